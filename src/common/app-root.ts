@@ -1,0 +1,85 @@
+import type { Platform, TimerHandle } from '../platform/types'
+import { AppConfig } from './config'
+
+export const MAIN_TRACK = 'static/music/main.mp3'
+export const PK_TRACK = 'static/music/pk.mp3'
+/** After this many returns to the foreground the main track starts again. */
+export const RESTART_AFTER_SHOWS = 125
+
+/** The app root: landscape, full screen and the one background music channel. */
+export function createAppRoot(p: Platform) {
+  const state = {
+    index: 0,
+    index_clock: null as TimerHandle | null,
+    config: AppConfig,
+  }
+  let restartCheck: TimerHandle | null = null
+  let touched = false
+
+  async function enterLandscape(): Promise<void> {
+    try {
+      await p.device.lockLandscape()
+      await p.device.fullScreen()
+    } catch (e) {
+      p.log('landscape/full screen refused:', e instanceof Error ? e.message : String(e))
+    }
+  }
+
+  function onLaunch(): void {
+    // Browsers refuse the lock without a gesture, so the music does not wait for it.
+    void enterLandscape()
+    try {
+      p.audio.setSrc(MAIN_TRACK)
+    } catch {
+      // Without an audio channel the client runs silent.
+    }
+    restartCheck = p.clock.setInterval(() => {
+      if (state.index >= RESTART_AFTER_SHOWS) {
+        p.audio.setSrc(MAIN_TRACK)
+        state.index = 0
+      }
+    }, 1000)
+    onShow()
+  }
+
+  function onShow(): void {
+    p.audio.play()
+    try {
+      p.clock.clearTimeout(state.index_clock)
+      state.index_clock = p.clock.setTimeout(() => {
+        state.index_clock = null
+        state.index += 1
+      }, 1000)
+    } catch {
+      // The counter is best effort.
+    }
+  }
+
+  function onHide(): void {
+    p.audio.pause()
+  }
+
+  /** The first touch may do what the browser refused at launch. */
+  function onFirstTouch(): void {
+    if (touched) return
+    touched = true
+    void enterLandscape()
+    p.audio.play()
+  }
+
+  function stop(): void {
+    p.clock.clearInterval(restartCheck)
+    p.clock.clearTimeout(state.index_clock)
+  }
+
+  return { state, onLaunch, onShow, onHide, onFirstTouch, stop }
+}
+
+/** The arena's switch between the main and the battle track. */
+export function changeMusic(p: Platform, track: 'bg' | 'pk'): void {
+  try {
+    p.audio.setSrc(track === 'pk' ? PK_TRACK : MAIN_TRACK)
+  } catch (e) {
+    p.log('music switch failed:', e instanceof Error ? e.message : String(e))
+  }
+}

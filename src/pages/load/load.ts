@@ -1,0 +1,35 @@
+import { reactive } from 'vue'
+import type { Platform, TimerHandle } from '../../platform/types'
+import type { Query } from '../../platform/url'
+import { BAR_PICTURES, runBar, SCREEN_BAR } from '../../components/loadingBar'
+import { pageTable } from '../../common/pages'
+
+export function createLoadScreen(p: Platform) {
+  const state = reactive({
+    load_img: BAR_PICTURES.load_img,
+    load_state: BAR_PICTURES.load_state,
+    width_state: 1,
+    state_per: 0 as number | string,
+    timeRender: null as TimerHandle | null,
+    page_index: '',
+  })
+
+  function toPage() {
+    const name = state.page_index
+    // Only a screen of the page table may be opened; anything else starts over at the login screen.
+    const ok = /^[A-Za-z_]+$/.test(name) && pageTable.has(`pages/${name}/${name}`)
+    const route = ok ? `../${name}/${name}` : '../login/login'
+    p.nav.relaunch(route, { animation: 'zoom-fade-out', duration: 1000 })
+  }
+
+  return {
+    state,
+    onLoad(query: Query) {
+      state.page_index = query.name ?? ''
+    },
+    onReady() {
+      state.timeRender = runBar(p.clock, state, SCREEN_BAR, toPage)
+    },
+    toPage,
+  }
+}

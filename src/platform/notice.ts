@@ -1,0 +1,71 @@
+import { reactive } from 'vue'
+import type { Notice, ToastOptions } from './types'
+
+export interface ToastState {
+  id: number
+  title: string
+  icon: string
+  mask: boolean
+}
+
+export interface NoticeState {
+  toast: ToastState | null
+  confirm: { title: string; content: string; resolve: (ok: boolean) => void } | null
+  sheet: { items: string[]; resolve: (i: number | null) => void } | null
+  loading: string | null
+}
+
+/** Notices drawn by the app root's notice layer. */
+export function createNotice(timers: { setTimeout: typeof setTimeout; clearTimeout: typeof clearTimeout }) {
+  const state = reactive<NoticeState>({ toast: null, confirm: null, sheet: null, loading: null })
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  let toastId = 0
+
+  const notice: Notice = {
+    toast(title: string, opts: ToastOptions = {}) {
+      timers.clearTimeout(toastTimer)
+      const id = ++toastId
+      state.toast = { id, title: String(title ?? ''), icon: opts.icon ?? 'success', mask: !!opts.mask }
+      toastTimer = timers.setTimeout(() => {
+        if (state.toast?.id === id) state.toast = null
+      }, opts.duration ?? 1500)
+      return Promise.resolve()
+    },
+    confirm(title, content) {
+      state.confirm?.resolve(false)
+      return new Promise((resolve) => {
+        state.confirm = {
+          title,
+          content,
+          resolve: (ok) => {
+            state.confirm = null
+            resolve(ok)
+          },
+        }
+      })
+    },
+    actionSheet(items) {
+      state.sheet?.resolve(null)
+      return new Promise((resolve) => {
+        state.sheet = {
+          items,
+          resolve: (i) => {
+            state.sheet = null
+            resolve(i)
+          },
+        }
+      })
+    },
+    showLoading(title) {
+      state.loading = title
+    },
+    hideLoading() {
+      state.loading = null
+    },
+    hideKeyboard() {
+      const el = document.activeElement
+      if (el instanceof HTMLElement) el.blur()
+    },
+  }
+  return { notice, state }
+}

@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const SERVER = process.env.SERVER_URL ?? 'http://127.0.0.1:9091'
+
+/** Posts to the stand-in server the way the client does. */
+export async function serverPost(path: string, fields: Record<string, string | number> = {}): Promise<{ code: number; data: unknown; [k: string]: unknown }> {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${SERVER}/${path.replace(/^\//, '')}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  })
+  return (await res.json()) as { code: number; data: unknown }
+}
+
+export async function devGet(path: string): Promise<unknown> {
+  const res = await fetch(`${SERVER}/__dev/${path}`)
+  return res.json()
+}
+
+export interface ConsoleLog {
+  lines: string[]
+  errors: string[]
+}
+
+/** Every test fails on a page error or a console error, and keeps the console lines for checks. */
+export const test = base.extend<{ consoleLog: ConsoleLog }>({
+  consoleLog: async ({ page }, use) => {
+    const log: ConsoleLog = { lines: [], errors: [] }
+    page.on('console', (m) => {
+      log.lines.push(m.text())
+      if (m.type() === 'error') log.errors.push(m.text())
+    })
+    page.on('pageerror', (e) => log.errors.push(String(e)))
+    await use(log)
+    expect(log.errors, 'console or page errors').toEqual([])
+  },
+  page: async ({ page }, use) => {
+    await use(page)
+  },
+})
+
+/** The route of the screen on top of the stack. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const screens = [...document.querySelectorAll<HTMLElement>('.screen')]
+    const top = screens[screens.length - 1]
+    return top?.dataset.route ?? null
+  })
+}
+
+export { expect }
