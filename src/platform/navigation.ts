@@ -71,8 +71,7 @@ export class PageStack implements Navigation {
   }
 
   relaunch(url: string, opts?: NavOptions): void {
-    const { route: raw } = splitUrl(url)
-    const entry = this.make(url, opts) ?? (raw === '' ? null : null)
+    const entry = this.make(url, opts)
     if (!entry) return
     this.entries.splice(0, this.entries.length, entry)
     this.onChange(entry)
