@@ -34,6 +34,9 @@ export const test = base.extend<{ consoleLog: ConsoleLog }>({
     page.on('pageerror', (e) => log.errors.push(String(e)))
     await use(log)
     expect(log.errors, 'console or page errors').toEqual([])
+    // The login token never reaches the console.
+    const token = await page.evaluate(() => localStorage.getItem('token')).catch(() => null)
+    if (token) expect(log.lines.filter((l) => l.includes(token)), 'token in console output').toEqual([])
   },
   page: async ({ page }, use) => {
     await use(page)
