@@ -1,0 +1,264 @@
+// HTTP front of the stand-in: the game protocol, the image host, development
+// controls and, optionally, a built client.
+import { createReadStream, promises as fs } from 'node:fs'
+import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SERVER_ERROR, field, refuse, ok, type Fields, type Reply } from './protocol'
+import { routes } from './services/index'
+import { setValue } from './services/data'
+import { lastSmsCode } from './services/sms'
+import type { Store } from './store'
+
+const MAX_BODY = 256 * 1024
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+export const DEFAULT_IMAGES_DIR = path.resolve(here, '../images')
+const PAGES_DIR = path.resolve(here, '../pages')
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.json': 'application/json; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+}
+
+/** Decodes a form body. Null when it is not a well-formed form; the first of repeated names wins. */
+export function parseForm(body: string): Fields | null {
+  const fields: Record<string, string> = Object.create(null)
+  if (body === '') return fields
+  for (const pair of body.split('&')) {
+    if (pair === '') continue
+    const eq = pair.indexOf('=')
+    const [rawName, rawValue] = eq === -1 ? [pair, ''] : [pair.slice(0, eq), pair.slice(eq + 1)]
+    let name: string
+    let value: string
+    try {
+      name = decodeURIComponent(rawName.replace(/\+/g, ' '))
+      value = decodeURIComponent(rawValue.replace(/\+/g, ' '))
+    } catch {
+      return null
+    }
+    if (name === '') return null
+    if (!(name in fields)) fields[name] = value
+  }
+  return fields
+}
+
+function isForm(contentType: string | undefined): boolean {
+  return contentType === undefined || contentType === '' || contentType.split(';')[0].trim().toLowerCase() === 'application/x-www-form-urlencoded'
+}
+
+/** One game request, without HTTP: route, decode and run, never throwing. */
+export function dispatch(store: Store, pathname: string, contentType: string | undefined, body: string): Reply {
+  const handler = routes.get(pathname)
+  if (!handler) return refuse('接口不存在', CODE_NOT_FOUND)
+  const fields = isForm(contentType) ? parseForm(body) : null
+  if (!fields) return refuse('请求格式错误', CODE_BAD_REQUEST)
+  try {
+    return handler(store, fields)
+  } catch (e) {
+    store.log(`error in ${pathname}: ${e instanceof Error ? e.message : String(e)}`)
+    return refuse('服务器繁忙，请稍后再试', CODE_SERVER_ERROR)
+  }
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin
+  res.setHeader('Access-Control-Allow-Origin', origin && origin !== 'null' ? origin : '*')
+  res.setHeader('Vary', 'Origin')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type')
+  res.setHeader('Access-Control-Max-Age', '600')
+}
+
+function sendJson(res: ServerResponse, body: unknown, status = 200): void {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
+  res.end(text)
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end(text)
+}
+
+/** Reads the body as text; null when it is larger than a form of this game can be. */
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= MAX_BODY) chunks.push(chunk)
+    })
+    req.on('end', () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+/**
+ * The file under `root` that a URL path names, or null when the path tries to
+ * leave it. Segments are URL-decoded one by one, so "%2F" cannot smuggle a slash.
+ */
+export function resolveInside(root: string, urlPath: string): string | null {
+  const segments: string[] = []
+  for (const raw of urlPath.split('/')) {
+    if (raw === '') continue
+    let seg: string
+    try {
+      seg = decodeURIComponent(raw)
+    } catch {
+      return null
+    }
+    if (seg === '.' || seg === '..' || /[/\\\0]/.test(seg)) return null
+    segments.push(seg)
+  }
+  const file = path.resolve(root, ...segments)
+  return file.startsWith(path.resolve(root) + path.sep) ? file : null
+}
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<boolean> {
+  const stat = await fs.stat(file).catch(() => null)
+  if (!stat?.isFile()) return false
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': stat.size,
+    'Cache-Control': 'no-cache',
+  })
+  if (req.method === 'HEAD') res.end()
+  else createReadStream(file).pipe(res)
+  return true
+}
+
+export interface AppOptions {
+  store: Store
+  imagesDir?: string
+  /** One line per request; never carries a body. */
+  log?: (line: string) => void
+}
+
+function devControl(store: Store, req: IncomingMessage, url: URL, fields: Fields): unknown {
+  switch (`${req.method} ${url.pathname}`) {
+    case 'POST /__dev/reset':
+      store.reset()
+      return ok('已重置')
+    case 'GET /__dev/sms':
+      return { code: lastSmsCode(store, url.searchParams.get('telephone') ?? '', url.searchParams.get('type') ?? '') }
+    case 'POST /__dev/clock':
+      return store.clock.set(field(fields, 'now')) ? ok(store.clock.nowText()) : refuse('时间格式应为YYYY-MM-DD HH:MM:SS', CODE_BAD_REQUEST)
+    case 'POST /__dev/data': {
+      const key = field(fields, 'data_key')
+      if (key === '') return refuse('缺少data_key', CODE_BAD_REQUEST)
+      setValue(store, key, field(fields, 'data_value'))
+      return ok('已设置')
+    }
+    default:
+      return refuse('接口不存在', CODE_NOT_FOUND)
+  }
+}
+
+export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {} }: AppOptions) {
+  const mounts: [string, string][] = [
+    ['/img/', path.join(imagesDir, 'img')],
+    ['/imgUrl/', path.join(imagesDir, 'imgUrl')],
+    ['/pay/', path.join(PAGES_DIR, 'pay')],
+    ['/download/', path.join(PAGES_DIR, 'download')],
+  ]
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    cors(req, res)
+    const url = new URL(req.url ?? '/', 'http://stand-in')
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const mount = mounts.find(([prefix]) => url.pathname.startsWith(prefix))
+      if (mount) {
+        const file = resolveInside(mount[1], url.pathname.slice(mount[0].length))
+        if (!file) return sendText(res, 400, 'bad path')
+        if (!(await sendFile(req, res, file))) sendText(res, 404, 'not found')
+        return
+      }
+    }
+    const body = req.method === 'POST' ? await readBody(req) : ''
+    if (body === null) return sendJson(res, refuse('请求内容过大', CODE_BAD_REQUEST))
+    if (url.pathname.startsWith('/__dev/')) {
+      const reply = devControl(store, req, url, parseForm(body) ?? {})
+      return sendJson(res, reply, req.method === 'GET' && (reply as { code: unknown }).code === null ? 404 : 200)
+    }
+    if (req.method !== 'POST') {
+      return sendJson(res, routes.has(url.pathname) ? refuse('请使用POST请求', CODE_BAD_REQUEST) : refuse('接口不存在', CODE_NOT_FOUND))
+    }
+    const reply = dispatch(store, url.pathname, req.headers['content-type'], body)
+    log(`POST ${url.pathname} -> ${reply.code}`)
+    sendJson(res, reply)
+  }
+
+  return (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((e: unknown) => {
+      log(`error: ${e instanceof Error ? e.message : String(e)}`)
+      if (!res.headersSent) sendJson(res, refuse('服务器繁忙，请稍后再试', CODE_SERVER_ERROR))
+      else res.destroy()
+    })
+  }
+}
+
+/** Serves a built client folder; unknown paths without a dot get index.html, as a single-page app needs. */
+export function createClientApp(clientDir: string) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://client')
+    const run = async () => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed')
+      const file = resolveInside(clientDir, url.pathname)
+      if (file === null && url.pathname !== '/') return sendText(res, 400, 'bad path')
+      if (file && (await sendFile(req, res, file))) return
+      const last = url.pathname.split('/').pop() ?? ''
+      if (last.includes('.') || !(await sendFile(req, res, path.join(clientDir, 'index.html')))) sendText(res, 404, 'not found')
+    }
+    run().catch(() => {
+      if (!res.headersSent) sendText(res, 500, 'error')
+      else res.destroy()
+    })
+  }
+}
+
+export interface Listening {
+  server: http.Server
+  port: number
+  close(): Promise<void>
+}
+
+export function listen(handler: http.RequestListener, host: string, port: number): Promise<Listening> {
+  return new Promise((resolve, reject) => {
+    const server = http.createServer(handler)
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      server.off('error', reject)
+      resolve({
+        server,
+        port: (server.address() as AddressInfo).port,
+        close: () => new Promise<void>((done) => {
+          server.closeAllConnections()
+          server.close(() => done())
+        }),
+      })
+    })
+  })
+}

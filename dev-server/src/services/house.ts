@@ -1,0 +1,15 @@
+// Homes. Only the public read by user id so far; the care operations come with the game screens.
+import { field, ok, refuse, type Fields, type Reply } from '../protocol'
+import type { HouseDoc, Store } from '../store'
+
+export function houseRecord(h: HouseDoc) {
+  const { user_id: _owner, ...house } = h
+  return house
+}
+
+function getHouseByUid(store: Store, fields: Fields): Reply {
+  const house = store.houseOf(field(fields, 'user_id'))
+  return house ? ok(houseRecord(house)) : refuse('该用户不存在')
+}
+
+export const houseSys = { getHouseByUid }

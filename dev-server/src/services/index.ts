@@ -1,0 +1,37 @@
+// The route table: "/<Service>/<method>" to its handler.
+import type { Handler } from '../protocol'
+import { activitySys, announcementSys } from './content'
+import { consumeSys } from './consume'
+import { dataSys } from './data'
+import { goodsSys } from './goods'
+import { houseSys } from './house'
+import { rankSys } from './rank'
+import { rechargeSys } from './recharge'
+import { goodsUsedSys, houseRecordSys } from './records'
+import { relationSys } from './relation'
+import { signSys } from './sign'
+import { smsSys } from './sms'
+import { userSys } from './user'
+import { warehouseSys } from './warehouse'
+
+const services: Record<string, Record<string, Handler>> = {
+  UserSys: userSys,
+  SmsSys: smsSys,
+  DataSys: dataSys,
+  WarehouseSys: warehouseSys,
+  GoodsSys: goodsSys,
+  ConsumeSys: consumeSys,
+  RechargeSys: rechargeSys,
+  RelationSys: relationSys,
+  RankSys: rankSys,
+  SignSys: signSys,
+  GoodsUsedSys: goodsUsedSys,
+  HouseRecordSys: houseRecordSys,
+  AnnouncementSys: announcementSys,
+  ActivitySys: activitySys,
+  HouseSys: houseSys,
+}
+
+export const routes: ReadonlyMap<string, Handler> = new Map(
+  Object.entries(services).flatMap(([service, methods]) => Object.entries(methods).map(([method, h]) => [`/${service}/${method}`, h] as const)),
+)

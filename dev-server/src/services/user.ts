@@ -1,0 +1,126 @@
+// Accounts: login, WeChat login, registration, password reset, profile.
+import { charLength, field, intField, ok, paged, refuse, authed, type Fields, type Reply } from '../protocol'
+import { createAccount, publicUser, userBrief } from '../accounts'
+import { hashPassword, verifyPassword } from '../password'
+import type { Store, UserDoc } from '../store'
+import { consumePass, PHONE, SMS_REGISTER, SMS_RESET } from './sms'
+
+const NICK_MAX = 5
+const PASSWORD_MIN = 6
+const PASSWORD_MAX = 20
+const HEAD_PICTURES = 6
+
+/** Starts a new session: the new token replaces the old one, which stops working. */
+function startSession(store: Store, user: UserDoc): Reply {
+  user.token = store.newToken()
+  return ok(publicUser(user))
+}
+
+function passwordProblem(password: string): string | null {
+  const n = charLength(password)
+  return n < PASSWORD_MIN || n > PASSWORD_MAX ? `密码长度需为${PASSWORD_MIN}-${PASSWORD_MAX}位` : null
+}
+
+function nickProblem(nick: string): string | null {
+  if (nick === '') return '昵称不能为空'
+  return charLength(nick) > NICK_MAX ? `昵称最多${NICK_MAX}个字` : null
+}
+
+function findByOpenid(store: Store, openid: string): UserDoc | undefined {
+  return openid === '' ? undefined : store.state.users.find((u) => u.wx_openid === openid)
+}
+
+function login(store: Store, fields: Fields): Reply {
+  const account = field(fields, 'account').trim()
+  const user = store.state.users.find((u) => u.account === account)
+  // One text for both faults, so the reply does not tell which accounts exist.
+  if (!user || !verifyPassword(field(fields, 'password'), user.password)) return refuse('账号或密码错误')
+  return startSession(store, user)
+}
+
+function loginWx(store: Store, fields: Fields): Reply {
+  const user = findByOpenid(store, field(fields, 'wx_openid'))
+  return user ? startSession(store, user) : refuse('该微信未绑定账号,请先注册')
+}
+
+const checkToken = authed((_store, _fields, me) => ok(publicUser(me)))
+
+function register(store: Store, fields: Fields): Reply {
+  const account = field(fields, 'account').trim()
+  const telephone = field(fields, 'telephone').trim()
+  const password = field(fields, 'password')
+  const nick = field(fields, 'user_nick').trim()
+  const openid = field(fields, 'wx_openid')
+  if (!PHONE.test(telephone)) return refuse('请输入正确的手机号')
+  // The account is the phone the code was sent to; anything else would let one
+  // phone's code register another number.
+  if (account !== telephone) return refuse('账号须为接收验证码的手机号')
+  const problem = passwordProblem(password) ?? nickProblem(nick)
+  if (problem) return refuse(problem)
+  if (store.state.users.some((u) => u.account === account)) return refuse('该手机号已注册')
+  if (findByOpenid(store, openid)) return refuse('该微信已绑定其他账号')
+  const img = intField(fields, 'user_img')
+  if (!consumePass(store, telephone, SMS_REGISTER)) return refuse('请先完成短信验证')
+  createAccount(store, {
+    account,
+    password: hashPassword(password),
+    user_nick: nick,
+    user_img: img !== null && img >= 1 && img <= HEAD_PICTURES ? img : 1,
+    user_sex: field(fields, 'user_sex'),
+    user_tel: telephone,
+    wx_openid: openid,
+  })
+  return ok('注册成功')
+}
+
+function updatePsw(store: Store, fields: Fields): Reply {
+  const telephone = field(fields, 'telephone').trim()
+  const password = field(fields, 'password')
+  const user = store.state.users.find((u) => u.account === telephone)
+  if (!user) return refuse('该手机号未注册')
+  const problem = passwordProblem(password)
+  if (problem) return refuse(problem)
+  if (!consumePass(store, telephone, SMS_RESET)) return refuse('请先完成短信验证')
+  user.password = hashPassword(password)
+  // A new password ends the sessions opened with the old one.
+  user.token = ''
+  return ok('密码修改成功')
+}
+
+function searchUserByPage(store: Store, fields: Fields): Reply {
+  const num = field(fields, 'user_num').trim()
+  const nick = field(fields, 'user_nick').trim()
+  if (num === '' && nick === '') return refuse('请输入搜索关键词')
+  return paged(fields, () =>
+    store.state.users.filter((u) => (num !== '' && u.user_num === num) || (nick !== '' && u.user_nick.includes(nick))).map(userBrief),
+  )
+}
+
+const updateUserInfo = authed((_store, fields, me) => {
+  const nick = field(fields, 'user_nick').trim()
+  const name = field(fields, 'user_name').trim()
+  const tel = field(fields, 'user_tel').trim()
+  const address = field(fields, 'user_address').trim()
+  const imgText = field(fields, 'user_img').trim()
+  const img = imgText === '' ? 1 : intField(fields, 'user_img')
+  if (img === null || img < 1 || img > HEAD_PICTURES) return refuse('头像选择不正确')
+  const problem =
+    nickProblem(nick) ??
+    (charLength(name) > 5 ? '姓名最多5个字' : null) ??
+    (tel !== '' && !/^\d{1,11}$/.test(tel) ? '联系方式需为11位以内的数字' : null) ??
+    (charLength(address) > 100 ? '收件地址最多100个字' : null)
+  if (problem) return refuse(problem)
+  Object.assign(me, { user_nick: nick, user_img: img, user_name: name, user_tel: tel, user_address: address })
+  return ok('修改成功')
+})
+
+const boundWx = authed((store, fields, me) => {
+  const openid = field(fields, 'wx_openid')
+  if (openid === '' || openid === '""') return refuse('未获取到微信信息')
+  const owner = findByOpenid(store, openid)
+  if (owner && owner !== me) return refuse('该微信已绑定其他账号')
+  me.wx_openid = openid
+  return ok('微信绑定成功')
+})
+
+export const userSys = { login, loginWx, checkToken, register, updatePsw, searchUserByPage, updateUserInfo, boundWx }
