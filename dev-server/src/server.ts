@@ -152,13 +152,13 @@ export interface AppOptions {
   log?: (line: string) => void
 }
 
-function devControl(store: Store, req: IncomingMessage, url: URL, fields: Fields): unknown {
-  switch (`${req.method} ${url.pathname}`) {
+function devControl(store: Store, method: string, pathname: string, query: URLSearchParams, fields: Fields): unknown {
+  switch (`${method} ${pathname}`) {
     case 'POST /__dev/reset':
       store.reset()
       return ok('已重置')
     case 'GET /__dev/sms':
-      return { code: lastSmsCode(store, url.searchParams.get('telephone') ?? '', url.searchParams.get('type') ?? '') }
+      return { code: lastSmsCode(store, query.get('telephone') ?? '', query.get('type') ?? '') }
     case 'POST /__dev/clock':
       return store.clock.set(field(fields, 'now')) ? ok(store.clock.nowText()) : refuse('时间格式应为YYYY-MM-DD HH:MM:SS', CODE_BAD_REQUEST)
     case 'POST /__dev/data': {
@@ -183,15 +183,17 @@ export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     cors(req, res)
     const url = new URL(req.url ?? '/', 'http://stand-in')
+    // Route on the path as sent: URL parsing would fold "/img/../x" into "/x" before the checks see it.
+    const pathname = (req.url ?? '/').split('?')[0]
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
       res.end()
       return
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
-      const mount = mounts.find(([prefix]) => url.pathname.startsWith(prefix))
+      const mount = mounts.find(([prefix]) => pathname.startsWith(prefix))
       if (mount) {
-        const file = resolveInside(mount[1], url.pathname.slice(mount[0].length))
+        const file = resolveInside(mount[1], pathname.slice(mount[0].length))
         if (!file) return sendText(res, 400, 'bad path')
         if (!(await sendFile(req, res, file))) sendText(res, 404, 'not found')
         return
@@ -199,15 +201,15 @@ export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {
     }
     const body = req.method === 'POST' ? await readBody(req) : ''
     if (body === null) return sendJson(res, refuse('请求内容过大', CODE_BAD_REQUEST))
-    if (url.pathname.startsWith('/__dev/')) {
-      const reply = devControl(store, req, url, parseForm(body) ?? {})
+    if (pathname.startsWith('/__dev/')) {
+      const reply = devControl(store, req.method ?? '', pathname, url.searchParams, parseForm(body) ?? {})
       return sendJson(res, reply, req.method === 'GET' && (reply as { code: unknown }).code === null ? 404 : 200)
     }
     if (req.method !== 'POST') {
-      return sendJson(res, routes.has(url.pathname) ? refuse('请使用POST请求', CODE_BAD_REQUEST) : refuse('接口不存在', CODE_NOT_FOUND))
+      return routes.has(pathname) ? sendJson(res, refuse('请使用POST请求', CODE_BAD_REQUEST)) : sendJson(res, refuse('接口不存在', CODE_NOT_FOUND), 404)
     }
-    const reply = dispatch(store, url.pathname, req.headers['content-type'], body)
-    log(`POST ${url.pathname} -> ${reply.code}`)
+    const reply = dispatch(store, pathname, req.headers['content-type'], body)
+    log(`POST ${pathname} -> ${reply.code}`)
     sendJson(res, reply)
   }
 
@@ -223,13 +225,13 @@ export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {
 /** Serves a built client folder; unknown paths without a dot get index.html, as a single-page app needs. */
 export function createClientApp(clientDir: string) {
   return (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://client')
+    const pathname = (req.url ?? '/').split('?')[0]
     const run = async () => {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed')
-      const file = resolveInside(clientDir, url.pathname)
-      if (file === null && url.pathname !== '/') return sendText(res, 400, 'bad path')
+      const file = resolveInside(clientDir, pathname)
+      if (file === null && pathname.replace(/\/+/g, '') !== '') return sendText(res, 400, 'bad path')
       if (file && (await sendFile(req, res, file))) return
-      const last = url.pathname.split('/').pop() ?? ''
+      const last = pathname.split('/').pop() ?? ''
       if (last.includes('.') || !(await sendFile(req, res, path.join(clientDir, 'index.html')))) sendText(res, 404, 'not found')
     }
     run().catch(() => {

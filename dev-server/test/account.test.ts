@@ -119,7 +119,7 @@ describe('registration', () => {
   it('keeps the pass when the form itself is refused', () => {
     const { store } = newStore()
     passCheck(store)
-    for (const bad of [{ user_nick: '' }, { user_nick: '六个字的昵称' }, { password: '123' }, { account: '13900000001' }]) {
+    for (const bad of [{ user_nick: '' } as Record<string, string>, { user_nick: '六个字的昵称' }, { password: '123' }, { account: '13900000001' }]) {
       expect(call(store, '/UserSys/register', registration(bad)).code).not.toBe(0)
     }
     expect(call(store, '/UserSys/register', registration()).code).toBe(0)

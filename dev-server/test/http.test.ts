@@ -1,0 +1,173 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import http from 'node:http'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createApp, listen, type Listening } from '../src/server'
+import { Store } from '../src/store'
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+const root = mkdtempSync(path.join(tmpdir(), 'quillacre-images-'))
+mkdirSync(path.join(root, 'imgUrl'), { recursive: true })
+mkdirSync(path.join(root, 'img', 'farm'), { recursive: true })
+writeFileSync(path.join(root, 'imgUrl', '小麦.png'), PNG)
+writeFileSync(path.join(root, 'img', 'farm', 'plot.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+writeFileSync(path.join(root, 'img', 'theme.mp3'), Buffer.from([0xff, 0xfb, 0x90, 0x00]))
+writeFileSync(path.join(root, 'secret.txt'), 'do not serve')
+
+/** A GET whose path goes out exactly as written, without URL normalising. */
+function rawGet(port: number, rawPath: string): Promise<{ status: number; type: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http.get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: Buffer.concat(chunks) }))
+    }).on('error', reject)
+  })
+}
+
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
+
+describe('HTTP server', () => {
+  let server: Listening
+  let base: string
+  const store = new Store({ log: () => {} })
+
+  beforeAll(async () => {
+    server = await listen(createApp({ store, imagesDir: root }), '127.0.0.1', 0)
+    base = `http://127.0.0.1:${server.port}`
+  })
+  afterAll(() => server.close())
+
+  const post = (p: string, body: string, headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }) =>
+    fetch(base + p, { method: 'POST', headers, body })
+
+  it('answers the CORS preflight for the client origin', async () => {
+    const res = await fetch(base + '/UserSys/login', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080')
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/content-type/i)
+    expect(res.headers.get('access-control-allow-methods')).toMatch(/POST/)
+  })
+
+  it('decodes a form post and answers JSON with the CORS header', async () => {
+    const res = await fetch(base + '/GoodsSys/searchGoods', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'http://localhost:5173' },
+      body: form({ goods_name: '小麦', startIndex: '1', endIndex: '10' }),
+    })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
+    expect(res.headers.get('content-type')).toMatch(/application\/json/)
+    expect(await res.json()).toMatchObject({ code: 0, data: [{ goods_name: '小麦' }] })
+  })
+
+  it.each([
+    ['an unknown path', '/NoSys/none', 'a=1', 404],
+    ['a malformed body', '/DataSys/getValue', 'data_key=%ZZ', 400],
+    ['a body that is too large', '/DataSys/getValue', 'data_key=' + 'x'.repeat(300_000), 400],
+  ])('answers HTTP 200 with a refusal for %s', async (_name, p, body, code) => {
+    const res = await post(p, body)
+    expect(res.status).toBe(200)
+    const reply = (await res.json()) as { code: number; data: unknown }
+    expect(reply.code).toBe(code)
+    expect(typeof reply.data).toBe('string')
+    if (code === 404) expect(reply.data).toBe('接口不存在')
+  })
+
+  it.each([
+    ['/imgUrl/%E5%B0%8F%E9%BA%A6.png', 'image/png'],
+    ['/img/farm/plot.svg', 'image/svg+xml'],
+    ['/img/theme.mp3', 'audio/mpeg'],
+  ])('serves the picture %s as %s', async (p, type) => {
+    const res = await rawGet(server.port, p)
+    expect(res.status).toBe(200)
+    expect(res.type).toBe(type)
+  })
+
+  it('serves the bytes of a goods picture by its Chinese name', async () => {
+    const res = await fetch(base + '/imgUrl/' + encodeURIComponent('小麦') + '.png')
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+  })
+
+  it.each([
+    '/img/..%2F..%2Fsecret.txt',
+    '/img/%2E%2E/secret.txt',
+    '/img/../secret.txt',
+    '/imgUrl/..%5Csecret.txt',
+    '/img/%00.png',
+    '/img/%E4%B8.png',
+  ])('never serves outside the picture folders: %s', async (p) => {
+    const res = await rawGet(server.port, p)
+    expect(res.status).not.toBe(200)
+    expect(res.body.toString()).not.toContain('do not serve')
+  })
+
+  it('answers a missing picture with 404', async () => {
+    expect((await rawGet(server.port, '/img/none.png')).status).toBe(404)
+  })
+
+  it('drives the development controls', async () => {
+    expect(await (await post('/__dev/clock', form({ now: '2024-05-15 09:02:00' }))).json()).toEqual({ code: 0, data: '2024-05-15 09:02:00' })
+    expect((await (await post('/__dev/clock', form({ now: 'soon' }))).json()).code).not.toBe(0)
+    expect(await (await post('/__dev/data', form({ data_key: 'C1', data_value: '1.2.0' }))).json()).toMatchObject({ code: 0 })
+    expect(await (await post('/DataSys/getValue', form({ data_key: 'C1' }))).json()).toEqual({ code: 0, data: [{ data_key: 'C1', data_value: '1.2.0' }] })
+
+    const phone = '13900000123'
+    const none = await fetch(`${base}/__dev/sms?telephone=${phone}&type=${encodeURIComponent('用户注册')}`)
+    expect(await none.json()).toEqual({ code: null })
+    expect(await (await post('/SmsSys/sendSms', form({ telephone: phone, type: '用户注册' }))).json()).toMatchObject({ code: 0 })
+    const sms = (await (await fetch(`${base}/__dev/sms?telephone=${phone}&type=${encodeURIComponent('用户注册')}`)).json()) as { code: string }
+    expect(sms.code).toMatch(/^\d{6}$/)
+    expect(await (await post('/SmsSys/checkSms', form({ telephone: phone, type: '用户注册', code: sms.code }))).json()).toMatchObject({ code: 0 })
+
+    expect(await (await post('/__dev/reset', '')).json()).toMatchObject({ code: 0 })
+    expect(await (await post('/DataSys/getValue', form({ data_key: 'C1' }))).json()).toEqual({ code: 0, data: [{ data_key: 'C1', data_value: '1.1.6' }] })
+    expect(store.clock.nowText()).toBe('2024-05-15 09:02:00') // reset leaves the clock alone
+    await post('/__dev/clock', form({ now: '' }))
+    expect(store.clock.isFixed()).toBe(false)
+  })
+})
+
+describe('npm run server', () => {
+  let child: ChildProcess | undefined
+  afterAll(() => {
+    child?.kill()
+  })
+
+  it('starts on the port the environment names, with a fixed clock, and serves a built client', async () => {
+    const client = mkdtempSync(path.join(tmpdir(), 'quillacre-client-'))
+    writeFileSync(path.join(client, 'index.html'), '<!doctype html><title>client</title>')
+    writeFileSync(path.join(client, 'app.js'), 'console.log(1)')
+    const main = path.resolve(__dirname, '../src/main.ts')
+    const tsx = path.resolve(__dirname, '../../node_modules/.bin/tsx')
+    child = spawn(tsx, [main, '--client', client, '--client-port', '0', '--quiet'], {
+      env: { ...process.env, QUILLACRE_PORT: '0', QUILLACRE_NOW: '2024-05-15 10:30:00' },
+    })
+    const ports = await new Promise<number[]>((resolve, reject) => {
+      let out = ''
+      const timer = setTimeout(() => reject(new Error(`no start-up line: ${out}`)), 15_000)
+      child!.stdout!.on('data', (c: Buffer) => {
+        out += c.toString()
+        const found = [...out.matchAll(/http:\/\/127\.0\.0\.1:(\d+)/g)].map((m) => Number(m[1]))
+        if (found.length === 2) {
+          clearTimeout(timer)
+          resolve(found)
+        }
+      })
+    })
+    const [api, web] = ports
+    const reply = await fetch(`http://127.0.0.1:${api}/UserSys/login`, {
+      method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form({ account: '13800000001', password: 'demo1234' }),
+    })
+    expect(await reply.json()).toMatchObject({ code: 0, data: { user_nick: '农场主', last_give_time: '2024-05-15 09:30:00' } })
+    expect(await (await fetch(`http://127.0.0.1:${web}/pages/index/index`)).text()).toContain('<title>client</title>')
+    expect((await fetch(`http://127.0.0.1:${web}/app.js`)).headers.get('content-type')).toMatch(/javascript/)
+    expect((await fetch(`http://127.0.0.1:${web}/missing.js`)).status).toBe(404)
+  }, 20_000)
+})
