@@ -1,6 +1,6 @@
 // The six leaderboards, highest first.
 import { paged, type Fields, type Handler, type Reply } from '../protocol'
-import type { Store, UserDoc } from '../store'
+import type { UserDoc } from '../store'
 
 interface Ranked {
   user_id: string
@@ -13,12 +13,13 @@ function board<T extends Ranked>(fields: Fields, rows: T[]): Reply {
   return paged(fields, () => rows.map((row, i) => ({ row, i })).sort((a, b) => b.row.total - a.row.total || a.i - b.i).map((x) => x.row))
 }
 
-function userBoard(total: (u: UserDoc, store: Store) => number, keepZero = true): Handler {
+/** A board of one number per player; `keepZero` false leaves out players who never did the thing. */
+function userBoard(total: (u: UserDoc) => number, keepZero = true): Handler {
   return (store, fields) =>
     board(
       fields,
       store.state.users
-        .map((u) => ({ user_id: u._id, user_nick: u.user_nick, total: total(u, store) }))
+        .map((u) => ({ user_id: u._id, user_nick: u.user_nick, total: total(u) }))
         .filter((r) => keepZero || r.total > 0),
     )
 }
