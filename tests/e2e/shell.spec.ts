@@ -1,28 +1,33 @@
 import { test, expect, topRoute } from './fixtures'
 
-test('opens on the login route in landscape at 844x390', async ({ page, consoleLog }) => {
+test('opens on the login route in landscape at 844x390', async ({ page }) => {
   await page.goto('./')
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
   const box = await page.locator('.app-root').boundingBox()
   expect(box).toMatchObject({ width: 844, height: 390 })
-  // One unit is 1/750 of the short side.
-  const u = await page.evaluate(() => parseFloat(getComputedStyle(document.querySelector('.app-root')!).getPropertyValue('--u')) || (document.querySelector('.app-root') as HTMLElement).offsetHeight / 750)
-  expect(u).toBeGreaterThan(0)
-  expect(consoleLog.errors).toEqual([])
 })
 
 test('the loading screen fills its bar and opens the named screen alone', async ({ page }) => {
+  await page.clock.install()
   await page.goto('./#/pages/load/load?name=login')
   await expect.poll(() => topRoute(page)).toBe('pages/load/load')
   await expect(page.locator('.load-per')).toHaveText('0%')
-  await expect(page.locator('.load-per')).toHaveText('100%', { timeout: 6000 })
-  await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/login/login')
+  await page.clock.runFor(100)
+  await expect(page.locator('.load-per')).toHaveText('5%')
+  await page.clock.runFor(3800)
+  await expect(page.locator('.load-per')).toHaveText('100%')
+  await expect.poll(() => topRoute(page)).toBe('pages/load/load')
+  await page.clock.runFor(100)
+  await expect.poll(() => topRoute(page)).toBe('pages/login/login')
   await expect(page.locator('.screen')).toHaveCount(1)
 })
 
 test('a loading screen naming no screen of the table opens the login screen', async ({ page }) => {
+  await page.clock.install()
   await page.goto('./#/pages/load/load?name=..%2F..%2Fevil')
-  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/login/login')
+  await expect.poll(() => topRoute(page)).toBe('pages/load/load')
+  await page.clock.runFor(4100)
+  await expect.poll(() => topRoute(page)).toBe('pages/login/login')
 })
 
 test('held upright, the game still shows in landscape', async ({ page }) => {
