@@ -37,6 +37,13 @@ export interface SystemInfo {
   platform: string
 }
 
+/** The home town's picture record: one picture per key, for the map and every panel. */
+export type ImageKey =
+  | 'main_img' | 'map_img' | 'DT_fc_img' | 'look_img' | 'dot_img' | 'close_ico' | 'load_img' | 'load_state'
+  | 'JT_head_img' | 'announce_img' | 'activity_img' | 'kefu_img' | 'phb_img' | 'dialog_img'
+  | 'sign_img' | 'fuli_img' | 'get_on' | 'get_off'
+  | 'hy_img' | 'friend_bg' | 'op_friend_apply' | 'op_friend_in' | 'op_friend_ok' | 'op_friend_no'
+
 export interface SpriteRecord {
   name: string
   backgroundPositionX: string
@@ -56,6 +63,8 @@ export interface IndexFrameState {
   FriendWaitLength: number
   tip_show: Record<BadgeKey, boolean>
   imgList: Record<string, SpriteRecord>
+  /** Filled by the frame; optional so hand-built test contexts need not list it. */
+  image_cache?: Record<ImageKey, string>
 }
 
 export interface IndexContext {
@@ -76,6 +85,9 @@ export interface IndexContext {
   getMyCurrency(): Promise<void>
   /** A press on a sprite button of imgList (heads-up icons and the friend tabs). */
   clickImg(record: SpriteRecord): void
+  /** Reads the number of waiting friend requests into FriendWaitLength (the friends panel calls it after
+   *  answering a request). */
+  getWaitLength?(): Promise<void>
   /** Pushes another screen ("zoom-fade-out", 1000 ms); route relative, query already encoded or built with withQuery. */
   toPage(route: string, query: string): void
 }
