@@ -1,15 +1,179 @@
 import { reactive } from 'vue'
-import type { IndexContext, PanelHooks } from './context'
+import type { IndexContext, PanelHooks, UserInfo } from './context'
+import { replyText } from '../../api/request'
+import { AppConfig } from '../../common/config'
+import { settings } from '../../common/settings'
+
+export const PROFILE_PANELS = ['img_personal', 'img_personal_modify', 'img_personal_address', 'img_personal_share'] as const
+export type ProfilePanel = (typeof PROFILE_PANELS)[number]
+
+/** Input limits, in characters. */
+export const FIELD_LIMITS = { user_nick: 5, user_name: 5, user_tel: 11, user_address: 100 } as const
+export type EditField = keyof typeof FIELD_LIMITS
+
+export const HEAD_CHOICES = [1, 2, 3, 4] as const
+
+/** The fields every save sends besides the token, whichever panel sends. */
+const SAVED_FIELDS = ['user_nick', 'user_img', 'user_tel', 'user_address', 'user_name'] as const
+type Saved = Pick<UserInfo, (typeof SAVED_FIELDS)[number]>
+
+const NETWORK_ERROR = '网络错误!请检查网络~'
+const SHARE_SUMMARY = '这个应用在朋友圈传疯了！还不快点进来看看！'
+
+/** At most `max` characters, counted by code points so no character is split. */
+export function limitText(value: string, max: number): string {
+  const chars = Array.from(value)
+  return chars.length > max ? chars.slice(0, max).join('') : value
+}
+
+/** The own head picture; only the shipped head numbers become a path, anything else shows head 1. */
+export function headPicture(userImg: unknown): string {
+  const n = String(userImg ?? '').trim()
+  return `static/index/head/head${/^[1-6]$/.test(n) ? n : '1'}.png`
+}
 
 /** Profile, personal information, delivery address, WeChat binding and sharing. */
 export function createIndexProfile(ctx: IndexContext) {
-  const state = reactive({})
-  void ctx
+  const { p, api } = ctx
+  const state = reactive({
+    saving: false,
+    binding: false,
+  })
+  const user = () => ctx.state.userInfo
+  const quiet = (title: string) => p.notice.toast(title, { icon: 'none', duration: 1000 })
+  const snapshot = (): Saved => Object.fromEntries(SAVED_FIELDS.map((k) => [k, user()[k]])) as Saved
+  const sameAs = (s: Saved) => SAVED_FIELDS.every((k) => user()[k] === s[k])
+
+  // What the server holds, taken just before the first unsaved edit, so a refused or failed save can
+  // put the shown values back. The head panel shows userInfo, so an edit shows there at once.
+  let saved: Saved | null = null
+
+  function beforeEdit() {
+    if (!saved) saved = snapshot()
+  }
+
+  function setField(field: EditField, value: string): string {
+    const text = limitText(value, FIELD_LIMITS[field])
+    beforeEdit()
+    user()[field] = text
+    return text
+  }
+
+  function setHead(n: number) {
+    beforeEdit()
+    user().user_img = n
+  }
+
+  function restore() {
+    if (saved) Object.assign(user(), saved)
+    saved = null
+  }
+
+  async function saveUserInfo(): Promise<void> {
+    if (state.saving) return
+    state.saving = true
+    const sent = snapshot()
+    try {
+      const r = await api.post('UserSys/updateUserInfo', { token: ctx.state.token, ...textFields(sent) })
+      switch (r.kind) {
+        case 'ok':
+          void quiet(replyText(r.data))
+          // Edits made while the request ran are still unsaved.
+          saved = sameAs(sent) ? null : sent
+          break
+        case 'expired':
+          ctx.code1004()
+          break
+        case 'refused':
+          void quiet(replyText(r.data))
+          restore()
+          break
+        case 'failed':
+          p.log('updateUserInfo failed:', r.error)
+          void quiet(NETWORK_ERROR)
+          restore()
+          break
+      }
+    } finally {
+      state.saving = false
+    }
+  }
+
+  /** The openid of the phone's WeChat, or null when there is no WeChat or the player backs out. */
+  async function wechatOpenid(): Promise<string | null> {
+    try {
+      if (!(await p.wechat.providers()).includes('weixin')) return null
+      const { openid } = await p.wechat.login('weixin')
+      return typeof openid === 'string' ? openid : null
+    } catch {
+      return null
+    }
+  }
+
+  async function boundWx(): Promise<void> {
+    if (state.binding) return
+    state.binding = true
+    p.notice.showLoading('正在绑定...')
+    try {
+      const openid = await wechatOpenid()
+      if (openid === null) return
+      // Sent as JSON text, quotes included, as the WeChat login sends it.
+      const r = await api.post('UserSys/boundWx', { token: ctx.state.token, wx_openid: JSON.stringify(openid) })
+      p.notice.hideLoading()
+      void quiet(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data))
+    } finally {
+      p.notice.hideLoading()
+      state.binding = false
+    }
+  }
+
+  function downloadLink(): string {
+    let platform = ctx.state.systemInfo.platform
+    try {
+      platform = p.device.windowInfo().platform
+    } catch {
+      // keep what the frame measured
+    }
+    return platform === 'android' ? settings.androidDownloadUrl : settings.iosDownloadUrl
+  }
+
+  async function share(): Promise<void> {
+    void quiet('玩命加载中...')
+    try {
+      await p.wechat.share({ href: downloadLink(), title: 'Quillacre', summary: SHARE_SUMMARY, imageUrl: AppConfig.ImgUrl + 'static/logo.jpg' })
+      void quiet('分享成功!')
+    } catch {
+      void quiet('分享失败!')
+    }
+  }
+
   return {
     state,
     /** The head picture of the head panel was pressed (show_page is already "img_personal"). */
     open() {},
+    /** The profile panel's buttons and the close icons. */
+    openPanel: (name: ProfilePanel) => ctx.showContent(name),
+    close: () => ctx.switchPage('back'),
+    isOpen: (name: ProfilePanel) => ctx.state.show_page === name,
+    setField,
+    setHead,
+    saveUserInfo,
+    boundWx,
+    share,
+    downloadCodes: {
+      android: AppConfig.GoodsUrl + 'download/' + encodeURIComponent('安卓') + '.png',
+      ios: AppConfig.GoodsUrl + 'download/' + encodeURIComponent('苹果') + '.png',
+    },
   } satisfies PanelHooks & Record<string, unknown>
+}
+
+function textFields(s: Saved): Record<string, string | number> {
+  const out: Record<string, string | number> = {}
+  for (const k of SAVED_FIELDS) {
+    const v = s[k]
+    out[k] = typeof v === 'number' ? v : v == null ? '' : String(v)
+  }
+  return out
 }
 
 export type IndexProfile = ReturnType<typeof createIndexProfile>

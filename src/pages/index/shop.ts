@@ -1,14 +1,47 @@
-import { reactive } from 'vue'
 import type { IndexContext, PanelHooks } from './context'
+import { createWarehouse } from '../../components/warehouse/warehouse'
+
+/** show_page values under which the warehouse panel is open. */
+export const SHOP_PANEL_KEYS = ['JT_ck_img', 'JT_jgc_img', 'JT_ico5_img', 'JT_ico6_img', 'JT_ico7_img', 'item_search'] as const
+
+type OpenerKey = 'JT_ck_img' | 'JT_jgc_img' | 'JT_ico5_img' | 'JT_ico6_img' | 'JT_ico7_img'
 
 /** The warehouse panel, shop, category view and buy dialog of the home town. */
 export function createIndexShop(ctx: IndexContext) {
-  const state = reactive({})
-  void ctx
+  const warehouse = createWarehouse(ctx.p, ctx.api, {
+    token: () => ctx.state.token,
+    getView: () => ctx.state.show_page,
+    setView: (value) => ctx.showContent(value),
+    views: { warehouse: ['JT_ico6_img', 'JT_ck_img'], shop: 'JT_ico7_img', search: 'item_search' },
+    // The head panel shows the gold or diamonds just spent.
+    onPurchased: () => void ctx.getMyCurrency(),
+  })
+  const { state } = warehouse
+
+  /** A press that opens the warehouse panel: the frame has already set show_page to the key.
+   *  The heads-up icons start at page 1; the two buildings keep the pages last shown. */
+  function openPanel(key: OpenerKey) {
+    if (key === 'JT_ico5_img' || key === 'JT_ico6_img' || key === 'JT_ico7_img') warehouse.resetPages()
+    state.bannerShow = key === 'JT_ico5_img' || key === 'JT_jgc_img'
+    if (key === 'JT_ico6_img' || key === 'JT_ck_img') void warehouse.getWarehouse()
+    else if (key === 'JT_ico7_img') void warehouse.searchGoods('reload')
+  }
+
+  const isOpen = () => (SHOP_PANEL_KEYS as readonly unknown[]).includes(ctx.state.show_page)
+
   return {
+    ...warehouse,
     state,
-    /** A press that opens the warehouse panel: the frame has already set show_page to the key. */
-    openPanel(_key: 'JT_ck_img' | 'JT_jgc_img' | 'JT_ico5_img' | 'JT_ico6_img' | 'JT_ico7_img') {},
+    openPanel,
+    isOpen,
+    /** The close icon. */
+    close: () => ctx.switchPage('back'),
+    /** The warehouse and shop tabs. */
+    openTab(kind: 'wareHouse' | 'shop') {
+      return warehouse.switchWareHouse(kind, kind === 'shop' ? 'JT_ico7_img' : 'JT_ico6_img')
+    },
+    /** The banner picture opens the E2 link. */
+    openBanner: () => ctx.toUrl(ctx.state.dataInfo.E2, ''),
   } satisfies PanelHooks & Record<string, unknown>
 }
 
