@@ -26,12 +26,6 @@ export function limitText(value: string, max: number): string {
   return chars.length > max ? chars.slice(0, max).join('') : value
 }
 
-/** The own head picture; only the shipped head numbers become a path, anything else shows head 1. */
-export function headPicture(userImg: unknown): string {
-  const n = String(userImg ?? '').trim()
-  return `static/index/head/head${/^[1-6]$/.test(n) ? n : '1'}.png`
-}
-
 /** Profile, personal information, delivery address, WeChat binding and sharing. */
 export function createIndexProfile(ctx: IndexContext) {
   const { p, api } = ctx
