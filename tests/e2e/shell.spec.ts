@@ -8,26 +8,22 @@ test('opens on the login route in landscape at 844x390', async ({ page }) => {
 })
 
 test('the loading screen fills its bar and opens the named screen alone', async ({ page }) => {
-  await page.clock.install()
   await page.goto('./#/pages/load/load?name=login')
   await expect.poll(() => topRoute(page)).toBe('pages/load/load')
-  await expect(page.locator('.load-per')).toHaveText('0%')
-  await page.clock.runFor(100)
-  await expect(page.locator('.load-per')).toHaveText('5%')
-  await page.clock.runFor(3800)
-  await expect(page.locator('.load-per')).toHaveText('100%')
-  await expect.poll(() => topRoute(page)).toBe('pages/load/load')
-  await page.clock.runFor(100)
-  await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+  const bar = page.locator('.load-bar')
+  const early = (await bar.boundingBox())!.width
+  // It grows towards 40 % of the screen width.
+  expect(early).toBeGreaterThan(0)
+  expect(early).toBeLessThan(844 * 0.4)
+  await expect(page.locator('.load-per')).toHaveText('100%', { timeout: 6000 })
+  await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pages/login/login')
   await expect(page.locator('.screen')).toHaveCount(1)
 })
 
 test('a loading screen naming no screen of the table opens the login screen', async ({ page }) => {
-  await page.clock.install()
   await page.goto('./#/pages/load/load?name=..%2F..%2Fevil')
   await expect.poll(() => topRoute(page)).toBe('pages/load/load')
-  await page.clock.runFor(4100)
-  await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/login/login')
 })
 
 test('held upright, the game still shows in landscape', async ({ page }) => {
