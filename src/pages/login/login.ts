@@ -13,6 +13,16 @@ export const SMS_RESET = '修改密码'
 const NETWORK_ERROR = '网络错误~请检查您的网络！'
 const LOADING = '玩命加载中...'
 
+/** The pictures of the panels, drawn with their fields in place. */
+export const LOGIN_PICTURES = {
+  login_main: 'static/imgUrl/login/login_main.png',
+  regsiter_main: 'static/imgUrl/login/regsiter_main.png',
+  modify_password: 'static/imgUrl/login/modify_password.png',
+  login_account: 'static/imgUrl/login/login_account.png',
+  login_wx: 'static/imgUrl/login/login_wx.png',
+  announce: 'static/imgUrl/bg/announce.png',
+} as const
+
 export type CodePanel = 'register' | 'change'
 
 /** Where an input sits on its panel: Android draws inputs 5 points higher. */
