@@ -15,7 +15,8 @@ test('the loading screen fills its bar and opens the named screen alone', async 
   // It grows towards 40 % of the screen width.
   expect(early).toBeGreaterThan(0)
   expect(early).toBeLessThan(844 * 0.4)
-  await expect(page.locator('.load-per')).toHaveText('100%', { timeout: 6000 })
+  // The bar stays full with "100%" for one 100 ms tick before the relaunch.
+  await page.waitForFunction(() => document.querySelector('.load-per')?.textContent === '100%', null, { polling: 'raf', timeout: 6000 })
   await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pages/login/login')
   await expect(page.locator('.screen')).toHaveCount(1)
 })
