@@ -9,13 +9,6 @@ import {
 /** show_page values under which the friends panel is open. */
 export const FRIEND_PANEL_KEYS = ['JT_ico13_img', 'haoyou_btn_1', 'haoyou_btn_2'] as const
 
-export const FRIEND_PICTURES = {
-  hy_img: 'static/imgUrl/bg/friend.png',
-  friend_bg: 'static/imgUrl/bg/friend_row.png',
-  close_ico: 'static/imgUrl/btn/close.png',
-  op_friend_in: 'static/imgUrl/btn/in.png',
-}
-
 export const VISIT_ROUTE = '../friend/friend'
 
 /** The visit screen's address for a player: the values are encoded, so a name with "&", "#", "=" or "%"
@@ -36,12 +29,6 @@ export async function operateRanked(ctx: IndexContext, action: 'rank' | 'add', u
   else await createRelation(ctx.p, ctx.api, ctx.state.token, userId)
 }
 
-/** The count of waiting requests as a number; anything else counts as none. */
-function waitCount(data: unknown): number {
-  const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The friends panel and the remark dialog. */
 export function createIndexFriends(ctx: IndexContext) {
   const { p, api } = ctx
@@ -51,18 +38,12 @@ export function createIndexFriends(ctx: IndexContext) {
     token: () => ctx.state.token,
     remarks: true,
     endOfListText: '就这么多啦~',
-    onAnswered: () => void getWaitLength(),
+    // The dot follows the answered requests.
+    onAnswered: () => void ctx.getWaitLength?.(),
   })
   // The remark dialog lies outside the panel; showUpdate alone decides whether it shows.
   // The friend being edited is kept by its relation id, so a list that changes meanwhile cannot misplace it.
   const state = reactive({ friend_name: '', showUpdate: false, relation_id: '' })
-
-  /** Reads the number of waiting requests into the frame's dot. */
-  async function getWaitLength(): Promise<void> {
-    const r = await api.post('RelationSys/getWaitLength', { token: ctx.state.token })
-    if (r.kind === 'failed') return toast(NETWORK_ERROR)
-    ctx.state.FriendWaitLength = waitCount(r.data)
-  }
 
   /** A tab button: the tab at page 1, then the frame lights the button and calls onTabLit. */
   function pressTab(tab: 2 | 3) {
@@ -101,7 +82,6 @@ export function createIndexFriends(ctx: IndexContext) {
   return {
     state,
     panel,
-    getWaitLength,
     operateFriend,
     showUpdateModel,
     updateFriendName,

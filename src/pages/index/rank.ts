@@ -10,9 +10,8 @@ export const LAST_RANK_PAGE = 10
 /** The board without visit and add buttons. */
 export const OVERALL = '综合实力'
 
+/** The row buttons; the panel's background and close icon are the frame's pictures. */
 export const RANK_PICTURES = {
-  phb_img: 'static/imgUrl/bg/phb.png',
-  close_ico: 'static/imgUrl/btn/close.png',
   visit: 'static/imgUrl/button/in.png',
   add: 'static/imgUrl/button/add3.png',
 }

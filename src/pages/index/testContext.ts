@@ -54,6 +54,7 @@ export function createTestContext(opts: { start?: Date | number; state?: Partial
     notOpen: () => void ops.push('notOpen'),
     getMyCurrency: async () => void ops.push('getMyCurrency'),
     clickImg: (record: SpriteRecord) => void ops.push(`clickImg ${record.name}`),
+    getWaitLength: async () => void ops.push('getWaitLength'),
     toPage: (route: string, query: string) => void ops.push(`toPage ${route}?${query}`),
   }
 }
