@@ -1,0 +1,316 @@
+// The home town: the hub screen that stays under every game screen. It owns the shared state, the login
+// check, the loading overlay, the friend-request poll, the key table and the town map's presses; the panels
+// are modules of their own that get the frame as their context.
+import { reactive } from 'vue'
+import type { Platform, TimerHandle } from '../../platform/types'
+import { createApi, replyText } from '../../api/request'
+import { readKeys } from '../../api/dataValue'
+import { readToken, removeLoginFields, type User } from '../../api/session'
+import { requestBase } from '../../common/config'
+import { pushScreen } from '../../common/navigate'
+import { OVERLAY_BAR, runBar } from '../../components/loadingBar'
+import { DATA_KEYS, type IndexContext, type IndexFrameState, type PanelHooks, type ShowPage, type UserInfo } from './context'
+import { IMAGE_CACHE, initImgList, LOGOUT_ROUTE, MAP_WIDTH_UNMEASURED, mapWidth, createTownMap } from './town-map'
+import { createHead } from './head'
+import { createNotices, notOpen, toUrl } from './notices'
+import { createIndexShop } from './shop'
+import { createIndexProfile } from './profile'
+import { createIndexFriends } from './friends'
+import { createIndexRank } from './rank'
+import { createIndexSign } from './sign'
+import { createIndexRecords } from './records'
+
+/** The laid-out map picture, measured once the screen is drawn. */
+export const MAP_PICTURE_SELECTOR = '.town-map-picture'
+const POLL_MS = 20_000
+const NETWORK_ERROR = '网络错误!请检查网络~'
+
+function initUserInfo(): UserInfo {
+  return {
+    _id: '', houese_id: '', token: '', account: '', user_nick: '', user_img: 1, user_num: '获取中', user_name: '用户名',
+    user_tel: '', user_address: '', remain_give_num: 0, last_give_time: '2019-10-01 00:00:00', user_gold: 0, user_diamond: 0,
+  }
+}
+
+/** The home town's complete initial state. */
+export function initJson() {
+  return {
+    show_page: 'JT_ico11_img' as ShowPage,
+    token: '',
+    ip_local: requestBase(),
+    userInfo: initUserInfo(),
+    systemInfo: { BG_Height: 500, Model_Height: 500, Top: 0.24 * 500, platform: '' },
+    dataInfo: readKeys([], DATA_KEYS),
+    showTag: true,
+    FriendWaitLength: 0,
+    tip_show: { JT_ico3_img: false, JT_ico4_img: false, JT_nyq_img: false, JT_jys_img: false, JT_nt_img: false },
+    imgList: initImgList(),
+    image_cache: { ...IMAGE_CACHE },
+    background_width: MAP_WIDTH_UNMEASURED,
+    pageOK: true,
+    width_state: 1,
+    state_per: 0 as number | string,
+  }
+}
+
+export function createIndexScreen(p: Platform) {
+  const state = reactive(initJson())
+  const frame = state as IndexFrameState
+  const api = createApi(p, state.ip_local)
+
+  let timeRender: TimerHandle | null = null
+  let FriendWaitClock: TimerHandle | null = null
+  /** A way out (logout, expired login) has begun: later expiries must not start another. */
+  let leaving = false
+  let unloaded = false
+  let shown = false
+  let pollFailed = false
+  let tokenRead: Promise<void> = Promise.resolve()
+
+  function stopTimers() {
+    p.clock.clearInterval(timeRender)
+    p.clock.clearInterval(FriendWaitClock)
+    timeRender = null
+    FriendWaitClock = null
+    head.stop()
+  }
+
+  async function relaunchLogin() {
+    stopTimers()
+    await removeLoginFields(p)
+    p.nav.relaunch(LOGOUT_ROUTE)
+  }
+
+  function code1004() {
+    if (leaving) return
+    leaving = true
+    void relaunchLogin()
+  }
+
+  function toPage(route: string, query: string) {
+    if (route !== LOGOUT_ROUTE) {
+      pushScreen(p, route, query)
+      return
+    }
+    if (leaving) return
+    leaving = true
+    stopTimers()
+    void removeLoginFields(p).then(() => {
+      p.nav.back(10, { animation: 'zoom-fade-out', duration: 1000 })
+      // Opened straight onto the home town (a reload), there is no login screen below to go back to.
+      p.clock.setTimeout(() => {
+        if (!unloaded) p.nav.relaunch(LOGOUT_ROUTE)
+      }, 50)
+    })
+  }
+
+  function showContent(value: ShowPage) {
+    state.show_page = value
+  }
+
+  function switchPage(name: string) {
+    if (name === 'back') state.show_page = 0
+  }
+
+  async function getWaitLength(): Promise<void> {
+    await tokenRead
+    const r = await api.post('RelationSys/getWaitLength', { token: state.token })
+    if (r.kind === 'ok') {
+      pollFailed = false
+      const n = Number(r.data)
+      if (Number.isFinite(n) && r.data !== '' && r.data !== null) state.FriendWaitLength = n
+      return
+    }
+    if (r.kind === 'failed') {
+      // Once per run of failures, and only where the player sees the town: a poll must not cover other screens.
+      if (shown && !pollFailed) void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
+      pollFailed = true
+      p.log('friend request count failed:', r.error)
+      return
+    }
+    // A refusal's text is not a count: the dot keeps its last state.
+    p.log('friend request count refused:', replyText(r.data))
+  }
+
+  const ctx: IndexContext = {
+    p,
+    api,
+    state: frame,
+    code1004,
+    showContent,
+    switchPage,
+    toUrl: (link, query = '') => toUrl(p, link, query),
+    notOpen: () => notOpen(p),
+    getMyCurrency: () => head.getMyCurrency(),
+    clickImg: (record) => town.clickImg(record),
+    getWaitLength,
+    toPage,
+  }
+
+  const head = createHead(ctx, () => tokenRead)
+  const notices = createNotices(ctx)
+  const shop = createIndexShop(ctx)
+  const profile = createIndexProfile(ctx)
+  const friends = createIndexFriends(ctx)
+  const rank = createIndexRank(ctx)
+  const sign = createIndexSign(ctx)
+  const records = createIndexRecords(ctx)
+  // Each panel module may offer any of the lifecycle hooks.
+  const modules = [shop, profile, friends, rank, sign, records].map((m: object) => m as PanelHooks)
+
+  const town = createTownMap({
+    p,
+    state: frame,
+    toPage,
+    toUrl: ctx.toUrl,
+    actions: {
+      openShop: (key) => shop.openPanel(key),
+      openRecords: () => records.openRecords(),
+      searchActivity: () => void notices.searchActivity(),
+      getSignReward: () => sign.getSignReward(),
+      searchAnnounce: () => void notices.searchAnnounce(),
+      getRankList: () => rank.getRankList(),
+      friendsIcon: () => friends.onIconPressed(),
+      friendTabLit: () => friends.onTabLit(),
+    },
+  })
+
+  async function checkToken(token: string): Promise<void> {
+    const r = await api.post<User>('UserSys/checkToken', { token })
+    switch (r.kind) {
+      case 'ok': {
+        const user = (r.data && typeof r.data === 'object' ? r.data : {}) as Partial<UserInfo>
+        const { user_gold: _gold, user_diamond: _diamond, ...fields } = user
+        Object.assign(state.userInfo, fields)
+        if (state.userInfo.user_img === '' || state.userInfo.user_img == null) state.userInfo.user_img = 1
+        if (fields.user_num == null || fields.user_num === '') state.userInfo.user_num = '暂未生成'
+        state.userInfo.last_give_time = String(state.userInfo.last_give_time ?? '')
+        head.give_gold()
+        break
+      }
+      case 'expired':
+        code1004()
+        break
+      case 'refused':
+        p.log('login check refused:', replyText(r.data))
+        break
+      case 'failed':
+        p.log('login check failed:', r.error)
+        break
+    }
+  }
+
+  /** Reads the stored token and checks it; with none, the login screen comes back once, 1000 ms later. */
+  async function initPersonal(): Promise<void> {
+    const token = await readToken(p)
+    if (unloaded) return
+    if (token) {
+      state.token = token
+      void checkToken(token)
+      void head.getMyCurrency()
+      return
+    }
+    leaving = true
+    void p.notice.toast('登录过期，请重新登录', { icon: 'none', duration: 1000 })
+    p.clock.setTimeout(() => {
+      if (!unloaded) void relaunchLogin()
+    }, 1000)
+  }
+
+  async function getDataValue(): Promise<void> {
+    const r = await api.post('DataSys/getValue', {})
+    if (r.kind === 'ok') state.dataInfo = readKeys(r.data, DATA_KEYS)
+    else if (r.kind === 'refused') p.log('key table refused:', replyText(r.data))
+    else if (r.kind === 'failed') p.log('key table request failed:', r.error)
+  }
+
+  function measureSystem() {
+    try {
+      const info = p.device.windowInfo()
+      const h = info.height
+      state.systemInfo = { BG_Height: h, Model_Height: 0.8 * h, Top: 0.24 * h, platform: info.platform === 'android' ? 'android' : '' }
+    } catch (e) {
+      p.log('window size unavailable:', e instanceof Error ? e.message : String(e))
+    }
+  }
+
+  function loading() {
+    timeRender = runBar(p.clock, state, OVERLAY_BAR, () => {
+      timeRender = null
+      state.pageOK = false
+    })
+  }
+
+  function onLoad() {
+    loading()
+    measureSystem()
+    tokenRead = initPersonal()
+    void getDataValue()
+    void notices.searchAnnounce()
+    void getWaitLength()
+    p.clock.clearInterval(FriendWaitClock)
+    FriendWaitClock = p.clock.setInterval(() => void getWaitLength(), POLL_MS)
+    for (const m of modules) m.onLoad?.()
+  }
+
+  /** The map picture can only be measured once it is laid out. */
+  function onReady() {
+    state.background_width = mapWidth(p.device.measureHeight(MAP_PICTURE_SELECTOR))
+  }
+
+  function onShow() {
+    shown = true
+    void head.getMyCurrency()
+    for (const m of modules) m.onShow?.()
+  }
+
+  function onHide() {
+    shown = false
+  }
+
+  function onUnload() {
+    unloaded = true
+    shown = false
+    stopTimers()
+    for (const m of modules) m.onUnload?.()
+  }
+
+  return {
+    state,
+    ctx,
+    head,
+    notices,
+    town,
+    shop,
+    profile,
+    friends,
+    rank,
+    sign,
+    records,
+    onLoad,
+    onReady,
+    onShow,
+    onHide,
+    onUnload,
+    checkToken,
+    initPersonal,
+    getDataValue,
+    getWaitLength,
+    code1004,
+    toPage,
+    showContent,
+    switchPage,
+    /** The head picture opens the profile. */
+    openProfile() {
+      showContent('img_personal')
+      profile.open()
+    },
+    /** The welfare button opens the welfare panel. */
+    openFuli() {
+      showContent('fuli_img')
+      sign.openFuli()
+    },
+  }
+}
+
+export type IndexScreen = ReturnType<typeof createIndexScreen>
