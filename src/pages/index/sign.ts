@@ -113,6 +113,14 @@ export function createIndexSign(ctx: IndexContext) {
     }
   }
 
+  async function write(key: string, value: string): Promise<void> {
+    try {
+      await p.storage.set(key, value)
+    } catch {
+      p.log('storage write failed', key)
+    }
+  }
+
   // The claim is kept per player, like the badge time: two players on one phone claim apart.
   const fuliKey = () => 'fuli_last' + userId
   const tipKey = () => 'tip_time' + userId
@@ -240,7 +248,7 @@ export function createIndexSign(ctx: IndexContext) {
       state.isFuliEgg = false
       if (open?.key === key) closeWindow()
       lastClaim = key
-      await p.storage.set(fuliKey(), key)
+      await write(fuliKey(), key)
       startClockFuli()
     }
     void p.notice.toast(replyText(r.data), { icon: 'none', duration: 3000 })
@@ -252,7 +260,7 @@ export function createIndexSign(ctx: IndexContext) {
     const now = p.clock.now()
     if (!badgesDue(await read(tipKey()), now)) return
     for (const k of BADGES) ctx.state.tip_show[k] = true
-    await p.storage.set(tipKey(), String(now))
+    await write(tipKey(), String(now))
   }
 
   return {
