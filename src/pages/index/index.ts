@@ -67,12 +67,14 @@ export function createIndexScreen(p: Platform) {
   let pollFailed = false
   let tokenRead: Promise<void> = Promise.resolve()
 
+  /** Every timer of the town and of its panels: a town that is left must not keep polling beside a new one. */
   function stopTimers() {
     p.clock.clearInterval(timeRender)
     p.clock.clearInterval(FriendWaitClock)
     timeRender = null
     FriendWaitClock = null
     head.stop()
+    for (const m of modules) m.onUnload?.()
   }
 
   async function relaunchLogin() {
@@ -272,7 +274,6 @@ export function createIndexScreen(p: Platform) {
     unloaded = true
     shown = false
     stopTimers()
-    for (const m of modules) m.onUnload?.()
   }
 
   return {
