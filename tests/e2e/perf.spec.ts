@@ -1,0 +1,78 @@
+// Performance of the home town: frame times while the map is dragged on a slowed CPU, and the JS heap
+// over repeated trips to a game screen and back. The figures are printed; the limits only catch gross faults.
+import type { CDPSession, Page } from '@playwright/test'
+import { test, expect, topRoute, serverPost } from './fixtures'
+import { openTown, tapVisiblePart } from './town'
+
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+async function toFieldAndBack(page: Page) {
+  await tapVisiblePart(page, 'JT_nt_img')
+  await expect.poll(() => topRoute(page)).toBe('pages/farm/farm')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+}
+
+test.beforeEach(async () => {
+  await serverPost('__dev/reset')
+})
+
+test('frame time while dragging the map with the CPU slowed four times', async ({ page }) => {
+  await openTown(page)
+  await page.locator('.announce-panel .notice-panel-close').click()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.evaluate(() => {
+    const w = window as unknown as { frames_: number[]; stop_: boolean }
+    w.frames_ = []
+    w.stop_ = false
+    const tick = (t: number) => {
+      w.frames_.push(t)
+      if (!w.stop_) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await page.mouse.move(700, 250)
+  await page.mouse.down()
+  for (let sweep = 0; sweep < 3; sweep++) {
+    await page.mouse.move(150, 250, { steps: 40 })
+    await page.mouse.move(700, 250, { steps: 40 })
+  }
+  // A last flick, so the inertial slide is measured too.
+  await page.mouse.move(300, 250, { steps: 4 })
+  await page.mouse.up()
+  await page.waitForTimeout(1500)
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { frames_: number[]; stop_: boolean }
+    w.stop_ = true
+    return w.frames_
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b)
+  const median = quantile(gaps, 0.5)
+  const p95 = quantile(gaps, 0.95)
+  console.log(`map drag, CPU ×4: ${gaps.length} frames, median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`)
+  test.info().annotations.push({ type: 'frame time', description: `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms` })
+  expect(gaps.length).toBeGreaterThan(30)
+  expect(median).toBeLessThan(50)
+})
+
+test('the JS heap does not grow over ten trips to the field and back', async ({ page }) => {
+  await openTown(page)
+  await page.locator('.announce-panel .notice-panel-close').click()
+  const cdp = await page.context().newCDPSession(page)
+  await toFieldAndBack(page)
+  const first = await heapAfterGc(cdp)
+  for (let i = 0; i < 9; i++) await toFieldAndBack(page)
+  const tenth = await heapAfterGc(cdp)
+  const mb = (n: number) => (n / 1048576).toFixed(2)
+  console.log(`JS heap after GC: first trip ${mb(first)} MB, tenth trip ${mb(tenth)} MB, change ${mb(tenth - first)} MB`)
+  test.info().annotations.push({ type: 'heap', description: `${mb(first)} MB -> ${mb(tenth)} MB` })
+  expect(tenth - first).toBeLessThan(1024 * 1024)
+})
