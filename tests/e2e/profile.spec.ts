@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test'
+import { test, expect, serverPost, SERVER } from './fixtures'
+
+const DEMO = { account: '13800000001', password: 'demo1234' }
+
+async function enterTown(page: Page): Promise<string> {
+  await fetch(`${SERVER}/__dev/reset`, { method: 'POST' })
+  const login = await serverPost('UserSys/login', DEMO)
+  expect(login.code).toBe(0)
+  const user = login.data as { _id: string; houese_id: string; token: string; account: string; user_nick: string }
+  await page.addInitScript((u) => {
+    localStorage.setItem('houese_id', u.houese_id)
+    localStorage.setItem('token', u.token)
+    localStorage.setItem('user_id', u._id)
+    localStorage.setItem('account', u.account)
+    localStorage.setItem('user_nick', u.user_nick)
+  }, user)
+  await page.goto('./#/pages/index/index')
+  // The loading overlay covers the town for its first 1.5 s.
+  await expect(page.locator('.town-overlay')).toHaveCount(0, { timeout: 5000 })
+  return user.token
+}
+
+async function serverUser(token: string) {
+  return (await serverPost('UserSys/checkToken', { token })).data as Record<string, unknown>
+}
+
+const panel = (page: Page, name: string) => page.locator(`[data-panel="${name}"]`)
+const toast = (page: Page) => page.locator('.notice-toast')
+
+async function openProfile(page: Page, button: '个人信息' | '收货信息' | '快速分享') {
+  await page.locator('.head-panel-picture').click()
+  await expect(panel(page, 'img_personal')).toContainText('昵称:农场主')
+  await panel(page, 'img_personal').getByRole('button', { name: button }).click()
+}
+
+test('a new nickname and head picture show in the head panel at once and are kept by saving', async ({ page }) => {
+  const token = await enterTown(page)
+  await openProfile(page, '个人信息')
+  const form = panel(page, 'img_personal_modify')
+  await form.getByLabel('昵称').fill('小农夫abc')
+  await expect(form.getByLabel('昵称')).toHaveValue('小农夫ab')
+  await expect(page.locator('.head-panel-nick')).toHaveText('小农夫ab')
+  await form.getByRole('button', { name: '头像3' }).click()
+  await expect(form.getByRole('button', { name: '头像3' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(page.locator('.head-panel-picture')).toHaveAttribute('src', /head3\.png$/)
+
+  await form.getByRole('button', { name: '确认修改' }).click()
+  await expect(toast(page)).toHaveText('修改成功')
+  await expect(toast(page)).toHaveAttribute('data-icon', 'none')
+  expect(await serverUser(token)).toMatchObject({ user_nick: '小农夫ab', user_img: 3 })
+})
+
+test('a refused save shows the server\'s text and puts the saved nickname back', async ({ page }) => {
+  const token = await enterTown(page)
+  await openProfile(page, '个人信息')
+  const form = panel(page, 'img_personal_modify')
+  await form.getByLabel('昵称').fill('')
+  await expect(page.locator('.head-panel-nick')).toHaveText('')
+  await form.getByRole('button', { name: '确认修改' }).click()
+  await expect(toast(page)).toHaveText('昵称不能为空')
+  await expect(form.getByLabel('昵称')).toHaveValue('农场主')
+  await expect(page.locator('.head-panel-nick')).toHaveText('农场主')
+  expect(await serverUser(token)).toMatchObject({ user_nick: '农场主' })
+})
+
+test('the address form keeps to its limits and its save sends the nickname too', async ({ page }) => {
+  const token = await enterTown(page)
+  await openProfile(page, '收货信息')
+  const form = panel(page, 'img_personal_address')
+  await form.getByLabel('姓名').fill('李大山小河')
+  await form.getByLabel('姓名').press('End')
+  await form.getByLabel('姓名').pressSequentially('边')
+  await expect(form.getByLabel('姓名')).toHaveValue('李大山小河')
+  await form.getByLabel('联系方式').fill('139000000012')
+  await expect(form.getByLabel('联系方式')).toHaveValue('13900000001')
+  await form.getByLabel('收件地址').fill('路'.repeat(101))
+  await expect(form.getByLabel('收件地址')).toHaveValue('路'.repeat(100))
+  await form.getByRole('button', { name: '确认修改' }).click()
+  await expect(toast(page)).toHaveText('修改成功')
+  expect(await serverUser(token)).toMatchObject({ user_name: '李大山小河', user_tel: '13900000001', user_address: '路'.repeat(100), user_nick: '农场主' })
+})
+
+test('the share panel shows both download codes', async ({ page }) => {
+  await enterTown(page)
+  await openProfile(page, '快速分享')
+  const share = panel(page, 'img_personal_share')
+  await expect(share).toContainText('安卓下载二维码')
+  await expect(share).toContainText('苹果下载二维码')
+  await expect(share.locator('img[src*="download/"]')).toHaveCount(2)
+  await share.getByRole('button', { name: '关闭' }).click()
+  await expect(share).toHaveCount(0)
+})

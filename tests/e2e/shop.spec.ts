@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test'
+import { test, expect, serverPost, SERVER } from './fixtures'
+
+const DEMO = { account: '13800000001', password: 'demo1234' }
+
+async function enterTown(page: Page): Promise<string> {
+  await fetch(`${SERVER}/__dev/reset`, { method: 'POST' })
+  const login = await serverPost('UserSys/login', DEMO)
+  expect(login.code).toBe(0)
+  const user = login.data as { _id: string; houese_id: string; token: string; account: string; user_nick: string }
+  await page.addInitScript((u) => {
+    localStorage.setItem('houese_id', u.houese_id)
+    localStorage.setItem('token', u.token)
+    localStorage.setItem('user_id', u._id)
+    localStorage.setItem('account', u.account)
+    localStorage.setItem('user_nick', u.user_nick)
+  }, user)
+  await page.goto('./#/pages/index/index')
+  // The loading overlay covers the town for its first 1.5 s.
+  await expect(page.locator('.index-overlay, .town-overlay')).toHaveCount(0, { timeout: 5000 })
+  return user.token
+}
+
+const panel = (page: Page) => page.locator('.warehouse-panel')
+const cells = (page: Page) => panel(page).locator('.wh-cell')
+const toast = (page: Page) => page.locator('.notice-toast')
+const icon = (page: Page, key: string) => page.locator(`[data-key="${key}"]`)
+
+async function currency(token: string) {
+  return (await serverPost('WarehouseSys/getMyCurrency', { token })).data as { gold: number; diamond: number }
+}
+
+async function stockOf(token: string, name: string): Promise<number> {
+  const rows = (await serverPost('WarehouseSys/getWarehouse', { token })).data as { goods_num: number; goods_info: { goods_name: string }[] }[]
+  return rows.find((r) => r.goods_info[0]?.goods_name === name)?.goods_num ?? 0
+}
+
+/** Opens the shop from its heads-up icon and the buy dialog of the named cell. */
+async function openBuy(page: Page, cut: string, pages = 0) {
+  await icon(page, 'JT_ico7_img').click()
+  await expect(panel(page)).toHaveAttribute('data-view', 'shop')
+  for (let i = 0; i < pages; i++) await panel(page).getByRole('button', { name: '下一页' }).click()
+  await cells(page).filter({ hasText: cut }).click()
+  await expect(page.getByRole('dialog', { name: '购买商品' })).toBeVisible()
+}
+
+test('the shop icon opens the shop, and its arrows page through it to an empty last page', async ({ page }) => {
+  await enterTown(page)
+  await icon(page, 'JT_ico7_img').click()
+  await expect(panel(page)).toHaveAttribute('data-view', 'shop')
+  await expect(cells(page)).toHaveCount(10)
+  await expect(cells(page).first()).toContainText('小麦')
+  await expect(cells(page).first()).toContainText('20金')
+  await expect(panel(page).getByRole('button', { name: '上一页' })).toHaveCount(0)
+
+  await panel(page).getByRole('button', { name: '下一页' }).click()
+  await expect(cells(page)).toHaveCount(6)
+  await expect(panel(page).getByRole('button', { name: '上一页' })).toBeVisible()
+  await panel(page).getByRole('button', { name: '下一页' }).click()
+  await expect(toast(page)).toHaveText('商品就这么多咯~')
+  await expect(toast(page)).toHaveAttribute('data-icon', 'none')
+  await expect(cells(page)).toHaveCount(0)
+  await panel(page).getByRole('button', { name: '上一页' }).click()
+  await expect(cells(page)).toHaveCount(6)
+})
+
+test('buying two for gold spends the gold and puts two in the warehouse', async ({ page }) => {
+  const token = await enterTown(page)
+  const before = await currency(token)
+  await openBuy(page, 'x饲料') // Fennelox饲料, 15 gold
+  const dialog = page.getByRole('dialog', { name: '购买商品' })
+  await dialog.getByRole('button', { name: '减少数量' }).click()
+  await expect(dialog.getByLabel('购买数量')).toHaveText('1')
+  await dialog.getByRole('button', { name: '增加数量' }).click()
+  await expect(dialog.getByLabel('购买数量')).toHaveText('2')
+  await dialog.getByRole('button', { name: '购买', exact: true }).click()
+  await expect(page.locator('.notice-dialog-content')).toHaveText('确定花费30金币购买此商品吗?')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('购买成功')
+
+  expect(await currency(token)).toEqual({ ...before, gold: before.gold - 30 })
+  await expect(page.locator('.head-panel-gold')).toContainText(String(before.gold - 30))
+  // The dialog stays open with its count; the warehouse tab shows the two.
+  await expect(dialog.getByLabel('购买数量')).toHaveText('2')
+  await dialog.getByRole('button', { name: '关闭购买' }).click()
+  await panel(page).getByRole('button', { name: '仓库', exact: true }).click()
+  await expect(panel(page)).toHaveAttribute('data-view', 'warehouse')
+  await panel(page).getByRole('button', { name: '下一页' }).click()
+  await expect(cells(page).filter({ hasText: 'x饲料' })).toContainText('X2')
+  expect(await stockOf(token, 'Fennelox饲料')).toBe(2)
+})
+
+test('a purchase the player cannot afford shows the refusal and changes nothing', async ({ page }) => {
+  const token = await enterTown(page)
+  const before = await currency(token)
+  await openBuy(page, '复活包', 1) // 5 diamonds each; the demo player holds 50
+  const dialog = page.getByRole('dialog', { name: '购买商品' })
+  for (let i = 0; i < 10; i++) await dialog.getByRole('button', { name: '增加数量' }).click()
+  await expect(dialog.getByLabel('购买数量')).toHaveText('11')
+  await dialog.getByRole('button', { name: '购买', exact: true }).click()
+  await expect(page.locator('.notice-dialog-content')).toHaveText('确定花费55钻石购买此商品吗?')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('钻石不足，购买需要55钻石')
+  await expect(toast(page)).toHaveAttribute('data-icon', 'none')
+  expect(await currency(token)).toEqual(before)
+  await expect(page.locator('.head-panel-diamond')).toContainText(String(before.diamond))
+  expect(await stockOf(token, '复活包')).toBe(0)
+})
+
+test('picking a category lists the warehouse entries of that category', async ({ page }) => {
+  await enterTown(page)
+  await icon(page, 'JT_ico6_img').click()
+  await expect(panel(page)).toHaveAttribute('data-view', 'warehouse')
+  await panel(page).getByLabel('选择分类').selectOption({ label: '种子' })
+  await expect(panel(page)).toHaveAttribute('data-view', 'search')
+  await expect(cells(page)).toHaveText([/小麦\s*X10/, /水稻\s*X6/, /玉米\s*X3/])
+  await panel(page).getByLabel('选择分类').selectOption({ label: '选择分类' })
+  await expect(cells(page)).toHaveCount(10)
+})
