@@ -137,3 +137,17 @@ test('opened straight onto the town, logout still reaches the login screen', asy
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 })
+
+test('held upright, the map follows the finger along the turned screen', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await openTown(page)
+  await page.locator('.announce-panel .notice-panel-close').click()
+  await expect.poll(() => mapOffset(page)).toBe(0)
+  // The game is turned a quarter clockwise: the map's left runs down the screen.
+  await page.mouse.move(200, 700)
+  await page.mouse.down()
+  await page.mouse.move(200, 400, { steps: 12 })
+  await page.waitForTimeout(150)
+  await page.mouse.up()
+  expect(await mapOffset(page)).toBeCloseTo(-300, 0)
+})
