@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, serverPost, SERVER } from './fixtures'
+import { openTown } from './town'
 
-const DEMO = { account: '13800000001', password: 'demo1234' }
-
+/** A fresh demo world and the demo player in the home town; gives the player's token. */
 async function enterTown(page: Page): Promise<string> {
   await fetch(`${SERVER}/__dev/reset`, { method: 'POST' })
-  const login = await serverPost('UserSys/login', DEMO)
-  expect(login.code).toBe(0)
-  const user = login.data as { _id: string; houese_id: string; token: string; account: string; user_nick: string }
-  await page.addInitScript((u) => {
-    localStorage.setItem('houese_id', u.houese_id)
-    localStorage.setItem('token', u.token)
-    localStorage.setItem('user_id', u._id)
-    localStorage.setItem('account', u.account)
-    localStorage.setItem('user_nick', u.user_nick)
-  }, user)
-  await page.goto('./#/pages/index/index')
-  // The loading overlay covers the town for its first 1.5 s.
-  await expect(page.locator('.town-overlay')).toHaveCount(0, { timeout: 5000 })
-  return user.token
+  await openTown(page)
+  return page.evaluate(() => localStorage.getItem('token') ?? '')
 }
 
 async function serverUser(token: string) {

@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, serverPost, SERVER } from './fixtures'
+import { bringIntoView, openTown, tapVisiblePart } from './town'
 
-const DEMO = { account: '13800000001', password: 'demo1234' }
-
-async function enterTown(page: Page): Promise<string> {
+/** A fresh demo world and the demo player in the home town; gives the player's token. */
+async function enterTown(page: Page, data: Record<string, string> = {}): Promise<string> {
   await fetch(`${SERVER}/__dev/reset`, { method: 'POST' })
-  const login = await serverPost('UserSys/login', DEMO)
-  expect(login.code).toBe(0)
-  const user = login.data as { _id: string; houese_id: string; token: string; account: string; user_nick: string }
-  await page.addInitScript((u) => {
-    localStorage.setItem('houese_id', u.houese_id)
-    localStorage.setItem('token', u.token)
-    localStorage.setItem('user_id', u._id)
-    localStorage.setItem('account', u.account)
-    localStorage.setItem('user_nick', u.user_nick)
-  }, user)
-  await page.goto('./#/pages/index/index')
-  // The loading overlay covers the town for its first 1.5 s.
-  await expect(page.locator('.index-overlay, .town-overlay')).toHaveCount(0, { timeout: 5000 })
-  return user.token
+  for (const [data_key, data_value] of Object.entries(data)) await serverPost('__dev/data', { data_key, data_value })
+  await openTown(page)
+  return page.evaluate(() => localStorage.getItem('token') ?? '')
 }
 
 const panel = (page: Page) => page.locator('.warehouse-panel')
@@ -116,4 +105,49 @@ test('picking a category lists the warehouse entries of that category', async ({
   await expect(cells(page)).toHaveText([/小麦\s*X10/, /水稻\s*X6/, /玉米\s*X3/])
   await panel(page).getByLabel('选择分类').selectOption({ label: '选择分类' })
   await expect(cells(page)).toHaveCount(10)
+})
+
+test('the warehouse building shows the page last shown; the heads-up icon starts at page 1', async ({ page }) => {
+  await enterTown(page)
+  await icon(page, 'JT_ico6_img').click()
+  await expect(cells(page)).toHaveCount(10)
+  await panel(page).getByRole('button', { name: '下一页' }).click()
+  await expect(cells(page)).toHaveCount(4) // the demo player holds 14 entries
+  await panel(page).getByRole('button', { name: '关闭' }).click()
+  await expect(panel(page)).toHaveCount(0)
+
+  await bringIntoView(page, 'JT_ck_img')
+  await tapVisiblePart(page, 'JT_ck_img')
+  await expect(panel(page)).toHaveAttribute('data-view', 'warehouse')
+  await expect(cells(page)).toHaveCount(4)
+  await expect(panel(page).getByRole('button', { name: '上一页' })).toBeVisible()
+  await panel(page).getByRole('button', { name: '关闭' }).click()
+  await icon(page, 'JT_ico6_img').click()
+  await expect(cells(page)).toHaveCount(10)
+  await expect(panel(page).getByRole('button', { name: '上一页' })).toHaveCount(0)
+})
+
+test('the shop building opens the banner, which leads to the E2 link; the banner tab covers the open grid', async ({ page, context }) => {
+  const link = `${SERVER}/download/android.html`
+  await enterTown(page, { E2: link })
+  // The toggle closes the announcement and hides the icons, which stand over the building.
+  await icon(page, 'JT_ico8_img').click()
+  await bringIntoView(page, 'JT_jgc_img')
+  await tapVisiblePart(page, 'JT_jgc_img')
+  await expect(panel(page)).toHaveAttribute('data-view', 'none')
+  await expect(panel(page).getByRole('button', { name: '下一页' })).toHaveCount(0)
+  const popup = context.waitForEvent('page')
+  await panel(page).getByRole('button', { name: '商城横幅' }).click()
+  await expect(toast(page)).toHaveText('正在跳转')
+  const opened = await popup
+  expect(opened.url()).toBe(`${link}?`)
+  await opened.close()
+
+  await panel(page).getByRole('button', { name: '商店', exact: true }).click()
+  await expect(panel(page)).toHaveAttribute('data-view', 'shop')
+  await expect(panel(page).getByRole('button', { name: '商城横幅' })).toHaveCount(0)
+  await panel(page).getByRole('button', { name: '推荐' }).click()
+  await expect(panel(page).getByRole('button', { name: '商城横幅' })).toBeVisible()
+  await expect(panel(page)).toHaveAttribute('data-view', 'shop')
+  await expect(panel(page).getByRole('button', { name: '下一页' })).toHaveCount(0)
 })
