@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
+import { openTown, storeLogin } from './town'
 
-/** Logs in at the stand-in server as the login screen would, and opens the home town with that login. */
-async function openTownAs(page: Page, account: string) {
-  const r = await serverPost('UserSys/login', { account, password: 'demo1234' })
-  expect(r.code).toBe(0)
-  const u = r.data as Record<string, string>
-  const fields = { houese_id: u.houese_id, token: u.token, user_id: u._id, account: u.account, user_nick: u.user_nick }
-  await page.addInitScript((f) => {
-    for (const [k, v] of Object.entries(f)) localStorage.setItem(k, v)
-  }, fields)
-  await page.goto('about:blank')
-  await page.goto('./#/pages/index/index')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await expect(page.locator('.town-overlay')).toHaveCount(0, { timeout: 5000 })
-  // The town opens on the announcement, which lies over the icons.
+/** The home town of the demo account, or of another seeded player, with the announcement closed. */
+async function openTownAs(page: Page, account = '13800000001') {
+  if (account === '13800000001') await openTown(page)
+  else {
+    await page.goto('./')
+    await storeLogin(page, account)
+    await page.goto('./?town#/pages/index/index')
+    await expect(page.locator('.town-overlay')).toHaveCount(0, { timeout: 5000 })
+  }
   await page.locator('.announce-panel .notice-panel-close').click()
 }
 
@@ -32,7 +28,7 @@ test.beforeEach(async () => {
 })
 
 test('a player found by ID gets a request, accepts it and then lists the sender as a friend', async ({ page }) => {
-  await openTownAs(page, '13800000001')
+  await openTownAs(page)
   await openFriends(page)
   const search = page.getByPlaceholder('请输入用户的昵称')
   await search.fill(' 100002 ')
@@ -61,7 +57,7 @@ test('a player found by ID gets a request, accepts it and then lists the sender 
 })
 
 test('a remark shows in the row at once and names the friend on a visit; the panel waits on return', async ({ page }) => {
-  await openTownAs(page, '13800000001')
+  await openTownAs(page)
   await openFriends(page)
   await expect(row(page, '稻香村长')).toContainText('昵称:村长(稻香村长)')
   await row(page, '阿福').locator('.friend-row-name').click()
@@ -90,7 +86,7 @@ test('a remark shows in the row at once and names the friend on a visit; the pan
 })
 
 test('the requests tab answers by row, and the friends icon reopens on the friends list', async ({ page }) => {
-  await openTownAs(page, '13800000001')
+  await openTownAs(page)
   await openFriends(page)
   await panel(page).getByRole('button', { name: '好友申请' }).click()
   await expect(panel(page).locator('.friend-row')).toHaveCount(2)

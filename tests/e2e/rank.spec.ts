@@ -1,28 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
-
-// The same login as friends.spec.ts; a shared town helper belongs in fixtures.ts.
-async function openTownAs(page: Page, account: string) {
-  const r = await serverPost('UserSys/login', { account, password: 'demo1234' })
-  expect(r.code).toBe(0)
-  const u = r.data as Record<string, string>
-  const fields = { houese_id: u.houese_id, token: u.token, user_id: u._id, account: u.account, user_nick: u.user_nick }
-  await page.addInitScript((f) => {
-    for (const [k, v] of Object.entries(f)) localStorage.setItem(k, v)
-  }, fields)
-  await page.goto('./#/pages/index/index')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await expect(page.locator('.town-overlay')).toHaveCount(0, { timeout: 5000 })
-  // The town opens on the announcement, which lies over the icons.
-  await page.locator('.announce-panel .notice-panel-close').click()
-}
+import { openTown } from './town'
 
 const panel = (page: Page) => page.locator('.rank-panel')
 const rows = (page: Page) => panel(page).locator('.rank-row')
 const pager = (page: Page, name: string) => panel(page).getByRole('button', { name })
 
 async function openRank(page: Page) {
-  await openTownAs(page, '13800000001')
+  await openTown(page)
+  await page.locator('.announce-panel .notice-panel-close').click()
   await page.locator('[data-key="JT_ico12_img"]').click()
   await expect(panel(page)).toBeVisible()
 }
