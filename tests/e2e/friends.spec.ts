@@ -102,3 +102,36 @@ test('the requests tab answers by row, and the friends icon reopens on the frien
   await expect(panel(page).getByRole('button', { name: '好友列表' })).toHaveClass(/lit/)
   await expect(panel(page).locator('.friend-row')).toHaveCount(5)
 })
+
+test('scrolling the friends list to its bottom appends the next page, then says there is no more', async ({ page }) => {
+  // Ten more friends for the demo account (five already): every seeded player not yet a friend asks, and is accepted.
+  const login = async (account: string) => (await serverPost('UserSys/login', { account, password: 'demo1234' })).data as Record<string, string>
+  const demo = await login('13800000001')
+  const askers = ['02', '08', '09', '10', '11', '12', '13', '14', '15', '16']
+  for (const n of askers) {
+    const other = await login(`138000000${n}`)
+    if (n !== '08' && n !== '09') expect((await serverPost('RelationSys/createRelation', { token: other.token, friend_id: demo._id })).code).toBe(0)
+    expect((await serverPost('RelationSys/operaRelation', { token: demo.token, friend_id: other._id, type: 'accept' })).code).toBe(0)
+  }
+
+  await openTownAs(page)
+  await openFriends(page)
+  const list = panel(page).locator('.friend-list')
+  // Scrolls the list and waits for its scroll event, so each move is seen on its own.
+  const scroll = (toBottom: boolean) =>
+    list.evaluate(
+      (el, bottom) =>
+        new Promise<void>((done) => {
+          el.addEventListener('scroll', () => done(), { once: true })
+          el.scrollTo(0, bottom ? el.scrollHeight : 0)
+        }),
+      toBottom,
+    )
+  await expect(list.locator('.friend-row')).toHaveCount(10)
+  await scroll(true)
+  await expect(list.locator('.friend-row')).toHaveCount(15)
+  await scroll(false)
+  await scroll(true)
+  await expect(toast(page)).toHaveText('就这么多啦~')
+  await expect(list.locator('.friend-row')).toHaveCount(15)
+})
