@@ -275,10 +275,10 @@ function profilePanel(kind) {
 }
 
 function avatar(n) {
-  const skins = ['#ffd7b0', '#f6c7a0', '#ffe0c4', '#eab48a']
-  const bgs = ['#8fd8f6', '#b5e67a', '#ffd08a', '#d7c2ff']
+  const skins = ['#ffd7b0', '#f6c7a0', '#ffe0c4', '#eab48a', '#f3c9a4', '#ffdcc0']
+  const bgs = ['#8fd8f6', '#b5e67a', '#ffd08a', '#d7c2ff', '#ffb7c8', '#a8e6d8']
   const s = skins[n - 1]
-  let g = R(0, 0, 200, 200, 40, fl(bgs[n - 1])) + O(100, 240, 110, fl(['#5cc25a', '#ee5f4c', '#4d9be6', '#ffb347'][n - 1]))
+  let g = R(0, 0, 200, 200, 40, fl(bgs[n - 1])) + O(100, 240, 110, fl(['#5cc25a', '#ee5f4c', '#4d9be6', '#ffb347', '#8a6be0', '#3fb6a8'][n - 1]))
   if (n === 2) g += O(60, 96, 26, st('#8a5a34', 4)) + O(140, 96, 26, st('#8a5a34', 4))
   if (n === 4) g += P('M52 90 Q100 20 148 90 L148 150 L52 150Z', st('#5a3b22', 4))
   g += O(100, 110, 58, st(s, 5, shade(s, -0.35)))
@@ -288,6 +288,9 @@ function avatar(n) {
   if (n === 2) g += P('M44 100 Q50 40 100 44 Q150 40 156 100 Q130 70 100 72 Q70 70 44 100Z', st('#8a5a34', 4))
   if (n === 3) g += P('M52 96 Q56 50 100 50 Q144 50 148 96 Q128 80 100 82 Q72 80 52 96Z', st('#e6e6e6', 4)) + P('M70 140 Q100 184 130 140 Q116 156 100 156 Q84 156 70 140Z', st('#f2f2f2', 3)) + E(100, 50, 60, 14, st('#4d9be6', 4))
   if (n === 4) g += P('M48 86 Q54 40 100 40 Q146 40 152 86 Q140 60 100 62 Q60 60 48 86Z', st('#ee5f4c', 4)) + O(148, 60, 10, st('#ffd34e', 3))
+  // Glasses and a cap for head 5; two pigtails with a bow for head 6.
+  if (n === 5) g += P('M48 84 Q56 36 100 38 Q144 36 152 84 L48 84Z', st('#3d3d4a', 4)) + R(40, 78, 120, 12, 6, fl('#8a6be0')) + O(78, 110, 16, { fill: 'none', stroke: '#333', 'stroke-width': 4 }) + O(122, 110, 16, { fill: 'none', stroke: '#333', 'stroke-width': 4 }) + P('M94 110 L106 110', ln('#333', 4))
+  if (n === 6) g += P('M48 100 Q50 44 100 46 Q150 44 152 100 Q132 66 100 68 Q68 66 48 100Z', st('#6b3e26', 4)) + O(40, 118, 18, st('#6b3e26', 4)) + O(160, 118, 18, st('#6b3e26', 4)) + P('M86 44 L70 30 L70 58Z M114 44 L130 30 L130 58Z', st('#ff6f91', 3)) + O(100, 44, 7, fl('#ff6f91'))
   return svg(200, 200, g)
 }
 const emptyHead = () => svg(200, 200, R(0, 0, 200, 200, 0, fl('#d7dde3')) + O(100, 80, 40, fl('#aeb7c1')) + P('M30 200 Q30 130 100 130 Q170 130 170 200Z', fl('#aeb7c1')) + O(100, 80, 40, { fill: 'none', stroke: '#fff', 'stroke-width': 4, opacity: 0.5 }))
@@ -581,7 +584,7 @@ export function publicPictures() {
   for (let n = 1; n <= 3; n++) lazy(`imgUrl/rank/img_rank${n}.png`, () => medal(n))
   for (let n = 1; n <= 2; n++) lazy(`imgUrl/statu/${n}.png`, () => stamp(n))
   lazy('imgUrl/head/none.jpg', emptyHead)
-  for (let n = 1; n <= 4; n++) lazy(`index/head/head${n}.png`, () => avatar(n))
+  for (let n = 1; n <= 6; n++) lazy(`index/head/head${n}.png`, () => avatar(n))
   lazy('index/btn_on.png', () => svg(500, 200, pill(500, 200, '#ff9f43', Y.gPen(), 0.7)))
   lazy('index/btn_off.png', () => svg(500, 200, pill(500, 200, '#b9c0c8', Y.gCheck('#f4f6f8'), 0.7)))
   lazy('index/img_personalInfo.png', () => profilePanel('info'))
