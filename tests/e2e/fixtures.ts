@@ -25,22 +25,27 @@ export interface ConsoleLog {
 
 /** Every test fails on a page error or a console error, and keeps the console lines for checks. */
 export const test = base.extend<{ consoleLog: ConsoleLog }>({
-  consoleLog: async ({ page }, use) => {
-    const log: ConsoleLog = { lines: [], errors: [] }
-    page.on('console', (m) => {
-      log.lines.push(m.text())
-      if (m.type() === 'error') log.errors.push(m.text())
-    })
-    page.on('pageerror', (e) => log.errors.push(String(e)))
-    await use(log)
-    expect(log.errors, 'console or page errors').toEqual([])
-    // The login token never reaches the console.
-    const token = await page.evaluate(() => localStorage.getItem('token')).catch(() => null)
-    if (token) expect(log.lines.filter((l) => l.includes(token)), 'token in console output').toEqual([])
-  },
-  page: async ({ page }, use) => {
-    await use(page)
-  },
+  consoleLog: [
+    async ({ page }, use) => {
+      const log: ConsoleLog = { lines: [], errors: [] }
+      page.on('console', (m) => {
+        log.lines.push(m.text())
+        if (m.type() === 'error') log.errors.push(m.text())
+      })
+      page.on('pageerror', (e) => log.errors.push(String(e)))
+      // A picture, sound, script or style that is not there is a fault too.
+      page.on('response', (r) => {
+        const kind = r.request().resourceType()
+        if (r.status() >= 400 && ['image', 'media', 'script', 'stylesheet', 'font'].includes(kind)) log.errors.push(`${r.status()} ${kind} ${r.url()}`)
+      })
+      await use(log)
+      expect(log.errors, 'console or page errors').toEqual([])
+      // The login token never reaches the console.
+      const token = await page.evaluate(() => localStorage.getItem('token')).catch(() => null)
+      if (token) expect(log.lines.filter((l) => l.includes(token)), 'token in console output').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 /** The route of the screen on top of the stack. */

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
-import { openTown, storeLogin } from './town'
+import { openTown } from './town'
 
 /** The home town of the demo account, or of another seeded player, with the announcement closed. */
 async function openTownAs(page: Page, account = '13800000001') {
-  if (account === '13800000001') await openTown(page)
-  else {
-    await page.goto('./')
-    await storeLogin(page, account)
-    await page.goto('./?town#/pages/index/index')
-    await expect(page.locator('.town-overlay')).toHaveCount(0, { timeout: 5000 })
-  }
+  await openTown(page, account)
   await page.locator('.announce-panel .notice-panel-close').click()
 }
 

@@ -1,28 +1,15 @@
-import type { Page } from '@playwright/test'
-import { test, expect, topRoute, serverPost } from './fixtures'
-
-/** Logs in at the stand-in, stores the login fields before the page starts and opens the home town. */
-async function openTown(page: Page, token: string, u: Record<string, string>) {
-  const fields = { houese_id: u.houese_id, token, user_id: u._id, account: u.account, user_nick: u.user_nick }
-  await page.addInitScript((f) => {
-    for (const [k, v] of Object.entries(f)) localStorage.setItem(k, v)
-  }, fields)
-  await page.goto('./#/pages/index/index')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await expect(page.locator('.town-overlay')).toHaveCount(0, { timeout: 5000 })
-}
+import { test, expect, serverPost } from './fixtures'
+import { openTown } from './town'
 
 test.beforeEach(async () => {
   await serverPost('__dev/reset')
 })
 
 test('the records open on purchases with the one just made, and page through the logs', async ({ page }) => {
-  const login = await serverPost('UserSys/login', { account: '13800000001', password: 'demo1234' })
-  const u = login.data as Record<string, string>
+  const u = await openTown(page)
   const shop = await serverPost('GoodsSys/searchGoods', { is_shop: 1, startIndex: 1, endIndex: 10 })
   const goods = (shop.data as { _id: string; goods_name: string; price: number; currency: string }[]).find((g) => g.currency === '金币')!
   expect((await serverPost('ConsumeSys/consumeByGold', { token: u.token, goods_id: goods._id, goods_num: 2, describe: '商店购买商品' })).code).toBe(0)
-  await openTown(page, u.token, u)
 
   await page.locator('[data-key="JT_ico2_img"]').click()
   const dialog = page.getByRole('dialog', { name: '记录' })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, serverPost } from './fixtures'
+import { test, expect, serverPost } from './fixtures'
+import { openTown } from './town'
 
 /** Pins the stand-in's clock and the browser's to the same local time, then reseeds. */
 async function pinClocks(page: Page, text: string) {
@@ -9,21 +10,6 @@ async function pinClocks(page: Page, text: string) {
   expect((await serverPost('__dev/clock', { now: text })).code).toBe(0)
   await serverPost('__dev/reset')
   await page.clock.install({ time: new Date(y, mo - 1, d, h, mi, s) })
-}
-
-/** Logs in at the stand-in, stores the login fields before the page starts and opens the home town. */
-async function openTown(page: Page, account = '13800000001') {
-  const r = await serverPost('UserSys/login', { account, password: 'demo1234' })
-  expect(r.code).toBe(0)
-  const u = r.data as Record<string, string>
-  const fields = { houese_id: u.houese_id, token: u.token, user_id: u._id, account: u.account, user_nick: u.user_nick }
-  await page.addInitScript((f) => {
-    for (const [k, v] of Object.entries(f)) localStorage.setItem(k, v)
-  }, fields)
-  await page.goto('./#/pages/index/index')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await expect(page.locator('.town-overlay')).toHaveCount(0, { timeout: 5000 })
-  return fields
 }
 
 const toast = (page: Page) => page.locator('.notice-toast')

@@ -4,24 +4,28 @@ import { expect, topRoute, serverPost } from './fixtures'
 
 export const LOGIN_FIELDS = ['houese_id', 'token', 'user_id', 'account', 'user_nick'] as const
 
+export type LoginFields = Record<(typeof LOGIN_FIELDS)[number], string>
+
 /** Logs in at the stand-in server and stores the five login fields, as the login screen does. */
-export async function storeLogin(page: Page, account = '13800000001') {
+export async function storeLogin(page: Page, account = '13800000001'): Promise<LoginFields> {
   const r = await serverPost('UserSys/login', { account, password: 'demo1234' })
   expect(r.code).toBe(0)
   const u = r.data as Record<string, string>
-  const fields = { houese_id: u.houese_id, token: u.token, user_id: u._id, account: u.account, user_nick: u.user_nick }
+  const fields: LoginFields = { houese_id: u.houese_id, token: u.token, user_id: u._id, account: u.account, user_nick: u.user_nick }
   await page.evaluate((f) => {
     for (const [k, v] of Object.entries(f)) localStorage.setItem(k, v)
   }, fields)
+  return fields
 }
 
 /** Logs in and opens the home town; the overlay is gone and the announcement shows when this returns. */
-export async function openTown(page: Page) {
+export async function openTown(page: Page, account = '13800000001'): Promise<LoginFields> {
   await page.goto('./')
-  await storeLogin(page)
+  const fields = await storeLogin(page, account)
   await page.goto('./?town#/pages/index/index')
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   await expect(page.locator('.town-overlay')).toHaveCount(0, { timeout: 5000 })
+  return fields
 }
 
 export const layer = (page: Page) => page.locator('.drag-layer')
