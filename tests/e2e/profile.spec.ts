@@ -79,3 +79,64 @@ test('the share panel shows both download codes', async ({ page }) => {
   await share.getByRole('button', { name: '关闭' }).click()
   await expect(share).toHaveCount(0)
 })
+
+/** Stands in for the browser's share sheet: records what is shared, or refuses. */
+async function stubShare(page: Page, works: boolean) {
+  await page.addInitScript((ok) => {
+    const shared: unknown[] = []
+    Object.assign(window, { __shared: shared })
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (d: unknown) => {
+        if (!ok) throw new DOMException('cancelled', 'AbortError')
+        shared.push(d)
+      },
+    })
+  }, works)
+}
+
+test('a cancelled share says so', async ({ page }) => {
+  await stubShare(page, false)
+  await enterTown(page)
+  await openProfile(page, '快速分享')
+  await panel(page, 'img_personal_share').getByRole('button', { name: /截图此界面分享至朋友圈/ }).click()
+  await expect(toast(page)).toHaveText('分享失败!')
+  await expect(toast(page)).toHaveAttribute('data-icon', 'none')
+})
+
+test('binding without WeChat on the phone ends silently with the indicator closed', async ({ page }) => {
+  await enterTown(page)
+  const sent: string[] = []
+  page.on('request', (r) => void (r.url().includes('/UserSys/boundWx') && sent.push(r.url())))
+  await page.locator('.head-panel-picture').click()
+  await panel(page, 'img_personal').getByRole('button', { name: '点击此处[更改微信绑定]' }).click()
+  await expect(page.locator('.notice-mask')).toHaveCount(0)
+  await expect(toast(page)).toHaveCount(0)
+  expect(sent).toEqual([])
+})
+
+test.describe('on an Android phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36' })
+
+  test('sharing links to the Android download page', async ({ page }) => {
+    await stubShare(page, true)
+    await enterTown(page)
+    await openProfile(page, '快速分享')
+    await panel(page, 'img_personal_share').getByRole('button', { name: /截图此界面分享至朋友圈/ }).click()
+    await expect(toast(page)).toHaveText('分享成功!')
+    const shared = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)
+    expect(shared).toEqual([{ url: `${SERVER}/download/android.html`, title: 'Quillacre', text: '这个应用在朋友圈传疯了！还不快点进来看看！' }])
+  })
+
+  test('the address inputs stand 6% of the panel higher than their labels', async ({ page }) => {
+    await enterTown(page)
+    await openProfile(page, '收货信息')
+    const form = panel(page, 'img_personal_address')
+    const panelBox = await form.boundingBox()
+    for (const [label, input] of [['姓名', '姓名'], ['联系方式', '联系方式'], ['收件地址', '收件地址']]) {
+      const l = await form.locator('.profile-label', { hasText: label }).boundingBox()
+      const i = await form.getByLabel(input).boundingBox()
+      expect(((l!.y - i!.y) / panelBox!.height) * 100).toBeCloseTo(6, 0)
+    }
+  })
+})
