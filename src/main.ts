@@ -3,7 +3,7 @@ import App from './App.vue'
 import './styles.css'
 import { createWebPlatform } from './platform/web'
 import { PLATFORM_KEY } from './platform/screen'
-import { ENTRY_ROUTE, pageTable } from './common/pages'
+import { launchUrl, pageTable } from './common/pages'
 import { withQuery } from './platform/url'
 
 const platform = createWebPlatform(pageTable, (top) => {
@@ -12,9 +12,6 @@ const platform = createWebPlatform(pageTable, (top) => {
   window.history.replaceState(null, '', url)
 })
 
-// A launch address may name a screen of the page table (development and tests); otherwise the entry screen.
-const asked = decodeURI(window.location.hash.replace(/^#\/?/, ''))
-const first = asked && pageTable.has(asked.split('?')[0]) ? asked : ENTRY_ROUTE
-platform.nav.relaunch('/' + first)
+platform.nav.relaunch(launchUrl(window.location.hash))
 
 createApp(App, { platform }).provide(PLATFORM_KEY, platform).mount('#app')

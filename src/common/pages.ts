@@ -5,13 +5,13 @@ import type { PageTableLookup } from '../platform/navigation'
 export interface PageEntry {
   route: string
   title: string
-  animation: Animation
-  duration: number
+  animationType: Animation
+  animationDuration: number
   load: () => Promise<{ default: Component }>
 }
 
-const zoom = { animation: 'zoom-fade-out' as const, duration: 1000 }
-const fade = { animation: 'fade-in' as const, duration: 300 }
+const zoom = { animationType: 'zoom-fade-out' as const, animationDuration: 1000 }
+const fade = { animationType: 'fade-in' as const, animationDuration: 300 }
 
 /** The page table; the first route opens at launch. Each screen is its own lazily loaded chunk. */
 export const PAGES: readonly PageEntry[] = [
@@ -43,6 +43,16 @@ export const pageTable: PageTableLookup = {
   has: (route) => !!findPage(route),
   animation: (route) => {
     const p = findPage(route)
-    return p ? { animation: p.animation, duration: p.duration } : zoom
+    const { animationType, animationDuration } = p ?? zoom
+    return { animation: animationType, duration: animationDuration }
   },
+}
+
+/** The screen a launch address names ("#/pages/friend/friend?params=..."), for development and tests;
+ *  anything that is not a route of the table opens the entry screen. The query stays encoded: the
+ *  stack decodes it once. */
+export function launchUrl(hash: string): string {
+  const asked = hash.replace(/^#\/?/, '')
+  const route = asked.split('?')[0]
+  return '/' + (route && pageTable.has(route) ? asked : ENTRY_ROUTE)
 }

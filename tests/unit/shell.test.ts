@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PageStack } from '@/platform/navigation'
 import { resolveRoute, splitUrl, withQuery } from '@/platform/url'
-import { pageTable, PAGES } from '@/common/pages'
+import { launchUrl, pageTable, PAGES } from '@/common/pages'
 import { createFakePlatform, flush } from '@/platform/fake'
 import { createAppRoot, MAIN_TRACK, PK_TRACK, changeMusic } from '@/common/app-root'
 import { createApi } from '@/api/request'
@@ -29,6 +29,19 @@ describe('routes and queries', () => {
     expect(splitUrl('a?name=%E4%zz').query.name).toBe('%E4%zz')
   })
 
+  it.each([
+    ['', '/pages/login/login', {}],
+    ['#/', '/pages/login/login', {}],
+    ['#/pages/nowhere/nowhere?x=1', '/pages/login/login', {}],
+    ['#/pages/load/load?name=index', '/pages/load/load?name=index', { name: 'index' }],
+    // "%2569ndex" is the text "%69ndex": read once, it must not turn into "index".
+    ['#/pages/load/load?name=%2569ndex', '/pages/load/load?name=%2569ndex', { name: '%69ndex' }],
+    ['#/pages/friend/friend?name=a%26b%3Dc', '/pages/friend/friend?name=a%26b%3Dc', { name: 'a&b=c' }],
+  ])('the launch address %j opens %s', (hash, url, query) => {
+    expect(launchUrl(hash)).toBe(url)
+    expect(splitUrl(launchUrl(hash)).query).toEqual(query)
+  })
+
   it('has sixteen routes, each pages/<folder>/<folder>, the login screen first', () => {
     expect(PAGES).toHaveLength(16)
     expect(PAGES[0].route).toBe('pages/login/login')
@@ -36,9 +49,10 @@ describe('routes and queries', () => {
       const [, a, b] = p.route.split('/')
       expect(a).toBe(b)
     }
-    const zoom = PAGES.filter((p) => p.animation === 'zoom-fade-out').map((p) => p.route)
-    expect(zoom).toEqual(['pages/login/login', 'pages/index/index', 'pages/load/load'])
-    expect(PAGES.filter((p) => p.animation === 'fade-in').every((p) => p.duration === 300)).toBe(true)
+    const zoom = PAGES.filter((p) => p.animationType === 'zoom-fade-out')
+    expect(zoom.map((p) => p.route)).toEqual(['pages/login/login', 'pages/index/index', 'pages/load/load'])
+    expect(zoom.every((p) => p.animationDuration === 1000)).toBe(true)
+    expect(PAGES.filter((p) => p.animationType === 'fade-in').every((p) => p.animationDuration === 300)).toBe(true)
   })
 })
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { Platform, TimerHandle } from '../../platform/types'
 import type { Query } from '../../platform/url'
-import { BAR_PICTURES, runBar, SCREEN_BAR } from '../../components/loadingBar'
+import { BAR_PICTURES, SCREEN_BAR, tickBar } from '../../components/loadingBar'
 import { pageTable } from '../../common/pages'
 
 export function createLoadScreen(p: Platform) {
@@ -22,14 +22,23 @@ export function createLoadScreen(p: Platform) {
     p.nav.relaunch(route, { animation: 'zoom-fade-out', duration: 1000 })
   }
 
+  /** One tick of the bar; the tick after it is full opens the named screen. */
+  function Load() {
+    if (!tickBar(state, SCREEN_BAR)) return
+    p.clock.clearInterval(state.timeRender)
+    state.timeRender = null
+    toPage()
+  }
+
   return {
     state,
     onLoad(query: Query) {
       state.page_index = query.name ?? ''
     },
     onReady() {
-      state.timeRender = runBar(p.clock, state, SCREEN_BAR, toPage)
+      state.timeRender = p.clock.setInterval(Load, 100)
     },
+    Load,
     toPage,
   }
 }
