@@ -61,7 +61,15 @@ export function createLoginSession(p: Platform, deps: LoginSessionDeps) {
   async function storeLogin(user: User, toastMs: number): Promise<void> {
     if (homeOpening) return
     homeOpening = true
-    await storeLoginFields(p, user)
+    try {
+      await storeLoginFields(p, user)
+    } catch (e) {
+      // Without the stored token the home town could not act for the player: stay, and let a new try run.
+      homeOpening = false
+      p.notice.hideLoading()
+      p.log('login could not be stored:', e instanceof Error ? e.message : String(e))
+      return
+    }
     p.notice.hideLoading()
     void p.notice.toast('登录成功', { icon: 'success', duration: toastMs })
     p.clock.setTimeout(() => {

@@ -194,6 +194,25 @@ describe('the stored login on the login screen', () => {
     expect(p.storage.data.get('user_nick')).toBe('')
   })
 
+  it('stays on the login screen when the store refuses the login, and lets the next try through', async () => {
+    const { p, s, opened } = session()
+    p.http.on('UserSys/checkToken', { code: 0, data: user })
+    const set = p.storage.set.bind(p.storage)
+    p.storage.set = async () => {
+      throw new Error('quota exceeded')
+    }
+    await expect(s.checkToken('t')).resolves.toBeUndefined()
+    await p.clock.advance(2000)
+    expect(opened).toEqual([])
+    expect(p.notice.toasts).toEqual([])
+    expect(s.busy).toBe(false)
+    p.storage.set = set
+    await s.checkToken('t')
+    await p.clock.advance(1000)
+    expect(opened).toHaveLength(1)
+    expect(p.logs.join('\n')).not.toContain('tok-secret')
+  })
+
   it.each([
     [{ code: 1004, data: 'x' }, '请重新登录'],
     [{ code: 3, data: '错误' }, undefined],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, flush, type FakePlatform, type FakeReply } from '../../platform/fake'
 import type { FormFields } from '../../platform/types'
-import { createLoginScreen } from './login'
+import { createLoginScreen, inputTop } from './login'
 import { isCurrent } from './version'
 import { CODE_READY } from './countdown'
 
@@ -112,6 +112,31 @@ describe('loading the screen', () => {
     const { state } = await load({ c2: { code: 0, data: [] }, c3: { code: 1004, data: '' } })
     expect(state.apk.androidUrl).toBe('')
     expect(state.apk.iosUrl).toBe('')
+  })
+})
+
+describe('panels', () => {
+  it.each([
+    [['register'], 2],
+    [['modifyPassword'], 3],
+    [['register', 'back'], 1],
+    [['modifyPassword', 'nowhere'], 3],
+    [['register', ''], 2],
+  ])('after %j the screen shows panel %i, keeping every input', async (names, shown) => {
+    const { screen, state } = await load()
+    Object.assign(state, { account_login: '13800000001', tel_regitster: '139', tel_modifyPassword: '137' })
+    for (const n of names) screen.switchPage(n)
+    expect(state.page_show).toBe(shown)
+    expect(state).toMatchObject({ account_login: '13800000001', tel_regitster: '139', tel_modifyPassword: '137' })
+  })
+
+  it.each([
+    ['android', 40.5, '35.5%'],
+    ['android', 54.0, '49%'],
+    ['', 40.5, '40.5%'],
+    ['ios', 54.0, '54%'],
+  ])('on platform %j an input drawn at %d%% sits at %s', (platform, top, placed) => {
+    expect(inputTop(platform, top)).toBe(placed)
   })
 })
 
@@ -234,6 +259,13 @@ describe('WeChat login', () => {
     expect(p.http.calls('UserSys/loginWx')[0].fields).toEqual({ wx_openid: '"wx-openid-1"' })
     expect(titles(p)).toEqual(['玩命加载中...', '玩命加载中...', '登录成功'])
     expect(pushes(p).length).toBe(1)
+
+    // Back on this screen after a logout, a registration still carries the openid.
+    p.http.on('SmsSys/checkSms', { code: 0, data: 'ok' })
+    p.http.on('UserSys/register', { code: 1, data: '该微信已绑定其他账号' })
+    Object.assign(screen.state, { tel_regitster: '13900000001', code_register: '123456', password_register: 'pw1234', nickName_input: '阿福' })
+    await screen.register()
+    expect(p.http.calls('UserSys/register')[0].fields.wx_openid).toBe('"wx-openid-1"')
   })
 
   it('switches to registration on a refusal; the next registration carries the openid once, and leaving forgets it', async () => {
@@ -391,6 +423,18 @@ describe('registration and password reset', () => {
     expect(p.http.calls('UserSys/updatePsw')[0].fields).toEqual({ telephone: '13900000001', password: 'newpass1' })
     expect(state).toMatchObject({ page_show: 1, account_login: '13900000001', tel_modifyPassword: '', code_modifyPassword: '', password_modifyPassword: '' })
     expect(p.notice.lastToast).toEqual({ title: '修改成功', icon: 'success', duration: 1000, mask: undefined })
+  })
+
+  it.each(['register', 'updatePsw'] as const)('%s shows nothing and keeps the panel when the server answers 1004', async (name) => {
+    const { p, screen, state } = await load()
+    p.http.on('SmsSys/checkSms', { code: 0, data: '' })
+    p.http.on(panels[name].endpoint, { code: 1004, data: '登录已过期' })
+    state.page_show = name === 'register' ? 2 : 3
+    Object.assign(state, panels[name].fill)
+    await screen[name]()
+    expect(titles(p)).toEqual([])
+    expect(state).toMatchObject({ ...panels[name].fill, page_show: name === 'register' ? 2 : 3 })
+    expect(p.storage.ops).toEqual([])
   })
 
   it.each(['register', 'updatePsw'] as const)('%s keeps the inputs and shows the refusal, and logs no password when the call fails', async (name) => {
