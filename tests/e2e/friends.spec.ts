@@ -50,6 +50,21 @@ test('a player found by ID gets a request, accepts it and then lists the sender 
   await expect(row(page, '农场主')).toContainText('昵称:农场主(备注)')
 })
 
+test('a nickname typed through an input method comes out whole, its outer blanks dropped once committed', async ({ page }) => {
+  await openTownAs(page)
+  await openFriends(page)
+  const search = page.getByPlaceholder('请输入用户的昵称')
+  await search.click()
+  // Pinyin being composed, with blanks at its ends, then the chosen characters.
+  const ime = await page.context().newCDPSession(page)
+  for (const text of [' x', ' xiao', ' xiao mai '])
+    await ime.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length })
+  await ime.send('Input.insertText', { text: ' 小麦 ' })
+  await expect(search).toHaveValue('小麦')
+  await panel(page).getByRole('button', { name: '搜索' }).click()
+  await expect(row(page, '小麦哥')).toContainText('昵称:小麦哥')
+})
+
 test('a remark shows in the row at once and names the friend on a visit; the panel waits on return', async ({ page }) => {
   await openTownAs(page)
   await openFriends(page)
