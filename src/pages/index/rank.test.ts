@@ -3,6 +3,7 @@ import { flush } from '../../platform/fake'
 import type { FormFields } from '../../platform/types'
 import { createTestContext } from './testContext'
 import { BOARDS, createIndexRank, rankLines } from './rank'
+import gameConfigFile from '../../../public/static/QF738264.json'
 
 const id = (n: number) => n.toString(16).padStart(24, '0')
 const board = (choose: string) => BOARDS.find((b) => b.choose === choose)!
@@ -69,6 +70,23 @@ describe('rank rows', () => {
       'static/imgUrl/rank/img_rank1.png', 'static/imgUrl/rank/img_rank2.png', 'static/imgUrl/rank/img_rank3.png', '', '', '',
     ])
     expect(rankLines(board('钻石大户'), rows(1), 2)[0].placePicture).toBe('')
+  })
+})
+
+describe('the game-configuration file', () => {
+  it('holds every key of its shape, numbers for the operation costs, and the 13 breeds in order', () => {
+    expect(Object.keys(gameConfigFile).sort()).toEqual(
+      ['APPCode', 'AnimalOperationCost', 'FarmOperationCost', 'Game', 'ModelDeBug', 'MongoDBIP', 'MongoDBName', 'MongoDBPort', 'SysPort', 'UserNameType', 'WebIP'].sort(),
+    )
+    expect(Object.keys(gameConfigFile.Game).sort()).toEqual(['Animal', 'AnimalChina', 'Coupons', 'Diamond', 'Egg', 'Gold', 'Sign', 'YuEr', 'ZhongZi'])
+    const costs = { ...gameConfigFile.AnimalOperationCost, ...gameConfigFile.FarmOperationCost }
+    expect(Object.keys(costs).sort()).toEqual(['BoZhong', 'ChuCao', 'ChuChong', 'EndGet', 'GouMai', 'NongChang', 'ShiFei', 'ShouGe', 'ShuiCao', 'XiaoDu'])
+    expect(Object.values(costs).every((v) => typeof v === 'number')).toBe(true)
+    const breeds = gameConfigFile.Game.AnimalChina
+    expect(breeds.map((b) => b.name)).toEqual([
+      '河田鸡', '麻鸭', 'Brindlehog', 'Fennelox', '客家短腿猪', '上杭黄牛', '田蛇', '黄鼠狼', '狐狸', '哈士奇', '中华田园犬', '藏獒', '河田母鸡',
+    ])
+    expect(breeds.every((b) => /^[0-9a-f]{24}$/.test(b.id))).toBe(true)
   })
 })
 

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import type { IndexContext, PanelHooks } from './context'
 import { pageWindow } from '../../api/paging'
 import { operateRanked } from './friends'
-import gameConfig from '../../../public/static/QF738264.json'
+// Only the breed names are read; the file's other keys stay out of the bundle.
+import { Game } from '../../../public/static/QF738264.json'
 
 export const RANK_PANEL_KEY = 'JT_ico12_img'
 export const RANK_PAGE_LENGTH = 6
@@ -67,7 +68,7 @@ export function levelName(level: unknown): unknown {
   return LEVEL_NAMES[n] ?? level
 }
 
-const BREEDS: ReadonlyMap<string, string> = new Map(gameConfig.Game.AnimalChina.map((b) => [b.id, b.name]))
+const BREEDS: ReadonlyMap<string, string> = new Map(Game.AnimalChina.map((b) => [b.id, b.name]))
 
 /** The breed's shown name, or the empty text for an id the file does not name. */
 export function breedName(animalId: unknown): string {
