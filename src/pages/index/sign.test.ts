@@ -62,6 +62,14 @@ describe('welfare egg timeline', () => {
     expect(p.notice.lastToast).toMatchObject({ title: '任务完成，下个时段再来吧~', icon: 'none', duration: 1000 })
   })
 
+  it('a second tap while the claim is on its way sends nothing more', async () => {
+    const { p, panel } = await loaded(at(5, 9, 1, 0))
+    await p.clock.advance(3_000)
+    await Promise.all([panel.getFuliEgg(), panel.getFuliEgg()])
+    expect(p.http.calls('SignSys/getFuliEgg')).toHaveLength(1)
+    expect(p.notice.lastToast.title).toBe('恭喜获得100金币')
+  })
+
   it('a delay pending when the claim succeeds does not light the egg again', async () => {
     const { p, panel, s } = await loaded(at(5, 20, 0, 10))
     await p.clock.advance(3_000)
@@ -242,7 +250,7 @@ describe('weekly sign-in', () => {
     const { p, panel, s } = setup()
     p.http.on('SignSys/getSignReward', reward).on('SignSys/getMyWeekSign', weekReply ?? week(0, []))
     await panel.getSignReward()
-    expect(p.notice.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual(toasts.map((t) => [t, undefined, undefined]))
+    expect(p.notice.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual(toasts.map((t) => [t, 'none', undefined]))
     expect(p.http.calls('SignSys/getMyWeekSign')).toHaveLength(weekCalls)
     expect(p.logs.length).toBeGreaterThan(0)
     expect(s.is_qiandao).toBe(false)

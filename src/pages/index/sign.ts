@@ -104,6 +104,7 @@ export function createIndexSign(ctx: IndexContext) {
   // What is stored as this player's last claim, mirrored so a timer can tell without waiting on storage.
   let lastClaim: string | undefined
   let signing = false
+  let claiming = false
 
   async function read(key: string): Promise<string | undefined> {
     try {
@@ -136,7 +137,8 @@ export function createIndexSign(ctx: IndexContext) {
 
   function refusedWeek(what: string, detail: unknown) {
     p.log(what, 'refused', replyText(detail))
-    void p.notice.toast('加载签到失败~')
+    // A failure notice carries no success tick.
+    void p.notice.toast('加载签到失败~', { icon: 'none' })
   }
 
   async function getSignReward(): Promise<void> {
@@ -233,12 +235,15 @@ export function createIndexSign(ctx: IndexContext) {
   }
 
   async function getFuliEgg(): Promise<void> {
-    if (!state.isFuliEgg) return
+    // A second tap while the claim is on its way would only bring the server's "already claimed" over the reward.
+    if (!state.isFuliEgg || claiming) return
     const hour = state.fuli_hour
     // The key of the window the egg was lit for, even if the reply comes after it ended.
     const key = open?.key ?? claimKey(dateSlice(getNowFormatDate()), hour)
     p.notice.showLoading('加载中')
+    claiming = true
     const r = await api.post('SignSys/getFuliEgg', { token: ctx.state.token, hour })
+    claiming = false
     p.notice.hideLoading()
     if (r.kind === 'failed') {
       void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
