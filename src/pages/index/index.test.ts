@@ -199,6 +199,21 @@ describe('the way back to the login screen', () => {
     expect(relaunches(p)).toHaveLength(0)
   })
 
+  it('a 1004 that arrives after the town was closed leaves the next login alone', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    const { p, screen } = setup({ replies: { 'UserSys/checkToken': () => new Promise((r) => (answer = r)) } })
+    screen.onLoad()
+    screen.onShow()
+    await settle()
+    // Another screen relaunched the login screen meanwhile, and the player logged in again.
+    screen.onUnload()
+    p.storage.data.set('token', 'tok-2')
+    answer({ code: 1004, data: '登录过期' })
+    await settle()
+    expect(relaunches(p)).toHaveLength(0)
+    expect(p.storage.data.get('token')).toBe('tok-2')
+  })
+
   it('relaunches the login screen when logout finds no screen below the town', async () => {
     const { p, screen } = await start()
     screen.toPage('../login/login', '')
@@ -238,11 +253,22 @@ describe('timers', () => {
 })
 
 describe('the friend-request poll', () => {
-  it('keeps the last count on a refusal, whose text is no count', async () => {
+  it.each<[string, FakeReply, number]>([
+    ['a count', { code: 0, data: 3 }, 3],
+    ['a count as text', { code: 0, data: '4' }, 4],
+    ['no requests', { code: 0, data: 0 }, 0],
+    ['a refusal, whose text is no count', { code: 2, data: '查询失败' }, 0],
+    ['an expired login', { code: 1004, data: '登录过期' }, 0],
+    ['a refusal that carries a number', { code: 2, data: 5 }, 5],
+    ['a failed request, which keeps the last count', 'fail', 2],
+  ])('the next poll after %s (%j) leaves the count at %i', async (_name, reply, count) => {
     const { p, screen } = await start()
-    p.http.on('RelationSys/getWaitLength', { code: 1004, data: '登录过期' })
-    await p.clock.advance(20_000)
     expect(screen.state.FriendWaitLength).toBe(2)
+    p.http.on('RelationSys/getWaitLength', reply)
+    await p.clock.advance(20_000)
+    expect(screen.state.FriendWaitLength).toBe(count)
+    // The poll itself never throws the player out.
+    expect(relaunches(p)).toHaveLength(0)
   })
 
   it('shows one network notice for a run of failures, and none while another screen covers the town', async () => {

@@ -25,6 +25,12 @@ export const MAP_PICTURE_SELECTOR = '.town-map-picture'
 const POLL_MS = 20_000
 const NETWORK_ERROR = '网络错误!请检查网络~'
 
+/** A waiting-request count as the server sent it; anything that is not a number counts as none. */
+export function waitCount(data: unknown): number {
+  const n = typeof data === 'number' || (typeof data === 'string' && data.trim() !== '') ? Number(data) : NaN
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
 function initUserInfo(): UserInfo {
   return {
     _id: '', houese_id: '', token: '', account: '', user_nick: '', user_img: 1, user_num: '获取中', user_name: '用户名',
@@ -84,7 +90,8 @@ export function createIndexScreen(p: Platform) {
   }
 
   function code1004() {
-    if (leaving) return
+    // A late reply to a town already gone must not throw out the login of the one after it.
+    if (leaving || unloaded) return
     leaving = true
     void relaunchLogin()
   }
@@ -117,12 +124,6 @@ export function createIndexScreen(p: Platform) {
   async function getWaitLength(): Promise<void> {
     await tokenRead
     const r = await api.post('RelationSys/getWaitLength', { token: state.token })
-    if (r.kind === 'ok') {
-      pollFailed = false
-      const n = Number(r.data)
-      if (Number.isFinite(n) && r.data !== '' && r.data !== null) state.FriendWaitLength = n
-      return
-    }
     if (r.kind === 'failed') {
       // Once per run of failures, and only where the player sees the town: a poll must not cover other screens.
       if (shown && !pollFailed) void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
@@ -130,8 +131,10 @@ export function createIndexScreen(p: Platform) {
       p.log('friend request count failed:', r.error)
       return
     }
-    // A refusal's text is not a count: the dot keeps its last state.
-    p.log('friend request count refused:', replyText(r.data))
+    pollFailed = false
+    // Every reply sets the count, whatever its code; a refusal's text is no count, so the dot goes.
+    state.FriendWaitLength = waitCount(r.data)
+    if (r.kind !== 'ok') p.log('friend request count refused:', replyText(r.data))
   }
 
   const ctx: IndexContext = {
