@@ -150,15 +150,25 @@ export function createIndexRecords(ctx: IndexContext) {
   }
 
   const dialog = createRecordDialog(p, { tabs: RECORD_TABS, initialType: '消费', load, line: recordLine, noticeIcon: 'loading' })
-  const state = reactive({ accountInfo: dialog.state })
+  const d = dialog.state
+  // The dialog's state under the home town's names: the open type is the consume_type its logs are asked by.
+  const accountInfo = {
+    get consume_type() { return d.type },
+    set consume_type(type: string) { d.type = type },
+    get pageLength() { return d.pageLength },
+    get pageNum() { return d.pageNum },
+    set pageNum(page: number) { d.pageNum = page },
+    get list() { return d.list },
+  }
+  const state = reactive({ accountInfo })
 
   return {
     state,
     dialog,
     /** Heads-up icon 2: page 1 of the record type "消费". */
     openRecords() {
-      dialog.state.pageNum = 1
-      dialog.state.type = '消费'
+      accountInfo.pageNum = 1
+      accountInfo.consume_type = '消费'
       return dialog.getRecord()
     },
     getRecord: (direction?: Direction) => dialog.getRecord(direction),
