@@ -74,14 +74,9 @@ describe('rank rows', () => {
 })
 
 describe('the game-configuration file', () => {
-  it('holds every key of its shape, numbers for the operation costs, and the 13 breeds in order', () => {
-    expect(Object.keys(gameConfigFile).sort()).toEqual(
-      ['APPCode', 'AnimalOperationCost', 'FarmOperationCost', 'Game', 'ModelDeBug', 'MongoDBIP', 'MongoDBName', 'MongoDBPort', 'SysPort', 'UserNameType', 'WebIP'].sort(),
-    )
-    expect(Object.keys(gameConfigFile.Game).sort()).toEqual(['Animal', 'AnimalChina', 'Coupons', 'Diamond', 'Egg', 'Gold', 'Sign', 'YuEr', 'ZhongZi'])
-    const costs = { ...gameConfigFile.AnimalOperationCost, ...gameConfigFile.FarmOperationCost }
-    expect(Object.keys(costs).sort()).toEqual(['BoZhong', 'ChuCao', 'ChuChong', 'EndGet', 'GouMai', 'NongChang', 'ShiFei', 'ShouGe', 'ShuiCao', 'XiaoDu'])
-    expect(Object.values(costs).every((v) => typeof v === 'number')).toBe(true)
+  it('ships only the 13 breed names by id, in order, and nothing of the server side', () => {
+    expect(Object.keys(gameConfigFile)).toEqual(['Game'])
+    expect(Object.keys(gameConfigFile.Game)).toEqual(['AnimalChina'])
     const breeds = gameConfigFile.Game.AnimalChina
     expect(breeds.map((b) => b.name)).toEqual([
       '河田鸡', '麻鸭', 'Brindlehog', 'Fennelox', '客家短腿猪', '上杭黄牛', '田蛇', '黄鼠狼', '狐狸', '哈士奇', '中华田园犬', '藏獒', '河田母鸡',
