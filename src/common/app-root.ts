@@ -16,12 +16,18 @@ export function createAppRoot(p: Platform) {
   let restartCheck: TimerHandle | null = null
   let touched = false
 
+  // Each is tried on its own: a phone without the lock (iOS) may still go full screen.
   async function enterLandscape(): Promise<void> {
-    try {
-      await p.device.lockLandscape()
-      await p.device.fullScreen()
-    } catch (e) {
-      p.log('landscape/full screen refused:', e instanceof Error ? e.message : String(e))
+    const steps = [
+      ['landscape lock', () => p.device.lockLandscape()],
+      ['full screen', () => p.device.fullScreen()],
+    ] as const
+    for (const [what, step] of steps) {
+      try {
+        await step()
+      } catch (e) {
+        p.log(`${what} refused:`, e instanceof Error ? e.message : String(e))
+      }
     }
   }
 

@@ -186,10 +186,14 @@ export class FakeDevice implements Device {
   version = '1.1.6'
   heights: Record<string, number | null> = {}
   lockFails = false
+  /** Times full screen was asked for. */
+  fullScreens = 0
   async lockLandscape() {
     if (this.lockFails) throw new Error('lock refused')
   }
-  async fullScreen() {}
+  async fullScreen() {
+    this.fullScreens++
+  }
   windowInfo() {
     return { ...this.info }
   }

@@ -68,18 +68,22 @@ function platformName(): string {
   return ''
 }
 
+async function enterFullScreen(): Promise<void> {
+  if (document.fullscreenElement) return
+  const el = document.documentElement
+  if (!el.requestFullscreen) throw new Error('full screen not supported')
+  await el.requestFullscreen()
+}
+
 const device: Device = {
   async lockLandscape() {
     const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
     if (!o?.lock) throw new Error('orientation lock not supported')
+    // Browsers lock the orientation of a page in full screen only.
+    await enterFullScreen()
     await o.lock('landscape-primary')
   },
-  async fullScreen() {
-    if (document.fullscreenElement) return
-    const el = document.documentElement
-    if (!el.requestFullscreen) throw new Error('full screen not supported')
-    await el.requestFullscreen()
-  },
+  fullScreen: enterFullScreen,
   windowInfo() {
     const w = window.innerWidth
     const h = window.innerHeight
@@ -132,10 +136,11 @@ function listenAppEvents(h: AppEvents): () => void {
   const onVisibility = () => (document.visibilityState === 'visible' ? h.show() : h.hide())
   const onTouch = () => h.firstTouch()
   document.addEventListener('visibilitychange', onVisibility)
-  window.addEventListener('pointerdown', onTouch, { once: true, capture: true })
+  // A finger grants full screen and sound only when it lifts (a mouse already when pressed).
+  window.addEventListener('pointerup', onTouch, { once: true, capture: true })
   return () => {
     document.removeEventListener('visibilitychange', onVisibility)
-    window.removeEventListener('pointerdown', onTouch, { capture: true })
+    window.removeEventListener('pointerup', onTouch, { capture: true })
   }
 }
 

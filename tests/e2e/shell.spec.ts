@@ -39,3 +39,26 @@ test('held upright, the game still shows in landscape', async ({ page }) => {
   })
   expect(size).toEqual({ w: 844, h: 390 })
 })
+
+test('the first touch brings full screen and plays the main track', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { played: string[] }
+    w.played = []
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.played.push(this.src)
+      return play.call(this)
+    }
+  })
+  await page.goto('./')
+  await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+  // Without a gesture the browser refuses full screen.
+  expect(await page.evaluate(() => document.fullscreenElement === null)).toBe(true)
+  const played = () => page.evaluate(() => (window as unknown as { played: string[] }).played)
+  const before = (await played()).length
+  await page.touchscreen.tap(20, 20)
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true)
+  const after = await played()
+  expect(after.length).toBeGreaterThan(before)
+  expect(after[after.length - 1]).toMatch(/\/static\/music\/main\.mp3$/)
+})

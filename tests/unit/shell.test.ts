@@ -147,18 +147,21 @@ describe('the app root', () => {
     expect(root.state.index).toBe(0)
   })
 
-  it('starts the music even when the landscape lock is refused, and retries on the first touch', async () => {
+  it('starts the music and asks for full screen even when the landscape lock is refused, and retries on the first touch', async () => {
     const p = createFakePlatform()
     p.device.lockFails = true
     const root = createAppRoot(p)
     root.onLaunch()
     await flush()
     expect(p.audio.src).toBe(MAIN_TRACK)
-    expect(p.logs.some((l) => l.includes('refused'))).toBe(true)
+    expect(p.logs).toEqual(['landscape lock refused: lock refused'])
+    expect(p.device.fullScreens).toBe(1)
     const before = p.audio.calls.filter((c) => c === 'play').length
     root.onFirstTouch()
     root.onFirstTouch()
+    await flush()
     expect(p.audio.calls.filter((c) => c === 'play').length).toBe(before + 1)
+    expect(p.device.fullScreens).toBe(2)
   })
 })
 
