@@ -250,6 +250,7 @@ const arrow = (dir) => svg(150, 330, G(dir === 'left' ? 'translate(150 0) scale(
 const close = () => svg(120, 120, G(T(0, 0, 1.2), O(50, 54, 42, fl('#000', 0.2)), O(50, 50, 42, st('#ee5f4c', 4, '#a8382a')), O(50, 50, 34, { fill: 'none', stroke: '#ff8e7a', 'stroke-width': 3 }), Y.gCross()), { vb: [120, 120] })
 const smallRound = (glyph, color, size = 120) => svg(size, size, G(T(0, 0, size / 100), O(50, 54, 44, fl('#000', 0.2)), O(50, 50, 44, st(color, 4, shade(color, -0.45))), E(50, 30, 26, 10, fl('#fff', 0.3)), G('translate(50 50) scale(0.7) translate(-50 -50)', glyph)), { vb: [size, size] })
 
+// The profile panels' buttons are drawn by the screen over these boards, so the boards carry none.
 function profilePanel(kind) {
   const w = 960
   const h = 720
@@ -258,15 +259,12 @@ function profilePanel(kind) {
     g += R(pct(6.5, w), pct(20, h), pct(19, w), pct(25.5, h), 24, st('#fffaf0', 4, C.wood))
     g += R(pct(27, w), pct(21, h), pct(38, w), pct(9, h), 18, fl('#efd9a8')) + R(pct(27, w), pct(33, h), pct(38, w), pct(9, h), 18, fl('#efd9a8'))
     g += recess(pct(6, w), pct(50, h), pct(60, w), pct(40, h), 18, '#f6e3b8')
-    for (const [t, c] of [[22, '#5cc25a'], [51, '#4d9be6'], [71, C.orange]]) g += plate(pct(68, w), pct(t, h), pct(21, w), pct(11, h), c)
   } else if (kind === 'address') {
     for (const t of [26, 37, 48]) g += R(pct(9, w), pct(t - 1, h), pct(20, w), pct(8, h), 16, fl('#efd9a8')) + field(pct(31, w), pct(t - 1, h), pct(56, w), pct(8, h))
-    g += plate(pct(38, w), pct(75, h), pct(24, w), pct(11, h), '#5cc25a')
   } else if (kind === 'modify') {
     g += R(pct(9, w), pct(25, h), pct(20, w), pct(8, h), 16, fl('#efd9a8')) + field(pct(31, w), pct(25, h), pct(40, w), pct(8, h))
     g += R(pct(9, w), pct(43, h), pct(18, w), pct(8, h), 16, fl('#efd9a8'))
     for (const l of [30, 45, 60, 75]) g += R(pct(l - 1, w), pct(41.5, h), pct(14.5, w), pct(20, h), 18, st('#f6e3b8', 3, '#d4b57a'))
-    g += plate(pct(39, w), pct(75, h), pct(24, w), pct(11, h), '#5cc25a')
   } else {
     for (const l of [14, 55]) g += R(pct(l, w), pct(28, h), pct(32, w), pct(45, h), 20, st('#fffaf0', 4, C.wood)) + R(pct(l + 4, w), pct(75, h), pct(24, w), pct(7, h), 14, fl('#efd9a8'))
     g += R(pct(14, w), pct(86, h), pct(72, w), pct(6, h), 14, fl('#efd9a8'))
