@@ -73,14 +73,16 @@ function logo() {
 }
 
 function loadingScreen() {
-  const w = 1334
+  // Drawn for a 19.5:9 phone (844 x 390): the bar's place is measured from the screen width.
   const h = 750
+  const w = Math.round((h * 844) / 390)
+  const px = h / 390
   let g = S.pastoral(w, h, 21)
   g += G(T(w / 2 - 150, h * 0.18, 1), O(150, 150, 150, fl('#fff', 0.55)), G(T(0, 0, 300 / 512), O(256, 256, 250, fl('#8fd65a')), G(T(106, 120), B.barn()), O(256, 256, 246, { fill: 'none', stroke: '#fff6dc', 'stroke-width': 14 })))
   // the trough of the loading bar: left 29.5 % W, up to 69.5 % W, bottom 15.8 % W above the screen's bottom
   const yb = h - 0.158 * w
-  g += R(0.29 * w, yb - 30, 0.41 * w, 40, 20, st('#7a4a28', 5, '#5a3418')) + R(0.295 * w, yb - 24, 0.40 * w, 26, 13, fl('#4a2a14'))
-  g += R(0.38 * w, h - 0.12 * w - 6, 0.2 * w, 34, 16, fl('#000', 0.25))
+  g += R(0.29 * w, yb - 24 * px, 0.41 * w, 28 * px, 14 * px, st('#7a4a28', 5, '#5a3418')) + R(0.295 * w, yb - 20 * px, 0.40 * w, 20 * px, 10 * px, fl('#4a2a14'))
+  g += R(0.38 * w, h - 0.12 * w - 20 * px, 0.2 * w, 0.02 * w + 24 * px, 16, fl('#000', 0.25))
   return svg(w, h, g)
 }
 const barJpg = () => {
