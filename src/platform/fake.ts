@@ -1,7 +1,7 @@
 // Fake platform services for logic tests: scripted server replies, a manual clock, in-memory storage.
 import type {
   AudioChannel, Browser, Clock, Device, FormFields, Http, KeyValueStore, Navigation, NavOptions, Notice,
-  Platform, TimerHandle, ToastOptions, WeChat, WindowInfo,
+  Platform, ShareOptions, TimerHandle, ToastOptions, WeChat, WindowInfo,
 } from './types'
 import { isWebLink } from './url'
 
@@ -208,7 +208,7 @@ export class FakeDevice implements Device {
 export class FakeWeChat implements WeChat {
   providerList: string[] = ['weixin']
   openid: string | null = 'wx-openid-1'
-  shares: { href: string; title: string; summary: string }[] = []
+  shares: ShareOptions[] = []
   launched = 0
   launchFails = false
   async providers() {
@@ -218,7 +218,7 @@ export class FakeWeChat implements WeChat {
     if (!this.openid) throw new Error('cancelled')
     return { openid: this.openid }
   }
-  async share(opts: { href: string; title: string; summary: string }) {
+  async share(opts: ShareOptions) {
     this.shares.push(opts)
   }
   async launchApp() {

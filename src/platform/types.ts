@@ -74,12 +74,24 @@ export interface Device {
   measureHeight(selector: string): number | null
 }
 
+export interface ShareOptions {
+  provider: 'weixin'
+  /** "WXSceneSession": into a chat. */
+  scene: string
+  /** 0: a web page. */
+  type: number
+  href: string
+  title: string
+  summary: string
+  imageUrl?: string
+}
+
 export interface WeChat {
   /** OAuth providers the device offers, e.g. ["weixin"]. */
   providers(): Promise<string[]>
   /** Rejects when the player cancels or the login fails. */
   login(provider: string): Promise<{ openid: string }>
-  share(opts: { href: string; title: string; summary: string; imageUrl?: string }): Promise<void>
+  share(opts: ShareOptions): Promise<void>
   launchApp(): Promise<void>
 }
 

@@ -142,7 +142,7 @@ describe('sharing', () => {
     p.device.info.platform = platform
     await profile.share()
     expect(p.wechat.shares).toEqual([{
-      href, title: 'Quillacre', summary: '这个应用在朋友圈传疯了！还不快点进来看看！', imageUrl: `${AppConfig.ImgUrl}static/logo.jpg`,
+      provider: 'weixin', scene: 'WXSceneSession', type: 0, href, title: 'Quillacre', summary: '这个应用在朋友圈传疯了！还不快点进来看看！', imageUrl: `${AppConfig.ImgUrl}static/logo.jpg`,
     }])
     expect(p.notice.toasts.map((t) => t.title)).toEqual(['玩命加载中...', '分享成功!'])
   })

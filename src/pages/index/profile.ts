@@ -134,7 +134,7 @@ export function createIndexProfile(ctx: IndexContext) {
   async function share(): Promise<void> {
     void quiet('玩命加载中...')
     try {
-      await p.wechat.share({ href: downloadLink(), title: 'Quillacre', summary: SHARE_SUMMARY, imageUrl: AppConfig.ImgUrl + 'static/logo.jpg' })
+      await p.wechat.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: downloadLink(), title: 'Quillacre', summary: SHARE_SUMMARY, imageUrl: AppConfig.ImgUrl + 'static/logo.jpg' })
       void quiet('分享成功!')
     } catch {
       void quiet('分享失败!')
