@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost, SERVER } from './fixtures'
 import { bringIntoView, dragMap, LOGIN_FIELDS, layer, mapOffset, openTown, storeLogin, tapVisiblePart } from './town'
 
@@ -150,4 +150,115 @@ test('held upright, the map follows the finger along the turned screen', async (
   await page.waitForTimeout(150)
   await page.mouse.up()
   expect(await mapOffset(page)).toBeCloseTo(-300, 0)
+})
+
+/** Outside pages that the seed's links name are answered here: a test never leaves this machine. */
+async function standInOutsidePages(context: BrowserContext) {
+  await context.route(/^https?:\/\/(www\.example\.com|wpa\.qq\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>stand-in</p>' }))
+}
+
+async function nextPopupUrl(context: BrowserContext, press: () => Promise<void>): Promise<string> {
+  const popup = context.waitForEvent('page')
+  await press()
+  const page = await popup
+  const url = page.url()
+  await page.close()
+  return url
+}
+
+const icon = (page: Page, key: string) => page.locator(`[data-key="${key}"]`)
+
+test('the activity banners show their flags and dates, open their pages and report the view', async ({ page, context }) => {
+  await standInOutsidePages(context)
+  await openTown(page)
+  // The open announcement covers the lower half of the top icons and the top of the bottom ones.
+  await tapVisiblePart(page, 'JT_ico3_img')
+  const panel = page.locator('.activity-panel')
+  await expect(page.locator('.announce-panel')).toHaveCount(0)
+  await expect(panel.locator('.activity-banner')).toHaveCount(2)
+  const hot = panel.locator('.activity-banner', { hasText: '《春耕节》>>>' })
+  await expect(hot.locator('.activity-flag')).toHaveText('热门')
+  await expect(hot.locator('.activity-flag')).toHaveCSS('background-color', 'rgb(255, 153, 0)')
+  await expect(panel.locator('.activity-banner', { hasText: '斗鸡大赛' }).locator('.activity-flag')).toHaveCSS('background-color', 'rgb(25, 190, 107)')
+  await expect(hot.locator('.activity-strip')).toHaveText(/^《春耕节》>>>\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
+
+  const watched = page.waitForRequest((r) => r.url().endsWith('/ActivitySys/watchActivity'))
+  const url = await nextPopupUrl(context, () => hot.click())
+  expect(url).toBe('http://www.example.com/quillacre/activity/1?')
+  expect((await watched).postData()).toMatch(/^activity_id=[0-9a-f]{24}$/)
+  await panel.locator('.notice-panel-close').click()
+  await expect(panel).toHaveCount(0)
+})
+
+test('the customer-service panel shows the data keys; QQ opens its chat link as built', async ({ page, context }) => {
+  await standInOutsidePages(context)
+  await openTown(page)
+  await tapVisiblePart(page, 'JT_ico14_img')
+  const panel = page.locator('.kefu-panel')
+  await expect(panel.locator('.kefu-line')).toHaveText([
+    '《Quillacre》V 1.1.6官方客服',
+    '客服微信：quillacre_kefu01',
+    '客服微信：quillacre_kefu02',
+    '客服QQ：800012345',
+    '投诉邮箱：complaint@quillacre.example.com',
+    '客服在线时间：每天 09:00-21:00，节假日不休',
+  ])
+  const url = await nextPopupUrl(context, () => panel.getByRole('button', { name: 'QQ在线会话' }).click())
+  expect(url).toBe('https://wpa.qq.com/msgrd?v=3&uin=800012345&site=qq&menu=yes')
+  await panel.getByRole('button', { name: '跳转微信' }).click()
+  await expect(page.locator('.notice-toast')).toHaveText('正在跳转微信')
+})
+
+test('the map panel: a link icon keeps it open, the warehouse icon replaces it by the warehouse', async ({ page, context }) => {
+  await standInOutsidePages(context)
+  await openTown(page)
+  await tapVisiblePart(page, 'JT_ico15_img')
+  const map = page.locator('.map-panel')
+  await expect(map).toBeVisible()
+  await expect(page.locator('.announce-panel')).toHaveCount(0)
+  const url = await nextPopupUrl(context, () => icon(page, 'map_ico7').click())
+  expect(url).toBe('http://www.example.com/quillacre/mall?')
+  await expect(map).toBeVisible()
+  await expect(icon(page, 'JT_ico15_img')).toHaveClass(/\blit\b/)
+
+  await icon(page, 'map_ico1').click()
+  await expect(map).toHaveCount(0)
+  await expect(page.locator('.warehouse-panel')).toHaveAttribute('data-view', 'warehouse')
+  await expect(page.locator('.sprite-button.lit')).toHaveCount(1)
+  await expect(icon(page, 'JT_ck_img')).toHaveClass(/\blit\b/)
+})
+
+test('the toggle hides the heads-up icons but not the friends dot, and closes the open panel', async ({ page }) => {
+  await openTown(page)
+  const dot = page.locator('[data-key="JT_ico13_dot"]')
+  await expect(dot).toBeVisible()
+  const toggle = icon(page, 'JT_ico8_img')
+  await toggle.click()
+  await expect(page.locator('.announce-panel')).toHaveCount(0)
+  for (const key of ['JT_ico1_img', 'JT_ico7_img', 'JT_ico11_img', 'JT_ico15_img']) await expect(icon(page, key)).toBeHidden()
+  await expect(toggle).toHaveClass(/\blit\b/)
+  await expect(dot).toBeVisible()
+  await expect(page.locator('.head-panel')).toBeVisible()
+
+  await toggle.click()
+  await expect(icon(page, 'JT_ico13_img')).toBeVisible()
+  await expect(page.locator('.sprite-button.lit')).toHaveCount(0)
+})
+
+test('a link building without its link lights up, closes the panel and says it is not open yet', async ({ page, context }) => {
+  await serverPost('__dev/data', { data_key: 'E1', data_value: '' })
+  await openTown(page)
+  await page.locator('.announce-panel .notice-panel-close').click()
+  // Slid left of the panel's place, so a part of the building stays free to tap while the panel is open.
+  await dragMap(page, -420)
+  await icon(page, 'JT_ico14_img').click()
+  await expect(page.locator('.kefu-panel')).toBeVisible()
+  let popups = 0
+  context.on('page', () => popups++)
+  await tapVisiblePart(page, 'JT_jy_img')
+  await expect(page.locator('.notice-toast')).toHaveText('尚未开放，敬请期待')
+  await expect(icon(page, 'JT_jy_img')).toHaveClass(/\blit\b/)
+  await expect(page.locator('.sprite-button.lit')).toHaveCount(1)
+  await expect(page.locator('.kefu-panel')).toHaveCount(0)
+  expect(popups).toBe(0)
 })
