@@ -5,6 +5,7 @@ import { replyText } from '../../api/request'
 import { parseServerTime } from '../../api/time'
 import { settings } from '../../common/settings'
 import type { IndexContext } from './context'
+import { otherwise } from './replies'
 
 export const CLAIM = '领取'
 export const ALL_CLAIMED = '已领完'
@@ -42,15 +43,8 @@ export function createHead(ctx: IndexContext, tokenReady: () => Promise<void>) {
         state.userInfo.user_gold = count(r.data?.gold, state.userInfo.user_gold)
         state.userInfo.user_diamond = count(r.data?.diamond, state.userInfo.user_diamond)
         break
-      case 'expired':
-        ctx.code1004()
-        break
-      case 'refused':
-        p.log('currency refused:', replyText(r.data))
-        break
-      case 'failed':
-        p.log('currency request failed:', r.error)
-        break
+      default:
+        otherwise(ctx, 'currency', r)
     }
   }
 

@@ -19,6 +19,7 @@ import { createIndexFriends } from './friends'
 import { createIndexRank } from './rank'
 import { createIndexSign } from './sign'
 import { createIndexRecords } from './records'
+import { otherwise } from './replies'
 
 /** The laid-out map picture, measured once the screen is drawn. */
 export const MAP_PICTURE_SELECTOR = '.town-map-picture'
@@ -193,15 +194,8 @@ export function createIndexScreen(p: Platform) {
         head.give_gold()
         break
       }
-      case 'expired':
-        code1004()
-        break
-      case 'refused':
-        p.log('login check refused:', replyText(r.data))
-        break
-      case 'failed':
-        p.log('login check failed:', r.error)
-        break
+      default:
+        otherwise({ p, code1004 }, 'login check', r)
     }
   }
 

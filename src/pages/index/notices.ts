@@ -8,6 +8,7 @@ import { dateSlice } from '../../api/time'
 import { NOT_OPEN, openLink } from '../../common/navigate'
 import { settings } from '../../common/settings'
 import type { IndexContext } from './context'
+import { otherwise } from './replies'
 
 /** Before WeChat opens. Nothing is put on the clipboard, so the notice does not say so. */
 export const WEIXIN_NOTICE = '正在跳转微信'
@@ -109,15 +110,8 @@ export function createNotices(ctx: IndexContext) {
         state.announceInfo = { title: text(first.title), info: text(first.info), create_at: dateSlice(text(first.create_at)) }
         break
       }
-      case 'expired':
-        ctx.code1004()
-        break
-      case 'refused':
-        p.log('announcement refused:', replyText(r.data))
-        break
-      case 'failed':
-        p.log('announcement request failed:', r.error)
-        break
+      default:
+        otherwise(ctx, 'announcement', r)
     }
   }
 
@@ -133,15 +127,8 @@ export function createNotices(ctx: IndexContext) {
         state.activityInfo = rows.map(activityOf)
         break
       }
-      case 'expired':
-        ctx.code1004()
-        break
-      case 'refused':
-        p.log('activities refused:', replyText(r.data))
-        break
-      case 'failed':
-        p.log('activities request failed:', r.error)
-        break
+      default:
+        otherwise(ctx, 'activities', r)
     }
   }
 
