@@ -4,22 +4,25 @@ import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { createApi } from '../../api/request'
 import { checkDataKey } from '../../api/dataValue'
+import { getValue } from '../../api/data'
+import { NOT_OPEN } from '../../api/notices'
 import { requestBase } from '../../common/config'
 import { createSessionBootstrap } from '../../components/game/bootstrap'
 import { CAPTION_WORDS, createHouseHeader } from '../../components/game/houseHeader'
 import { createItemPanel } from '../../components/game/itemPanel'
 import { FIELD_BOTTOM_ICONS } from '../../components/game/bottomBar'
 import { createWarehouse } from '../../components/warehouse/warehouse'
+import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { createPlots } from './plots'
 
-/** page_show values of the field. */
-export type FieldPage = 'none' | 'cancel' | 'wareHouse' | 'JT_ico7_img' | 'item_search' | 'item_select' | 'variety'
-export const WAREHOUSE_VIEWS = ['wareHouse', 'JT_ico7_img', 'item_search'] as const
+/** page_show of the field: the warehouse panel ("wareHouse"; its grid is the warehouse's own view), the
+ *  item panel, or none ("none", "cancel"). */
+export type FieldPage = 'none' | 'cancel' | 'wareHouse' | 'item_select'
 
 export function createFarmScreen(p: Platform) {
   const state = reactive({
     ip_local: requestBase(),
-    page_show: 'none' as string,
+    page_show: 'none' as FieldPage,
     ico_bottomList: FIELD_BOTTOM_ICONS,
     dataInfo: { E2: '' },
     /** The banner link has been read. */
@@ -27,27 +30,24 @@ export function createFarmScreen(p: Platform) {
   })
   const api = createApi(p, state.ip_local)
   const token = () => session.state.token
-  const setPage = (v: string) => {
+  const setPage = (v: FieldPage) => {
     state.page_show = v
   }
 
   const warehouse = createWarehouse(p, api, {
     token,
-    getView: () => state.page_show,
-    setView: setPage,
-    views: { warehouse: ['wareHouse'], shop: 'JT_ico7_img', search: 'item_search' },
     pickerAll: 'text',
     emptyWarehouseText: '仓库为空',
     warehouseRefusedMs: 1000,
     reloadAfterPurchase: false,
-    itemPurchase: 'toast',
   })
+  const purchases = createItemPurchases(p, api, { token, feedback: 'toast' })
   const header = createHouseHeader(p, api, { word: CAPTION_WORDS.field, token, nick: () => session.state.userNick })
-  const item = createItemPanel(p, { consumeByGold: warehouse.consumeByGold, consumeByDiamond: warehouse.consumeByDiamond })
-  const plots = createPlots(p, api, { token, header, item, getItemNum: warehouse.getItemNum, setPage })
+  const item = createItemPanel(p, { consumeByGold: purchases.consumeByGold, consumeByDiamond: purchases.consumeByDiamond })
+  const plots = createPlots(p, api, { token, header, item, getItemNum: purchases.getItemNum, setPage })
 
   async function getDataValue(): Promise<void> {
-    const r = await api.post('DataSys/getValue', {})
+    const r = await getValue(api, {}, 'refusal')
     if (r.kind !== 'ok') {
       p.log('getValue:', r.kind)
       return
@@ -75,7 +75,7 @@ export function createFarmScreen(p: Platform) {
         break
       case 'wareHouse':
         setPage('wareHouse')
-        void warehouse.getWarehouse()
+        void warehouse.switchWareHouse('wareHouse')
         break
       case 'cancel':
         setPage('none')
@@ -90,7 +90,7 @@ export function createFarmScreen(p: Platform) {
   function toUrl(): void {
     const link = state.dataInfo.E2
     if (link === '') {
-      void p.notice.toast('尚未开放，敬请期待', { icon: 'loading', duration: 1000 })
+      void p.notice.toast(NOT_OPEN, { icon: 'loading', duration: 1000 })
       return
     }
     void p.notice.toast('正在跳转', { icon: 'none', duration: 500 })
@@ -102,16 +102,6 @@ export function createFarmScreen(p: Platform) {
     return action === 'use' ? plots.useItem() : item.buy()
   }
 
-  /** The warehouse panel's left tabs. */
-  function warehouseTab(kind: 'wareHouse' | 'shop' | 'banner'): void {
-    if (kind === 'banner') warehouse.showBanner()
-    else if (kind === 'shop') {
-      warehouse.state.bannerShow = false
-      setPage('JT_ico7_img')
-      void warehouse.searchGoods('reload')
-    } else void warehouse.switchWareHouse('wareHouse', 'wareHouse')
-  }
-
   return {
     state,
     session,
@@ -119,10 +109,10 @@ export function createFarmScreen(p: Platform) {
     item,
     plots,
     warehouse,
+    purchases,
     switchPage,
     toUrl,
     itemOperate,
-    warehouseTab,
     getDataValue,
     caption: () => header.caption(),
     onReady() {

@@ -3,6 +3,8 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
+import { doFarm as doFarmCall, endFarm as endFarmCall, getFarm as getFarmCall, lookUpGoods, startFarm as startFarmCall } from '../../api/farm'
+import { useGoods } from '../../api/goods'
 import { FarmOperationCost, goodsPicture } from '../../common/config'
 import type { HouseHeaderModel } from '../../components/game/houseHeader'
 import type { ItemPanelModel } from '../../components/game/itemPanel'
@@ -38,7 +40,7 @@ export interface PlotsDeps {
   item: ItemPanelModel
   getItemNum(goods_id: string): Promise<number>
   /** Sets the screen's page_show. */
-  setPage(value: string): void
+  setPage(value: 'cancel' | 'item_select'): void
 }
 
 export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
@@ -60,7 +62,7 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
   async function getFarm(): Promise<void> {
     toast('加载中', 500, 'loading')
     const mine = ++seq.farm
-    const r = await api.post<unknown[]>('FarmSys/getFarm', { token: deps.token() })
+    const r = await getFarmCall(api, { token: deps.token() }, 'refusal')
     if (mine !== seq.farm) return
     if (r.kind === 'failed') return toast('获取农田信息失败~请检查网络!', 1000, 'loading')
     if (r.kind !== 'ok') return toast(replyText(r.data), 1000, 'loading')
@@ -93,7 +95,7 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
   }
 
   async function doFarm(farm_id: string): Promise<boolean> {
-    const r = await api.post('FarmSys/doFarm', { token: deps.token(), farm_id })
+    const r = await doFarmCall(api, { token: deps.token(), farm_id }, 'refusal')
     if (r.kind === 'failed') return (toast(NETWORK_ERROR, 500), false)
     if (r.kind !== 'ok') return (toast(replyText(r.data), 500), false)
     toast('操作成功~', 500)
@@ -103,7 +105,7 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
 
   async function startFarm(plot: PlotEntry, goods_id: string): Promise<void> {
     if (plot.is_limit !== 1) return toast('今日已达种植上限~', 1000)
-    const r = await api.post('FarmSys/startFarm', { token: deps.token(), farm_id: plot.farm_id ?? '', goods_id })
+    const r = await startFarmCall(api, { token: deps.token(), farm_id: plot.farm_id ?? '', goods_id }, 'refusal')
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 500)
     if (r.kind !== 'ok') return toast(replyText(r.data), 500)
     toast('播种成功~', 500)
@@ -117,7 +119,7 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
   }
 
   async function endFarm(farm_id: string): Promise<void> {
-    const r = await api.post('FarmSys/endFarm', { token: deps.token(), farm_id })
+    const r = await endFarmCall(api, { token: deps.token(), farm_id }, 'refusal')
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
     if (r.kind !== 'ok') return toast(replyText(r.data), 2000)
     toast(`收割成功${FarmOperationCost.EndGet}金币奖励已发放~`, 500)
@@ -131,7 +133,7 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
   async function searchItem(goods_id: string | number): Promise<void> {
     void p.notice.toast('加载中...', { icon: 'loading', duration: 2000, mask: true })
     const mine = ++seq.item
-    const r = await api.post<unknown[]>('GoodsSys/searchGoods', { goods_id, startIndex: 1, endIndex: 1 })
+    const r = await lookUpGoods(api, { goods_id, startIndex: 1, endIndex: 1 }, 'refusal')
     if (mine !== seq.item) return
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
     if (r.kind !== 'ok') return toast(replyText(r.data), 1000)
@@ -195,7 +197,7 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
     const goods_id = item.item_defalut_id
     try {
       toast(LOADING, 500)
-      const r = await api.post('GoodsUsedSys/useGoods', { token: deps.token(), goods_id, used_num: 1 })
+      const r = await useGoods(api, { token: deps.token(), goods_id, used_num: 1 }, 'refusal')
       if (r.kind === 'failed') return toast(NETWORK_ERROR, 500)
       if (r.kind !== 'ok') return toast(replyText(r.data), 500)
       takeUse(r.data, goods_id)
@@ -207,7 +209,7 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
 
   async function useAllGoods(goods_id: string, statu_num: number, farm_id: string): Promise<void> {
     toast(LOADING, 500)
-    const r = await api.post('GoodsUsedSys/useGoods', { token: deps.token(), goods_id, used_num: 1 })
+    const r = await useGoods(api, { token: deps.token(), goods_id, used_num: 1 }, 'refusal')
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 500)
     if (r.kind !== 'ok') return toast('所需道具不足', 1500)
     takeUse(r.data, goods_id)
@@ -242,7 +244,7 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
 
   /** The seed list of the empty-plot panel: at most ten seeds. */
   async function searchGoods(): Promise<void> {
-    const r = await api.post<unknown[]>('GoodsSys/searchGoods', { startIndex: 1, endIndex: 10, goods_type: '种子' })
+    const r = await lookUpGoods(api, { startIndex: 1, endIndex: 10, goods_type: '种子' }, 'refusal')
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 500)
     if (r.kind !== 'ok') return toast(replyText(r.data), 500)
     if (!Array.isArray(r.data)) return
