@@ -1,0 +1,107 @@
+// Speed of the field on a slowed CPU: its own JS, tap to first full frame, frame times while the due icons
+// bob, and the JS heap over trips to the field and back. The figures are printed; the limits catch gross faults.
+import { gzipSync } from 'node:zlib'
+import type { CDPSession, Page } from '@playwright/test'
+import { test, expect, topRoute, serverPost } from './fixtures'
+import { bringIntoView, openTown, tapVisiblePart } from './town'
+
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+const ms = (n: number) => `${n.toFixed(1)} ms`
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+/** Taps the field's building and waits for the field's first full frame: plots drawn, pictures decoded. */
+async function tapToField(page: Page): Promise<{ mounted: number; full: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { t0_: number; tm_: number }
+    w.t0_ = 0
+    w.tm_ = 0
+    addEventListener('click', () => (w.t0_ = performance.now()), { capture: true, once: true })
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('.farm-screen')) return
+      w.tm_ = performance.now()
+      seen.disconnect()
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+  })
+  await tapVisiblePart(page, 'JT_nt_img')
+  await expect(page.locator('[data-test="plot-1"]')).toHaveAttribute('data-stage', /\d/)
+  return page.evaluate(async () => {
+    const w = window as unknown as { t0_: number; tm_: number }
+    await Promise.all([...document.querySelectorAll<HTMLImageElement>('.farm-screen img')].map((i) => i.decode().catch(() => undefined)))
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    return { mounted: w.tm_ - w.t0_, full: performance.now() - w.t0_ }
+  })
+}
+
+async function back(page: Page) {
+  await page.locator('.ico_bottom_1').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await expect(page.locator('.farm-screen')).toHaveCount(0)
+}
+
+test.beforeEach(async () => {
+  await serverPost('__dev/reset')
+})
+
+test('the field: own JS, tap to first full frame, frame times while the icons bob, heap over ten trips', async ({ page }) => {
+  test.setTimeout(180_000)
+  await openTown(page)
+  await page.locator('.announce-panel .notice-panel-close').click()
+  await bringIntoView(page, 'JT_nt_img')
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  // The first trip loads the route's own code.
+  const scripts: string[] = []
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.url())
+  })
+  const times = [await tapToField(page)]
+  let gz = 0
+  for (const url of scripts) gz += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length
+  console.log(`field route JS: ${scripts.length} files, ${(gz / 1024).toFixed(1)} KB gzipped`)
+  expect(gz).toBeLessThan(30 * 1024)
+
+  // Frame times while the due icons bob (two swings).
+  await page.evaluate(() => {
+    const w = window as unknown as { f_: number[]; s_: boolean }
+    w.f_ = []
+    w.s_ = false
+    const tick = (t: number) => {
+      w.f_.push(t)
+      if (!w.s_) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await page.waitForTimeout(4500)
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { f_: number[]; s_: boolean }
+    w.s_ = true
+    return w.f_
+  })
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b)
+  console.log(`bobbing icons, CPU ×4: ${gaps.length} frames, median ${ms(quantile(gaps, 0.5))}, p95 ${ms(quantile(gaps, 0.95))}, max ${ms(gaps[gaps.length - 1])}`)
+  await back(page)
+
+  const heap0 = await heapAfterGc(cdp)
+  const heaps = [heap0]
+  const trips = Number(process.env.FARM_TRIPS ?? 10)
+  for (let i = 1; i < trips; i++) {
+    times.push(await tapToField(page))
+    await back(page)
+    heaps.push(await heapAfterGc(cdp))
+  }
+  const mb = (n: number) => (n / 1048576).toFixed(2)
+  console.log(`JS heap after GC, trip by trip: ${heaps.map(mb).join(' ')} MB`)
+  const heap10 = heaps[heaps.length - 1]
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const full = times.map((t) => t.full).sort((a, b) => a - b)
+  const mounted = times.map((t) => t.mounted).sort((a, b) => a - b)
+  console.log(`tap to first full frame, CPU ×4, median of 10: ${ms(quantile(full, 0.5))} (first ${ms(times[0].full)}); screen mounted at median ${ms(quantile(mounted, 0.5))}`)
+  expect(quantile(full, 0.5)).toBeLessThan(5000)
+  expect(heap10 - heaps[1]).toBeLessThan(1024 * 1024)
+})
