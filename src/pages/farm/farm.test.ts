@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createFakePlatform, flush, type FakePlatform } from '../../platform/fake'
 import { ItemOperate } from '../../common/config'
 import type { FormFields } from '../../platform/types'
+import { startScreen } from '../../platform/screen'
 import { createFarmScreen } from './farm'
 import { plotEntries, useRefusal, type PlotEntry } from './plotStage'
 
@@ -323,5 +324,29 @@ describe('frame of the field', () => {
     screen.toUrl()
     expect(p.notice.lastToast?.title).toBe('正在跳转')
     expect(p.browser.opened).toEqual(['http://mall.example.com?'])
+  })
+})
+
+describe('leaving the field', () => {
+  it('mid-action: no reply handler, delay or bob runs after the screen is closed', async () => {
+    const p = createFakePlatform()
+    p.storage.data.set('token', 'tok')
+    const f = fieldScreen()
+    // The same scripted server, behind the screen's own scope.
+    const running = startScreen({ ...p, http: f.p.http, storage: f.p.storage }, createFarmScreen)
+    running.ready()
+    await p.clock.advance(0)
+    const screen = running.screen
+    let release!: () => void
+    f.p.http.on('GoodsUsedSys/useGoods', () => new Promise((r) => (release = () => r(USE_OK))))
+    void screen.plots.doAll()
+    await flush()
+    const sent = f.p.http.requests.length
+    running.unload()
+    release()
+    await p.clock.advance(10_000)
+    expect(f.p.http.requests).toHaveLength(sent)
+    expect(p.clock.pending).toBe(0)
+    expect(screen.header.state.isAdd).toBe(0)
   })
 })
