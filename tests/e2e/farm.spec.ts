@@ -134,7 +134,14 @@ test('the layout stands where its worked examples say', async ({ page }) => {
   await page.screenshot({ path: 'test-results/farm-warehouse-844x390.png' })
   await page.locator('.wh-close').click()
   await page.setViewportSize({ width: 667, height: 375 })
+  await plot(page, 4).click()
   await page.screenshot({ path: 'test-results/farm-667x375.png' })
+  // With a plot panel open the do-all button is still reachable.
+  const doAll = (await box('.doAll'))!
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.doAll') !== null, [doAll.x + doAll.width / 2, doAll.y + doAll.height / 2])
+  expect(hit).toBe(true)
+  await page.setViewportSize({ width: 912, height: 390 })
+  await page.screenshot({ path: 'test-results/farm-912x390.png' })
 })
 
 test('leaving the field mid-action ends it: nothing of the field runs on in the town', async ({ page, consoleLog }) => {
