@@ -24,9 +24,8 @@ export function createFarmScreen(p: Platform) {
     ip_local: requestBase(),
     page_show: 'none' as FieldPage,
     ico_bottomList: FIELD_BOTTOM_ICONS,
+    /** The banner link (data key E2); empty until read. */
     dataInfo: { E2: '' },
-    /** The banner link has been read. */
-    e2Read: false,
   })
   const api = createApi(p, state.ip_local)
   const token = () => session.state.token
@@ -53,7 +52,6 @@ export function createFarmScreen(p: Platform) {
       return
     }
     state.dataInfo.E2 = checkDataKey(r.data, 'E2') ?? ''
-    state.e2Read = true
   }
 
   const session = createSessionBootstrap(p, api, {
