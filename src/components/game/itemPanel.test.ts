@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../platform/fake'
+import { createApi } from '../../api/request'
+import { createItemPurchases } from '../warehouse/itemPurchase'
 import { createItemPanel, UNKNOWN_CURRENCY } from './itemPanel'
 
 function make(currency: string, sold = true, countedByPurchase?: boolean, key?: string) {
@@ -50,5 +52,24 @@ describe('ItemPanel purchase', () => {
     await m.panel.buy()
     expect(m.consumeByGold).toHaveBeenCalledWith('feed-id', 1, '购买肥料', 'PTSiLiao')
     expect(m.panel.state.item_defalut_num).toBe(2)
+  })
+})
+
+describe('ItemPanel purchase feedback per screen', () => {
+  it.each([
+    ['field', 'toast', ['玩命加载中...', '购买成功!'], 500, []],
+    ['pen, poultry house, visit', 'loading', ['购买成功!'], 1000, ['加载中...']],
+  ] as const)('%s', async (_screen, feedback, toasts, ms, loading) => {
+    const p = createFakePlatform()
+    p.http.on('ConsumeSys/consumeByGold', { code: 0, data: '购买成功' })
+    const purchases = createItemPurchases(p, createApi(p, 'http://s'), { token: () => 'tok', feedback })
+    const panel = createItemPanel(p, purchases)
+    Object.assign(panel.state, { item_defalut_id: 'g1', item_defalut_name: '锄头', item_defalut_cost: 10, item_defalut_currency: '金币' })
+    await panel.buy()
+    expect(p.notice.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(p.notice.lastToast).toMatchObject({ icon: 'success', duration: ms })
+    expect(p.notice.loadingShown).toEqual(loading)
+    expect(p.http.requests[0].fields).toEqual({ token: 'tok', goods_id: 'g1', goods_num: 1, describe: '购买锄头' })
+    expect(panel.state.item_defalut_num).toBe(1)
   })
 })
