@@ -1,5 +1,6 @@
 // The route table: "/<Service>/<method>" to its handler.
 import type { Handler } from '../protocol'
+import { animalRelationSys, animalSys, orderSys } from './animals'
 import { activitySys, announcementSys } from './content'
 import { consumeSys } from './consume'
 import { dataSys } from './data'
@@ -30,6 +31,9 @@ const services: Record<string, Record<string, Handler>> = {
   AnnouncementSys: announcementSys,
   ActivitySys: activitySys,
   HouseSys: houseSys,
+  AnimalRelationSys: animalRelationSys,
+  AnimalSys: animalSys,
+  OrderSys: orderSys,
 }
 
 export const routes: ReadonlyMap<string, Handler> = new Map(
