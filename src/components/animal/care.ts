@@ -34,10 +34,22 @@ const HOUSE_CALLS = {
   消毒: { path: 'HouseSys/doDisinfect', done: '消毒成功' },
 } as const
 
-/** The one-item panel's fields (the server's spelling kept). */
-export function createItemFields() {
+/** The one-item panel's fields that the chain fills and reads (the server's spelling kept). */
+export interface ItemFields {
+  item_defalut_type: string
+  item_defalut_id: string
+  item_defalut_name: string
+  item_defalut_num: number
+  item_defalut_cost: number | string
+  item_defalut_currency: string
+  item_defalut_function: string
+  item_defalut_img: string
+  item_defalut_exp: number | string
+}
+
+export function createItemFields(): ItemFields {
   return reactive({
-    item_defalut_type: '' as CareOperation | '',
+    item_defalut_type: '',
     item_defalut_id: '',
     item_defalut_name: '',
     item_defalut_num: 0,
@@ -48,7 +60,8 @@ export function createItemFields() {
     item_defalut_exp: 0 as number | string,
   })
 }
-export type ItemFields = ReturnType<typeof createItemFields>
+
+const isOperation = (v: string): v is CareOperation => (CARE_BUTTONS as readonly string[]).includes(v)
 
 export interface CareOptions {
   token(): string
@@ -159,8 +172,8 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
   }
 
   /** The item panel's use and buy buttons (and watering, which has no panel). */
-  async function itemOperate(name: string, action: 'use' | 'buy', count: number, op: CareOperation | '', exp: number | string = item.item_defalut_exp): Promise<void> {
-    if (op === '') return
+  async function itemOperate(name: string, action: 'use' | 'buy', count: number, op: string, exp: number | string = item.item_defalut_exp): Promise<void> {
+    if (!isOperation(op)) return
     if (gated(op) && !checkTime(op)) {
       void say('暂未到达' + op + '时间~', 1500)
       return
