@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { FormFields, Platform } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
 import { ItemOperate, type ItemKey } from '../../common/config'
-import { NETWORK_ERROR } from '../warehouse/warehouse'
+import { NETWORK_ERROR } from '../game/notices'
 import { PAST_TIME, timeHasCome, whole, type HouseTimes, type UseGoodsResult } from './records'
 import type { AnimalSlot } from './slots'
 
@@ -80,8 +80,8 @@ export interface CareOptions {
   /** Extra fields of an item use (a visit names the host). */
   useGoodsFields?(): FormFields
   getItemNum(goodsId: string): Promise<number>
-  /** Buys pieces with the currency's endpoint; true when sold. */
-  buy(currency: string, goodsId: string, count: number, describe: string): Promise<boolean>
+  /** The item panel's purchase of one piece of the shown goods (it asks, buys and counts). */
+  buy(): Promise<unknown>
   openItemPanel(): void
   /** Hides the menu and closes every panel. */
   closeAll(): void
@@ -89,6 +89,12 @@ export interface CareOptions {
   showExp(): void
   reloadAnimals(): void
   reloadHouse(): void
+}
+
+/** What the buy button sends: the goods of the shown name, or the goods the panel loaded. */
+export function purchaseTarget(item: ItemFields): { goods_id: string; key?: string } {
+  const key = GOODS_NAME_KEYS[item.item_defalut_name]
+  return key ? { goods_id: ItemOperate[key], key } : { goods_id: item.item_defalut_id }
 }
 
 export const defaultFeedKey = (slot: AnimalSlot): ItemKey => (slot.enName === 'cattle' ? 'Sl_mew' : 'Sl_pig')
@@ -181,7 +187,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     // The animal the player acts on is fixed here: a later tap on another animal changes nothing of this chain.
     const slot = o.selected()
     if (action === 'buy') {
-      await buyOne(name)
+      await o.buy()
       return
     }
     if (!(Number(count) > 0)) {
@@ -208,15 +214,6 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     }
   }
 
-  async function buyOne(name: string): Promise<void> {
-    const key = GOODS_NAME_KEYS[name]
-    const goodsId = key ? ItemOperate[key] : item.item_defalut_id
-    if (!goodsId) return
-    const question = '是否花费' + item.item_defalut_cost + item.item_defalut_currency + '购买' + name
-    if (!(await p.notice.confirm('温馨提示', question))) return
-    const currency = item.item_defalut_currency === '金币' ? '金币' : '钻石'
-    if (await o.buy(currency, goodsId, 1, '购买' + name)) item.item_defalut_num += 1
-  }
 
   async function useGoods(key: ItemKey, op: CareOperation, _name: string, exp: number | string, slot: AnimalSlot): Promise<void> {
     if (using) return
