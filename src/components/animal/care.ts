@@ -2,8 +2,12 @@
 // stock, uses one piece, calls the server and reloads what changed. Each link starts only when the one
 // before it succeeded; a refusal or failure ends the chain there. Screens differ only by CareOptions.
 import { reactive } from 'vue'
-import type { FormFields, Platform } from '../../platform/types'
+import type { Platform } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
+import { searchGoodsById, useGoods as useGoodsCall } from '../../api/goods'
+import { doDisinfect, doFarm, doWater } from '../../api/house'
+import { feedAnimalByDiamond } from '../../api/animal'
+import { createOrder as createOrderCall, judgeChi as judgeChiCall } from '../../api/order'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import { NETWORK_ERROR } from '../game/notices'
 import { PAST_TIME, timeHasCome, whole, type HouseTimes, type UseGoodsResult } from './records'
@@ -29,9 +33,9 @@ export const GOODS_NAME_KEYS: Readonly<Record<string, ItemKey>> = {
 }
 
 const HOUSE_CALLS = {
-  投水: { path: 'HouseSys/doWater', done: '清洁成功' },
-  打扫: { path: 'HouseSys/doFarm', done: '打扫成功' },
-  消毒: { path: 'HouseSys/doDisinfect', done: '消毒成功' },
+  投水: { call: doWater, done: '清洁成功' },
+  打扫: { call: doFarm, done: '打扫成功' },
+  消毒: { call: doDisinfect, done: '消毒成功' },
 } as const
 
 /** The one-item panel's fields that the chain fills and reads (the server's spelling kept). */
@@ -78,7 +82,7 @@ export interface CareOptions {
   /** Whether feeding waits for the animal's next feeding time (not on the pen). */
   feedGate?: boolean
   /** Extra fields of an item use (a visit names the host). */
-  useGoodsFields?(): FormFields
+  useGoodsFields?(): { other_id?: string }
   getItemNum(goodsId: string): Promise<number>
   /** The item panel's purchase of one piece of the shown goods (it asks, buys and counts). */
   buy(): Promise<unknown>
@@ -133,7 +137,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
 
   async function searchItem(goodsId: string): Promise<boolean> {
     p.notice.showLoading('加载中...')
-    const r = await api.post<unknown[]>('GoodsSys/searchGoods', { goods_id: goodsId, startIndex: 1, endIndex: 1 })
+    const r = await searchGoodsById(api, { goods_id: goodsId, startIndex: 1, endIndex: 1 }, 'refusal')
     p.notice.hideLoading()
     if (r.kind !== 'ok') {
       report(r)
@@ -219,7 +223,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     if (using) return
     using = true
     p.notice.showLoading('加载中...')
-    const r = await api.post<UseGoodsResult>('GoodsUsedSys/useGoods', { token: o.token(), goods_id: ItemOperate[key], used_num: 1, ...o.useGoodsFields?.() })
+    const r = await useGoodsCall(api, { token: o.token(), goods_id: ItemOperate[key], used_num: 1, ...o.useGoodsFields?.() }, 'refusal')
     p.notice.hideLoading()
     using = false
     if (r.kind !== 'ok') {
@@ -234,18 +238,18 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
       case '喂食':
         spent()
         await success('使用成功!', 500)
-        o.takeHeader(r.data)
+        o.takeHeader(r.data as UseGoodsResult)
         o.showExp()
         await feedAnimal(slot, exp)
         return
       case '打扫':
       case '消毒':
-        o.takeHeader(r.data)
+        o.takeHeader(r.data as UseGoodsResult)
         spent()
         await houseCall(op)
         return
       case '宰杀':
-        o.takeHeader(r.data)
+        o.takeHeader(r.data as UseGoodsResult)
         spent()
         await judgeChi(slot)
         return
@@ -256,7 +260,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
 
   async function feedAnimal(slot: AnimalSlot, exp: number | string): Promise<void> {
     p.notice.showLoading('加载中...')
-    const r = await api.post('AnimalRelationSys/feedAnimalByDiamond', { token: o.token(), record_id: slot.record_id, add_experience: whole(exp) })
+    const r = await feedAnimalByDiamond(api, { token: o.token(), record_id: slot.record_id, add_experience: whole(exp) }, 'refusal')
     p.notice.hideLoading()
     if (r.kind !== 'ok') return report(r)
     await success('操作成功!', 500)
@@ -266,7 +270,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
   async function houseCall(op: keyof typeof HOUSE_CALLS): Promise<void> {
     const call = HOUSE_CALLS[op]
     p.notice.showLoading('加载中...')
-    const r = await api.post(call.path, { token: (o.houseToken ?? o.token)(), houese_id: o.houseId() })
+    const r = await call.call(api, { token: (o.houseToken ?? o.token)(), houese_id: o.houseId() }, 'refusal')
     p.notice.hideLoading()
     if (r.kind !== 'ok') return report(r)
     o.showExp()
@@ -276,13 +280,13 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
 
   async function judgeChi(slot: AnimalSlot): Promise<void> {
     void p.notice.toast('加载中', { icon: 'loading', duration: 500 })
-    const r = await api.post('OrderSys/judgeChi', { token: o.token(), animal_record_id: slot.record_id })
+    const r = await judgeChiCall(api, { token: o.token(), animal_record_id: slot.record_id }, 'refusal')
     if (r.kind !== 'ok') return report(r)
     await createOrder(slot)
   }
 
   async function createOrder(slot: AnimalSlot): Promise<void> {
-    const r = await api.post('OrderSys/createOrder', { token: o.token(), animal_record_id: slot.record_id })
+    const r = await createOrderCall(api, { token: o.token(), animal_record_id: slot.record_id }, 'refusal')
     if (r.kind !== 'ok') return report(r)
     await success(replyText(r.data), 500)
     p.clock.setTimeout(() => {

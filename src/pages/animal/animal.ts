@@ -2,8 +2,10 @@
 // menus and care chain, the breed panel, and the pen's warehouse and shop.
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
-import { createApi, replyText } from '../../api/request'
+import { createApi, latest, replyText } from '../../api/request'
 import { checkDataKey } from '../../api/dataValue'
+import { getUserAnimal as userAnimals } from '../../api/animal'
+import { getValue } from '../../api/data'
 import { AppConfig, requestBase } from '../../common/config'
 import { openLink } from '../../common/navigate'
 import { createSessionBootstrap, CHECK } from '../../components/game/bootstrap'
@@ -103,12 +105,10 @@ export function createAnimalScreen(p: Platform) {
     reloadAnimals: () => void getUserAnimal(session.state.uid),
   })
 
-  let animalLoads = 0
+  const newestAnimals = latest()
   /** Loads the player's animals into their places; a reply overtaken by a newer load is dropped. */
   async function getUserAnimal(uid: string): Promise<void> {
-    const mine = ++animalLoads
-    const r = await api.post('AnimalRelationSys/getUserAnimal', { user_id: uid })
-    if (mine !== animalLoads) return
+    const r = await newestAnimals(userAnimals(api, { user_id: uid }, 'refusal'))
     if (r.kind !== 'ok') {
       void p.notice.toast(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data), { icon: 'none', duration: 1000 })
       return
@@ -120,7 +120,7 @@ export function createAnimalScreen(p: Platform) {
   }
 
   async function getDataValue(): Promise<void> {
-    const r = await api.post('DataSys/getValue', {})
+    const r = await getValue(api, {}, 'refusal')
     if (r.kind === 'ok') state.dataInfo.E2 = checkDataKey(r.data, 'E2') ?? ''
     else if (r.kind === 'failed') p.log('data values failed:', r.error)
   }
