@@ -13,6 +13,7 @@ import { CAPTION_WORDS, createHouseHeader } from '../../components/game/houseHea
 import { createItemPanel } from '../../components/game/itemPanel'
 import { NETWORK_ERROR } from '../../components/game/notices'
 import { createWarehouse } from '../../components/warehouse/warehouse'
+import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { relationList, type AnimalRelation, type HouseTimes } from '../../components/animal/records'
 import { fillCareTimes, intoData } from '../../components/animal/slots'
 import { createWalkCycle } from '../../components/animal/walk'
@@ -54,19 +55,12 @@ export function createAnimalScreen(p: Platform) {
     disinfect_limit: header.state.disinfect_limit,
   })
 
-  const warehouse = createWarehouse(p, api, {
-    token,
-    getView: () => state.page_show,
-    setView: (value) => {
-      state.page_show = value as PenPage
-    },
-    views: { warehouse: ['JT_ico6_img'], shop: 'JT_ico7_img', search: 'item_search' },
-    itemPurchase: 'loading',
-  })
+  const warehouse = createWarehouse(p, api, { token, pickerAll: 'text', shopRefusedIcon: 'success' })
+  const purchases = createItemPurchases(p, api, { token, feedback: 'loading' })
 
   const itemPanel = createItemPanel(p, {
-    consumeByGold: warehouse.consumeByGold,
-    consumeByDiamond: warehouse.consumeByDiamond,
+    consumeByGold: purchases.consumeByGold,
+    consumeByDiamond: purchases.consumeByDiamond,
     purchaseTarget: () => purchaseTarget(itemPanel.state),
   })
 
@@ -89,7 +83,7 @@ export function createAnimalScreen(p: Platform) {
     selected: menu.selected,
     item: itemPanel.state,
     imgUrl: AppConfig.ImgUrl,
-    getItemNum: warehouse.getItemNum,
+    getItemNum: purchases.getItemNum,
     buy: () => itemPanel.buy(),
     openItemPanel: () => switchPage('item_select'),
     closeAll: () => switchPage('cancel'),
@@ -140,9 +134,11 @@ export function createAnimalScreen(p: Platform) {
         state.page_show = 3
         return
       case 'warehouse':
+        warehouse.state.view = 'warehouse'
         state.page_show = 'JT_ico6_img'
         return
       case 'shop':
+        warehouse.state.view = 'shop'
         state.page_show = 'JT_ico7_img'
         return
       case 'item_select':
