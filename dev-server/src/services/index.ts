@@ -4,8 +4,9 @@ import { animalRelationSys, animalSys, orderSys } from './animals'
 import { activitySys, announcementSys } from './content'
 import { consumeSys } from './consume'
 import { dataSys } from './data'
+import { farmSys, goodsUsedUse } from './farm'
 import { goodsSys } from './goods'
-import { houseSys } from './house'
+import { houseSys, ownHouse } from './house'
 import { rankSys } from './rank'
 import { rechargeSys } from './recharge'
 import { goodsUsedSys, houseRecordSys } from './records'
@@ -26,11 +27,12 @@ const services: Record<string, Record<string, Handler>> = {
   RelationSys: relationSys,
   RankSys: rankSys,
   SignSys: signSys,
-  GoodsUsedSys: goodsUsedSys,
+  GoodsUsedSys: { ...goodsUsedSys, ...goodsUsedUse },
   HouseRecordSys: houseRecordSys,
   AnnouncementSys: announcementSys,
   ActivitySys: activitySys,
-  HouseSys: houseSys,
+  HouseSys: { ...houseSys, ...ownHouse },
+  FarmSys: farmSys,
   AnimalRelationSys: animalRelationSys,
   AnimalSys: animalSys,
   OrderSys: orderSys,
