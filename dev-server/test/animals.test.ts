@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { call, login, must, newStore, userIdOf } from './helpers'
 import { DEMO_PHONE } from '../src/seed/index'
+import { addStock } from '../src/inventory'
 
 type Row = { _id: string; animal_id: string; experience: number; limit_at: string; feed_last_at: string; animal_info: { animal_name: string; animal_type: string; total_experience: number } }
 
@@ -13,7 +14,13 @@ function demo() {
   const byName = (name: string) => animals().find((a) => a.animal_info.animal_name === name)!
   const kindId = (name: string) => store.state.animalKinds.find((k) => k.animal_name === name)!._id
   const house = () => store.houseOf(uid)!
-  return { store, clock, token, uid, me, animals, byName, kindId, house }
+  const goodsId = (name: string) => store.state.goods.find((g) => g.goods_name === name)!._id
+  /** Uses one piece of an item, stocking it first. */
+  const use = (name: string) => {
+    addStock(store, uid, goodsId(name), 1)
+    return call(store, '/GoodsUsedSys/useGoods', { token, goods_id: goodsId(name), used_num: '1' })
+  }
+  return { store, clock, token, uid, me, animals, byName, kindId, house, use }
 }
 
 describe('owned animals and the catalogue', () => {
@@ -72,15 +79,37 @@ describe('adoption and rent', () => {
 })
 
 describe('feeding and slaughter', () => {
-  it('feeding adds growth, sets the next time and is refused until it comes', () => {
-    const { store, clock, token, byName } = demo()
+  it('feeding spends a used feed, adds its growth, sets the next time and is refused until it comes', () => {
+    const { store, clock, token, byName, use } = demo()
     const cow = byName('上杭黄牛')
+    expect(call(store, '/AnimalRelationSys/feedAnimalByDiamond', { token, record_id: cow._id, add_experience: '8' })).toEqual({ code: 1, data: '请先使用饲料~' })
+    expect(use('Fennelox饲料').code).toBe(0)
     must(store, '/AnimalRelationSys/feedAnimalByDiamond', { token, record_id: cow._id, add_experience: '8' })
     expect(byName('上杭黄牛')).toMatchObject({ experience: 268, feed_last_at: '2024-05-15 10:30:30' })
-    expect(call(store, '/AnimalRelationSys/feedAnimalByDiamond', { token, record_id: cow._id, add_experience: '8' })).toEqual({ code: 1, data: '还没到喂食时间哦~' })
-    clock.set('2024-05-15 10:30:30')
+    expect(use('Fennelox饲料')).toEqual({ code: 1, data: '还没到喂食时间哦~' })
+    clock.set('2024-05-15 10:30:31')
+    expect(use('Fennelox饲料').code).toBe(0)
     must(store, '/AnimalRelationSys/feedAnimalByDiamond', { token, record_id: cow._id, add_experience: '9999' })
-    expect(byName('上杭黄牛').experience).toBe(283)
+    expect(byName('上杭黄牛').experience).toBe(276)
+  })
+
+  it.each([
+    ['Brindlehog饲料', '成长值已满!请收获您的动物吧！'],
+    ['收割刀', null],
+  ])('the pen\'s item %s is taken by what it can serve', (item, refusal) => {
+    const { use } = demo()
+    const r = use(item)
+    if (refusal) expect(r).toEqual({ code: 1, data: refusal })
+    else expect(r.code).toBe(0)
+  })
+
+  it('cleaning and disinfecting items wait for the house time', () => {
+    const { store, clock, token, house, use } = demo()
+    clock.set('2024-05-15 10:31:00')
+    expect(use('除粪器').code).toBe(0)
+    must(store, '/HouseSys/doFarm', { token, houese_id: house()._id })
+    expect(use('除粪器')).toEqual({ code: 1, data: '暂未到达打扫时间' })
+    expect(use('消毒液').code).toBe(0)
   })
 
   it('slaughter is judged and ordered only at full growth, and takes the animal away', () => {

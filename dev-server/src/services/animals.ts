@@ -4,6 +4,7 @@ import { formatTime, parseTime } from '../clock'
 import { DIAMOND, GOLD } from '../inventory'
 import { authed, field, intField, ok, paged, refuse, type Reply } from '../protocol'
 import type { AnimalDoc, AnimalKind, HouseDoc, Store, UserDoc } from '../store'
+import { itemUses, type ItemUse } from './farm'
 
 /** Waits after an action, in ms: short in the stand-in. */
 export const FEED_WAIT_MS = 30_000
@@ -12,6 +13,8 @@ const DAY_MS = 86_400_000
 const RENT_DAYS = [1, 7, 30]
 /** Experience a house gains from one care operation. */
 const CARE_EXPERIENCE = 5
+
+type Limit = 'water_limit' | 'farm_limit' | 'disinfect_limit'
 
 const RAISED = '养殖动物'
 const RENTED = ['进攻动物', '防御动物']
@@ -111,10 +114,64 @@ const continueAnimal = authed((store, fields, me) => {
   return ok('续费成功')
 })
 
-/** The most growth one feeding may bring: the richest feed's. */
-function feedCap(store: Store): number {
-  return Math.max(0, ...store.state.goods.filter((g) => g.goods_type === '食料').map((g) => g.experience))
+// ---- Item uses on the pen. The item request names no animal, so a use is taken by what it can serve:
+// a feed needs an animal of its kind that may eat now and leaves a feeding credit, which the feeding call
+// spends (no credit, no growth); the knife serves a ripe plot first, else a full-grown animal.
+
+const feedCredits = new WeakMap<object, Map<string, number[]>>()
+function creditsOf(store: Store, userId: string): number[] {
+  let byUser = feedCredits.get(store.state)
+  if (!byUser) feedCredits.set(store.state, (byUser = new Map()))
+  let list = byUser.get(userId)
+  if (!list) byUser.set(userId, (list = []))
+  return list
 }
+
+const isCattle = (name: string) => name.endsWith('牛') || name === 'Fennelox'
+
+function raisedOf(store: Store, me: UserDoc): { a: AnimalDoc; kind: AnimalKind }[] {
+  return store.state.animals.flatMap((a) => {
+    const kind = a.user_id === me._id ? kindOf(store, a.animal_id) : undefined
+    return kind && kind.animal_type === RAISED ? [{ a, kind }] : []
+  })
+}
+
+function feedUse(cattle: boolean): ItemUse {
+  return (store, _fields, me, goods) => {
+    const now = store.clock.nowMs()
+    const mine = raisedOf(store, me).filter(({ kind }) => isCattle(kind.animal_name) === cattle)
+    if (mine.length === 0) return refuse('您还没有可以喂食的动物~')
+    const hungry = mine.filter(({ a, kind }) => a.experience < (kind.total_experience ?? 0))
+    if (hungry.length === 0) return refuse('成长值已满!请收获您的动物吧！')
+    if (!hungry.some(({ a }) => (timeMs(a.feed_last_at) ?? 0) <= now)) return refuse('还没到喂食时间哦~')
+    creditsOf(store, me._id).push(Math.max(0, Math.trunc(goods.experience)))
+    return { verb: '喂食' }
+  }
+}
+
+function houseItemUse(limit: Limit, name: string): ItemUse {
+  return (store, _fields, me) => {
+    const house = store.houseOf(me._id)
+    if (!house) return refuse('家园不存在')
+    const next = timeMs(house[limit])
+    if (next !== null && store.clock.nowMs() <= next) return refuse(`暂未到达${name}时间`)
+    return { verb: name }
+  }
+}
+
+const plotKnife = itemUses.byName.get('收割刀')
+const knifeUse: ItemUse = (store, fields, me, goods) => {
+  const onPlot = plotKnife?.(store, fields, me, goods)
+  if (onPlot && !('code' in onPlot)) return onPlot
+  if (raisedOf(store, me).some(({ a, kind }) => a.experience >= (kind.total_experience ?? 0))) return { verb: '宰杀' }
+  return onPlot ?? refuse('该动物成长值还未满哦~')
+}
+
+itemUses.byName.set('Fennelox饲料', feedUse(true))
+itemUses.byName.set('Brindlehog饲料', feedUse(false))
+itemUses.byName.set('除粪器', houseItemUse('farm_limit', '打扫'))
+itemUses.byName.set('消毒液', houseItemUse('disinfect_limit', '消毒'))
+itemUses.byName.set('收割刀', knifeUse)
 
 const feedAnimalByDiamond = authed((store, fields, me) => {
   const a = ownAnimal(store, me, field(fields, 'record_id'))
@@ -127,8 +184,11 @@ const feedAnimalByDiamond = authed((store, fields, me) => {
   if (next !== null && store.clock.nowMs() < next) return refuse('还没到喂食时间哦~')
   const add = intField(fields, 'add_experience')
   if (add === null || add <= 0) return refuse('喂食参数错误')
+  const credits = creditsOf(store, me._id)
+  if (credits.length === 0) return refuse('请先使用饲料~')
+  const fed = credits.shift()!
   const before = a.experience
-  a.experience = Math.min(total, a.experience + Math.min(add, feedCap(store)))
+  a.experience = Math.min(total, a.experience + Math.min(add, fed))
   a.feed_last_at = later(store, FEED_WAIT_MS)
   store.state.helpRecords.push({
     _id: store.newId(), owner_id: me._id, helper_id: me._id, animal_id: a.animal_id,
@@ -161,8 +221,6 @@ const createOrder = authed((store, fields, me) => {
   ordersOf(store).push({ _id: store.newId(), user_id: me._id, animal_id: r.kind._id, product, create_at: store.clock.nowText() })
   return ok(`宰杀成功!已生成${product}订单`)
 })
-
-type Limit = 'water_limit' | 'farm_limit' | 'disinfect_limit'
 
 function care(limit: Limit, name: string, recordType: string) {
   return authed((store, fields, me) => {
