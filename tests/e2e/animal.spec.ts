@@ -67,6 +67,41 @@ for (const [w, h] of [[844, 390], [667, 375], [1600, 900]] as const) {
     const icons = await page.locator('.pen-screen .ico_bottom').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left + r.width / 2, r.width]))
     expect(icons.map(([c]) => Math.round((c / w) * 100))).toEqual([11, 21, 31])
     expect(icons[0][1]).toBeCloseTo(0.096 * w, 0)
+    // The dog walks at half scale: 160 units across.
+    expect((await box('.animal-sprite[data-kind="dog"]')).width).toBeCloseTo(160 * u, 0)
+
+    // The care menu: 3 % H from the top, its right edge 3 % W from the screen's, 350 x 700 units.
+    await sprite(page, 'cattle').dispatchEvent('click')
+    const care = await box('.menu_right_usual')
+    expect([care.y, care.x + care.width, care.width, care.height]).toEqual([
+      expect.closeTo(0.03 * h, 0), expect.closeTo(0.97 * w, 0), expect.closeTo(350 * u, 0), expect.closeTo(700 * u, 0),
+    ])
+    const name = await box('.menu_right_usual .animal_name')
+    expect([name.x - care.x, name.y - care.y, name.width]).toEqual([expect.closeTo(35 * u, 0), expect.closeTo(35 * u, 0), expect.closeTo(227.5 * u, 0)])
+    // The rent menu: 18 % H from the top, 400 x 470 units, the renew button 230.3 and 40 units in.
+    await sprite(page, 'dog').dispatchEvent('click')
+    const rent = await box('.menu_right_unusual')
+    expect([rent.y, rent.x + rent.width, rent.width, rent.height]).toEqual([
+      expect.closeTo(0.18 * h, 0), expect.closeTo(0.97 * w, 0), expect.closeTo(400 * u, 0), expect.closeTo(470 * u, 0),
+    ])
+    const renew = await box('.menu_continue')
+    expect([renew.y - rent.y, renew.x - rent.x, renew.width, renew.height]).toEqual([
+      expect.closeTo(230.3 * u, 0), expect.closeTo(40 * u, 0), expect.closeTo(92 * u, 0), expect.closeTo(38 * u, 0),
+    ])
+    // The breed panel over the sprite box: type tabs at 82.79 units in, tops 97.4, 209.14, 320.88, 432.62;
+    // cards 107.14 units down at 224.02, 340.9 ... units in; the close 9.74 down and 905.82 in.
+    await page.locator('.pen-screen .ico_bottom_3').click()
+    const panel = await box('.breed_panel')
+    expect([panel.x, panel.y]).toEqual([expect.closeTo(0.2 * w, 0), expect.closeTo(0.1 * h, 0)])
+    const tabs = await page.locator('.breed_panel .pz_left_1st, .breed_panel .pz_left_after').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.top, r.width, r.height]))
+    expect(tabs.map(([x, y]) => [Math.round((x - panel.x) / u), Math.round((y - panel.y) / u)])).toEqual([[83, 97], [83, 209], [83, 321], [83, 433]])
+    expect(tabs[0][2] / u).toBeCloseTo(107.14, 0)
+    const cards = await page.locator('.breed_panel .pz_right').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.top]))
+    expect(cards.map(([x, y]) => [Math.round((x - panel.x) / u), Math.round((y - panel.y) / u)])).toEqual(
+      [224, 341, 457, 575, 692].slice(0, cards.length).map((x) => [x, 107]))
+    const close = await box('.breed_panel .close_ico')
+    expect([(close.x - panel.x) / u, (close.y - panel.y) / u]).toEqual([expect.closeTo(905.82, 0), expect.closeTo(9.74, 0)])
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/breed-${w}x${h}.png` })
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/pen-${w}x${h}.png` })
   })
 }
