@@ -56,8 +56,20 @@ test('the route script, the time to the first frame and the heap over ten trips'
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const times: number[] = []
   let first = 0
+  let firstTrip = ''
   for (let i = 0; i < 10; i++) {
+    const mark = await page.evaluate(() => performance.now())
     times.push(await toPen(page))
+    if (i === 0) {
+      // Where the first trip's time goes: the route's script and the pictures it fetched.
+      firstTrip = await page.evaluate((since) => {
+        const rs = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime >= since)
+        const span = (list: PerformanceResourceTiming[]) => (list.length ? Math.max(...list.map((r) => r.responseEnd)) - since : 0)
+        const js = rs.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
+        const pics = rs.filter((r) => /\.(png|jpg)/.test(r.name))
+        return `script fetched by ${span(js).toFixed(0)} ms, ${pics.length} pictures fetched by ${span(pics).toFixed(0)} ms`
+      }, mark)
+    }
     await back(page)
     if (i === 1) first = await heapAfterGc(cdp)
   }
@@ -70,6 +82,7 @@ test('the route script, the time to the first frame and the heap over ten trips'
   const mb = (n: number) => (n / 1048576).toFixed(2)
   console.log(`pen route JS: ${new Set(scripts).size} files, ${kb(gz)} KB gzipped`)
   console.log(`tap to first full frame, CPU x4: median ${quantile(times, 0.5).toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
+  console.log(`first trip: ${firstTrip}; later trips use the cache`)
   console.log(`JS heap after GC: second trip ${mb(first)} MB, tenth trip ${mb(tenth)} MB, change ${mb(tenth - first)} MB`)
   expect(gz).toBeLessThan(30 * 1024)
   expect(tenth - first).toBeLessThan(1024 * 1024)
