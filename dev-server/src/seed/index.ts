@@ -6,6 +6,7 @@ import { createAccount } from '../accounts'
 import { seedPasswordHash } from '../password'
 import type { Goods, State, Store, UserDoc } from '../store'
 import { ANIMAL_KINDS } from './animals'
+import { seedPen } from './pen'
 import goodsCatalogue from './goods.json'
 import { seedFarms } from './farm'
 
@@ -213,5 +214,6 @@ export function seedState(store: Store): State {
 
   for (const [data_key, data_value] of KEY_TABLE) state.data.push({ _id: store.newId(), data_key, data_value })
   seedFarms(store, demo._id)
+  seedPen(store, demo._id)
   return state
 }

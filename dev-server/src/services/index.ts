@@ -1,5 +1,6 @@
 // The route table: "/<Service>/<method>" to its handler.
 import type { Handler } from '../protocol'
+import { animalRelationSys, animalSys, orderSys } from './animals'
 import { activitySys, announcementSys } from './content'
 import { consumeSys } from './consume'
 import { dataSys } from './data'
@@ -32,6 +33,9 @@ const services: Record<string, Record<string, Handler>> = {
   ActivitySys: activitySys,
   HouseSys: { ...houseSys, ...ownHouse },
   FarmSys: farmSys,
+  AnimalRelationSys: animalRelationSys,
+  AnimalSys: animalSys,
+  OrderSys: orderSys,
 }
 
 export const routes: ReadonlyMap<string, Handler> = new Map(
