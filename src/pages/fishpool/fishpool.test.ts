@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, flush, type FakePlatform } from '../../platform/fake'
+import type { FormFields } from '../../platform/types'
 import { createFishpoolScreen, TEXT, tipLine } from './fishpool'
 
 const BAIT = { _id: '5d1c5210690e322eb077831d', goods_name: '鱼饵', price: 10 }
@@ -16,12 +17,12 @@ async function open(world: World = { bait: 3, gold: 500 }, ready = true) {
     .on('GoodsSys/searchGoods', { code: 0, data: [BAIT] })
     .on('WarehouseSys/getWarehouse', () => ({ code: 0, data: world.bait ? [{ goods_num: world.bait, goods_info: [BAIT] }] : [] }))
     .on('WarehouseSys/getMyCurrency', () => ({ code: 0, data: { gold: world.gold, diamond: 5 } }))
-    .on('ConsumeSys/consumeByGold', (f) => {
+    .on('ConsumeSys/consumeByGold', (f: FormFields) => {
       world.bait += Number(f.goods_num)
       world.gold -= 10 * Number(f.goods_num)
       return { code: 0, data: '购买成功' }
     })
-    .on('GoodsUsedSys/fishing', (f) => {
+    .on('GoodsUsedSys/fishing', (f: FormFields) => {
       world.bait -= 1
       if (f.flag === 1) world.gold += 20
       return { code: 0, data: f.flag === 1 ? '钓鱼成功！获得20金币' : '鱼儿跑掉了' }
