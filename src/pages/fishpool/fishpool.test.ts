@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, flush, type FakePlatform } from '../../platform/fake'
 import type { FormFields } from '../../platform/types'
+import { startScreen } from '../../platform/screen'
 import { createFishpoolScreen, TEXT, tipLine } from './fishpool'
 
 const BAIT = { _id: '5d1c5210690e322eb077831d', goods_name: '鱼饵', price: 10 }
 const TABLE = [{ data_key: 'G4', data_value: 10 }, { data_key: 'G2', data_value: 20 }, { data_key: 'G2', data_value: 99 }]
 
 interface World { bait: number; gold: number }
+type Screen = ReturnType<typeof createFishpoolScreen>
 
 /** A pond on the fake platform whose stand-in replies follow the world's counts. */
 async function open(world: World = { bait: 3, gold: 500 }, ready = true) {
@@ -27,16 +29,17 @@ async function open(world: World = { bait: 3, gold: 500 }, ready = true) {
       if (f.flag === 1) world.gold += 20
       return { code: 0, data: f.flag === 1 ? '钓鱼成功！获得20金币' : '鱼儿跑掉了' }
     })
-  const s = createFishpoolScreen(p)
+  const running = startScreen(p, createFishpoolScreen)
+  const s = running.screen
   if (ready) {
     await s.onReady()
-    await flush()
+    await flush(50)
   }
-  return { p, s, world }
+  return { p, s, world, running }
 }
 
 /** Casts with the target drawn from r, then lets the clock run ms. */
-async function cast(p: FakePlatform, s: ReturnType<typeof createFishpoolScreen>, r: number, ms: number) {
+async function cast(p: FakePlatform, s: Screen, r: number, ms: number) {
   p.clock.rand.push(r)
   await s.showFishConfirm()
   await p.clock.advance(ms)
@@ -61,7 +64,7 @@ describe('start of the pond', () => {
     if (table) {
       p.http.on('DataSys/getValue', { code: 0, data: table }).on('GoodsSys/searchGoods', { code: 0, data: goods })
       await s.onReady()
-      await flush()
+      await flush(50)
     }
     expect(s.tip).toBe(tip)
   })
@@ -75,9 +78,9 @@ describe('start of the pond', () => {
   it.each([[1004], [1]])('a bait-count read refused with %i relaunches the login and keeps the stored login', async (code) => {
     const { p } = await open(undefined, false)
     p.http.on('WarehouseSys/getWarehouse', { code, data: '登录已过期' })
-    const s = createFishpoolScreen(p)
+    const s = startScreen(p, createFishpoolScreen).screen
     await s.onReady()
-    await flush()
+    await flush(50)
     expect(p.notice.toasts).toContainEqual({ title: '登录已过期', icon: 'none', duration: 1000, mask: undefined })
     expect(p.nav.calls).toEqual([{ op: 'relaunch', url: '../login/login', opts: undefined }])
     expect(p.storage.ops).toEqual([])
@@ -91,9 +94,9 @@ describe('start of the pond', () => {
   ])('when the %s it says so and loads no further', async (_, breakIt, text, icon) => {
     const { p } = await open(undefined, false)
     breakIt(p)
-    const s = createFishpoolScreen(p)
+    const s = startScreen(p, createFishpoolScreen).screen
     await s.onReady()
-    await flush()
+    await flush(50)
     expect(p.notice.lastToast).toMatchObject({ title: text, icon, duration: 1000 })
     expect(s.state.mineInfo.gold).toBe(0)
   })
@@ -104,7 +107,7 @@ describe('buying bait', () => {
     const { p, s } = await open()
     p.notice.sheetAnswers.push(choice)
     await s.addBait()
-    await flush()
+    await flush(50)
     expect(p.notice.sheets[0]).toEqual(['购买1个鱼饵', '购买5个鱼饵', '购买10个鱼饵'])
     expect(p.http.calls('ConsumeSys/consumeByGold')[0].fields).toEqual({ token: 'tok', goods_id: BAIT._id, goods_num: count, describe: '购买鱼饵' })
     expect(p.notice.toasts.map((t) => t.title)).toContain('购买成功!')
@@ -123,7 +126,7 @@ describe('buying bait', () => {
     await s.showFishConfirm()
     expect(p.http.calls('ConsumeSys/consumeByGold')).toHaveLength(0)
     await s.showFishConfirm()
-    await flush()
+    await flush(50)
     expect(p.notice.confirms[0]).toEqual({ title: '温馨提示', content: '您的鱼饵不足，是否花费10金币购买?' })
     expect(p.http.calls('ConsumeSys/consumeByGold')[0].fields.goods_num).toBe(1)
     expect(s.state.isStart).toBe(false)
@@ -140,7 +143,7 @@ describe('buying bait', () => {
     p.http.on('ConsumeSys/consumeByGold', reply)
     p.notice.sheetAnswers.push(0)
     await s.addBait()
-    await flush()
+    await flush(50)
     expect(p.notice.lastToast).toMatchObject({ title: text, icon, duration: 1000 })
     expect(text).toBe(reply === 'fail' ? '购买失败~请检查网络!' : text)
     expect(s.state.mineInfo).toEqual({ gold: 500, fishNum: 3 })
@@ -149,7 +152,7 @@ describe('buying bait', () => {
   it('without a bait record offers no purchase', async () => {
     const { p } = await open(undefined, false)
     p.http.on('GoodsSys/searchGoods', { code: 0, data: [] })
-    const s = createFishpoolScreen(p)
+    const s = startScreen(p, createFishpoolScreen).screen
     await s.onReady()
     await s.addBait()
     expect(p.notice.sheets).toHaveLength(0)
@@ -191,7 +194,7 @@ describe('a cast and its pull', () => {
     await cast(p, s, 0.5, 500 + 20 * 45)
     p.clock.rand.push(0.95)
     s.takeFish()
-    await flush()
+    await flush(50)
     expect(p.notice.toasts.map((t) => t.title).slice(-2)).toEqual(['加载中', '钓鱼成功！获得20金币'])
     expect(s.state.mineInfo).toEqual({ gold: 520, fishNum: 2 })
     expect(s.state.fish_weight).toBe(10)
@@ -232,7 +235,7 @@ describe('a cast and its pull', () => {
     await cast(p, s, 0.1, 0)
     expect(s.state.isStart).toBe(false)
     answer({ code: 0, data: '鱼儿跑掉了' })
-    await flush()
+    await flush(50)
     await cast(p, s, 0.1, 0)
     expect(s.state.isStart).toBe(true)
     expect(s.state).toMatchObject({ hasFail: false, hasSuccess: false })
@@ -266,17 +269,17 @@ describe('a cast and its pull', () => {
 
 describe('leaving the pond', () => {
   it('mid-sweep stops the cursor and a late report shows nothing', async () => {
-    const { p, s } = await open()
+    const { p, s, running } = await open()
     await cast(p, s, 0.5, 700)
-    s.onUnload()
+    running.unload()
     expect(p.clock.pending).toBe(0)
-    const { p: p2, s: s2 } = await open()
+    const { p: p2, s: s2, running: running2 } = await open()
     let answer: (v: unknown) => void = () => {}
     p2.http.on('GoodsUsedSys/fishing', () => new Promise((res) => { answer = res }))
     await cast(p2, s2, 0.5, 700)
     s2.takeFish()
     const shown = p2.notice.toasts.length
-    s2.onUnload()
+    running2.unload()
     answer({ code: 0, data: '鱼儿跑掉了' })
     await p2.clock.advance(3000)
     expect(p2.notice.toasts).toHaveLength(shown)

@@ -2,9 +2,15 @@
 // every 20 ms, a pull that is a catch or a miss, and the report of every pull to the server.
 // The token is read from storage but not checked: a refused bait-count read leads to the login screen.
 import { reactive } from 'vue'
-import type { Platform, TimerHandle } from '../../platform/types'
-import { createApi, replyText, type Sorted } from '../../api/request'
+import type { TimerHandle } from '../../platform/types'
+import type { ScreenPlatform } from '../../platform/screen'
+import { createApi, exclusive, latest, replyText } from '../../api/request'
+import { fieldOf, recordOf, rowsOf } from '../../api/read'
 import { checkDataKey } from '../../api/dataValue'
+import { getValue } from '../../api/data'
+import { fishing as reportPull, searchGoodsByName } from '../../api/goods'
+import { getMyCurrency as readCurrency, getWarehouse as readWarehouse } from '../../api/warehouse'
+import { consumeByGold as buyWithGold } from '../../api/consume'
 import { requestBase } from '../../common/config'
 import {
   baitAfterPull, CURSOR_MAX, CURSOR_START_MS, CURSOR_TICK_MS, CURSOR_WRAP, cursorTick, fishWeight, isCatch,
@@ -42,11 +48,6 @@ export function tipLine(price: unknown, fishSend: unknown): string {
   return `一天最多钓鱼十次，鱼饵${t(price)}金币/枚，钓鱼成功奖励${t(fishSend)}金币`
 }
 
-function firstRow(data: unknown): Record<string, unknown> | undefined {
-  const row = Array.isArray(data) ? data[0] : undefined
-  return row && typeof row === 'object' ? (row as Record<string, unknown>) : undefined
-}
-
 export function initState() {
   return {
     token: '',
@@ -62,28 +63,23 @@ export function initState() {
     isTake: false,
     hasSuccess: false,
     hasFail: false,
-    /** A pull's report is out: no new cast until it has answered. */
-    isReporting: false,
-    /** A purchase is out: a second one waits for it. */
-    isBuying: false,
     ico_bottomList: [{ name: 'UI_back', class: 'ico_bottom ico_bottom_1', src: PICTURES.back, event: 'back' }],
   }
 }
 
-export function createFishpoolScreen(p: Platform) {
+export function createFishpoolScreen(p: ScreenPlatform) {
   const state = reactive(initState())
+  // The pond has no expired-login way out of its own: a 1004 is a refusal like any other.
   const api = createApi(p, state.ip_local)
+  /** One purchase at a time; one pull's report at a time, and no cast while it is out. */
+  const buying = exclusive()
+  const reporting = exclusive()
+  const newestGold = latest()
+  const newestCount = latest()
 
   let fishRender: TimerHandle | null = null
   let cursorStart: TimerHandle | null = null
   let panelsHide: TimerHandle | null = null
-  let left = false
-
-  /** A request that answers after the screen is gone changes nothing and shows nothing. */
-  async function post<T>(path: string, fields: Record<string, string | number>): Promise<Sorted<T> | null> {
-    const r = await api.post<T>(path, fields)
-    return left ? null : r
-  }
 
   function loadFailed(what: string, error: string) {
     p.log(`${what} request failed:`, error)
@@ -101,14 +97,13 @@ export function createFishpoolScreen(p: Platform) {
       void p.notice.toast(TEXT.tokenFailed, { icon: 'loading', duration: 1000 })
       return
     }
-    if (left) return
+    if (!p.clock.alive) return
     state.token = token
     await searchGoods()
   }
 
   async function getDataValue() {
-    const r = await post('DataSys/getValue', {})
-    if (!r) return
+    const r = await getValue(api, {}, 'own')
     if (r.kind === 'ok') {
       state.fish_day_limit = checkDataKey(r.data, 'G4') ?? ''
       state.fish_send = checkDataKey(r.data, 'G2') ?? ''
@@ -118,14 +113,13 @@ export function createFishpoolScreen(p: Platform) {
 
   async function searchGoods() {
     void p.notice.toast(TEXT.loading, { icon: 'loading', duration: 1000 })
-    const r = await post('GoodsSys/searchGoods', { startIndex: 1, endIndex: 10, goods_name: BAIT_NAME })
-    if (!r) return
+    const r = await searchGoodsByName(api, { startIndex: 1, endIndex: 10, goods_name: BAIT_NAME }, 'refusal')
     if (r.kind === 'failed') return loadFailed('bait search', r.error)
     if (r.kind !== 'ok') {
       void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
       return
     }
-    const row = firstRow(r.data)
+    const row = rowsOf(r.data)[0]
     if (!row || typeof row._id !== 'string' || row._id === '') {
       p.log('bait search found no bait')
       return
@@ -136,51 +130,47 @@ export function createFishpoolScreen(p: Platform) {
   }
 
   async function getWarehouse(goodsId: string) {
-    const r = await post('WarehouseSys/getWarehouse', { token: state.token, goods_id: goodsId })
-    if (!r) return
+    const r = await newestCount(readWarehouse(api, { token: state.token, goods_id: goodsId }, 'refusal'))
     if (r.kind === 'failed') return loadFailed('bait count', r.error)
     if (r.kind !== 'ok') {
       // The pond's only login check: a refused read means the stored login is no good.
       await p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
-      if (!left) p.nav.relaunch(LOGIN_ROUTE)
+      if (p.clock.alive) p.nav.relaunch(LOGIN_ROUTE)
       return
     }
-    const n = Number(firstRow(r.data)?.goods_num)
+    const n = Number(fieldOf(rowsOf(r.data)[0], 'goods_num'))
     state.mineInfo.fishNum = Number.isFinite(n) ? n : 0
   }
 
   async function getMyCurrency(token: string) {
-    const r = await post<{ gold?: unknown }>('WarehouseSys/getMyCurrency', { token })
-    if (!r) return
+    const r = await newestGold(readCurrency(api, { token }, 'refusal'))
     if (r.kind === 'failed') return loadFailed('gold', r.error)
     if (r.kind !== 'ok') {
       void p.notice.toast(replyText(r.data), { icon: 'loading', duration: 1000 })
       return
     }
-    const gold = Number(r.data && typeof r.data === 'object' ? r.data.gold : undefined)
+    const gold = Number(recordOf(r.data).gold)
     state.mineInfo.gold = Number.isFinite(gold) && gold ? gold : 0
   }
 
-  async function consumeByGold(token: string, goodsId: string, count: number, describe: string) {
-    if (state.isBuying) return
-    state.isBuying = true
-    void p.notice.toast(TEXT.loading, { icon: 'none', duration: 1000 })
-    const r = await post('ConsumeSys/consumeByGold', { token, goods_id: goodsId, goods_num: count, describe })
-    state.isBuying = false
-    if (!r) return
-    if (r.kind === 'failed') {
-      p.log('bait purchase request failed:', r.error)
-      void p.notice.toast(TEXT.buyFailed, { icon: 'loading', duration: 1000 })
-      return
-    }
-    if (r.kind !== 'ok') {
-      void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
-      return
-    }
-    await p.notice.toast(TEXT.bought, { icon: 'success', duration: 2000 })
-    if (left) return
-    void getWarehouse(goodsId)
-    void getMyCurrency(state.token)
+  function consumeByGold(token: string, goodsId: string, count: number, describe: string) {
+    return buying(async () => {
+      void p.notice.toast(TEXT.loading, { icon: 'none', duration: 1000 })
+      const r = await buyWithGold(api, { token, goods_id: goodsId, goods_num: count, describe }, 'refusal')
+      if (r.kind === 'failed') {
+        p.log('bait purchase request failed:', r.error)
+        void p.notice.toast(TEXT.buyFailed, { icon: 'loading', duration: 1000 })
+        return
+      }
+      if (r.kind !== 'ok') {
+        void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+        return
+      }
+      await p.notice.toast(TEXT.bought, { icon: 'success', duration: 2000 })
+      if (!p.clock.alive) return
+      void getWarehouse(goodsId)
+      void getMyCurrency(state.token)
+    })
   }
 
   /** The add icon: one of three bait counts. */
@@ -191,7 +181,7 @@ export function createFishpoolScreen(p: Platform) {
       return
     }
     const i = await p.notice.actionSheet(BAIT_COUNTS.map((n) => `购买${n}个鱼饵`))
-    if (i == null || left || BAIT_COUNTS[i] === undefined) return
+    if (i == null || !p.clock.alive || BAIT_COUNTS[i] === undefined) return
     await consumeByGold(state.token, bait._id, BAIT_COUNTS[i], DESCRIBE)
   }
 
@@ -205,11 +195,11 @@ export function createFishpoolScreen(p: Platform) {
     }
     const price = bait.price == null ? '' : String(bait.price)
     const yes = await p.notice.confirm(TEXT.confirmTitle, `您的鱼饵不足，是否花费${price}金币购买?`)
-    if (yes && !left) await consumeByGold(state.token, bait._id, 1, DESCRIBE)
+    if (yes && p.clock.alive) await consumeByGold(state.token, bait._id, 1, DESCRIBE)
   }
 
   function startFish() {
-    if (state.isStart || state.isReporting) return
+    if (state.isStart || reporting.busy) return
     void p.notice.toast(TEXT.start, { duration: 1000 })
     // The last pull's panels go now, so their pending hide must not catch this cast's panel.
     p.clock.clearTimeout(panelsHide)
@@ -266,40 +256,32 @@ export function createFishpoolScreen(p: Platform) {
     }, PANELS_HIDE_MS)
   }
 
-  async function fishing(token: string, flag: 0 | 1) {
-    state.isReporting = true
-    void p.notice.toast(TEXT.loading, { icon: 'none', duration: 1000 })
-    const r = await post('GoodsUsedSys/fishing', { token, flag })
-    if (!r) return
-    if (r.kind === 'failed') {
-      state.isReporting = false
-      p.log('fishing report failed:', r.error)
-      void p.notice.toast(TEXT.reportFailed, { icon: 'none', duration: 1000 })
-      return
-    }
-    await p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
-    state.isReporting = false
-    if (left) return
-    if (r.kind === 'ok') {
-      state.mineInfo.fishNum = baitAfterPull(state.mineInfo.fishNum)
-      state.fish_weight = fishWeight(p.clock.random())
-      void getMyCurrency(state.token)
-    }
-    hidePanelsLater()
+  function fishing(token: string, flag: 0 | 1) {
+    return reporting(async () => {
+      void p.notice.toast(TEXT.loading, { icon: 'none', duration: 1000 })
+      const r = await reportPull(api, { token, flag }, 'refusal')
+      if (r.kind === 'failed') {
+        p.log('fishing report failed:', r.error)
+        void p.notice.toast(TEXT.reportFailed, { icon: 'none', duration: 1000 })
+        return
+      }
+      await p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+      if (!p.clock.alive) return
+      if (r.kind === 'ok') {
+        state.mineInfo.fishNum = baitAfterPull(state.mineInfo.fishNum)
+        state.fish_weight = fishWeight(p.clock.random())
+        void getMyCurrency(state.token)
+      }
+      hidePanelsLater()
+    })
   }
 
   function switchPage(event: string) {
     if (event === 'back') p.nav.back(1)
   }
 
-  function onUnload() {
-    left = true
-    stopCursor()
-    p.clock.clearTimeout(panelsHide)
-  }
-
   return {
-    state, onReady, onUnload, getDataValue, searchGoods, getWarehouse, getMyCurrency, consumeByGold, addBait,
+    state, onReady, getDataValue, searchGoods, getWarehouse, getMyCurrency, consumeByGold, addBait,
     showFishConfirm, startFish, takeFish, fishing, switchPage,
     get tip() {
       return tipLine(state.goods_info?.price, state.fish_send)
