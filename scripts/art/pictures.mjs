@@ -8,6 +8,7 @@ import * as S from './scenes.mjs'
 import * as Y from './glyphs.mjs'
 import { board, parchment, field, plate, ribbon, place, badge, woodIcon, pill, card, dots } from './ui.mjs'
 import { cropPicture, operateIcon } from './crops.mjs'
+import { pondPictures } from './pond.mjs'
 
 const PUB = 'public/static/'
 const pct = (v, of) => (v / 100) * of
@@ -477,48 +478,6 @@ function pkCard() {
   return svg(w, h, g)
 }
 
-// ------------------------------------------------------------------ fish pond
-function fishOperate() {
-  const w = 880
-  const h = 712
-  let g = board(w, h, { wood: '#7aa6d6', inner: '#e6f6ff' })
-  g += R(pct(12, w), pct(46, h), pct(72, w), pct(22, h), 24, fl('#cdeefc'))
-  g += place(Y.gRod(), pct(6, w), pct(8, h), pct(22, w))
-  g += G(T(pct(20, w), pct(88, h)), I.fish(0, 0, 1.2, '#ff9f43')) + G(T(pct(80, w), pct(90, h)) + ' scale(-1 1)', I.fish(0, 0, 1, '#ffd34e'))
-  return svg(w, h, g)
-}
-function fishInfo() {
-  const w = 704
-  const h = 300
-  let g = R(6, 12, w - 12, h - 18, 50, fl('#000', 0.18)) + R(6, 6, w - 12, h - 18, 50, st('#fff6dc', 5, '#7aa6d6')) + R(20, 20, w - 40, h - 46, 40, { fill: 'none', stroke: '#bfe3f8', 'stroke-width': 4, 'stroke-dasharray': '14 10' })
-  g += place(I.baitCan(), 30, 50, 170) + R(220, 60, 420, 60, 26, fl('#e6f3fb')) + R(220, 150, 300, 60, 26, fl('#e6f3fb'))
-  return svg(w, h, g)
-}
-function fishBar() {
-  const w = 1126
-  const h = 170
-  return svg(w, h, R(6, 14, w - 12, h - 20, 70, fl('#000', 0.2)) + R(6, 6, w - 12, h - 20, 70, st('#8a5a34', 6, '#5a3418')) + R(26, 26, w - 52, h - 60, 52, fl('#3ea3d4')) + R(40, 34, w - 80, 22, 11, fl('#fff', 0.25)))
-}
-const fishTarget = () => svg(372, 153, R(4, 4, 364, 145, 40, st('#7ed33f', 5, '#3d9a43')) + R(20, 14, 332, 30, 15, fl('#fff', 0.35)) + Pg(star(186, 80, 30, 13), fl('#fff3b0', 0.9)))
-const fishCursor = () => svg(128, 128, G(T(0, 0, 1.28), L(50, 2, 50, 30, ln('#fff', 3)), O(50, 56, 26, st('#ee5f4c', 3.4, '#a8382a')), P('M24 56 A26 26 0 0 0 76 56Z', st('#fff', 3.4, '#a8382a')), O(50, 34, 6, st('#ffd34e', 2))), { vb: [128, 128] })
-const fishButton = (down) => svg(450, 348, G('', E(225, 322, 170, 20, fl('#000', 0.18)), O(225, 168, 150, st(down ? '#4d9be6' : '#ff9f43', 8, down ? '#2f5f9e' : '#b8652a')), O(225, 168, 126, st(down ? '#7ab8f0' : '#ffc27a', 4, down ? '#4d9be6' : '#e07a2a')), G('translate(125 68) scale(2)', down ? Y.gRod() + G('translate(58 48) scale(0.34)', Y.gDown()) : Y.gFish() + G('translate(8 8) scale(0.4)', Y.gUp()))))
-function fishResult(success) {
-  const w = success ? 1067 : 835
-  const h = success ? 420 : 376
-  let g = parchment(w, h, { color: success ? '#fff3c4' : '#eef2f6' })
-  if (success) {
-    g += G(T(w * 0.5, h * 0.38), O(0, 0, 130, fl('#ffe066', 0.5)), I.fish(0, 0, 3.2, '#ff9f43'))
-    for (let i = 0; i < 18; i++) { const r = rng(i + 70); g += Pg(star(r() * w * 0.9 + w * 0.05, r() * h * 0.5 + h * 0.08, 10, 4, 4, 0), fl(['#ffd34e', '#ff8fa3', '#8fd8f6'][i % 3])) }
-    g += R(pct(40, w), pct(76, h), pct(36, w), pct(10, h), 20, fl('#efd9a8')) + R(pct(40, w), pct(87.5, h), pct(32, w), pct(8.5, h), 20, fl('#efd9a8'))
-  } else {
-    g += G(T(w * 0.5, h * 0.45), E(0, 40, 200, 34, fl(C.water)), P('M-80 40 q20 -40 40 0 q20 -40 40 0 q20 -40 40 0 q20 -40 40 0', ln('#fff', 6)), G('translate(-60 -120) scale(1.2)', Y.gRod()), P('M60 -40 q30 20 10 60', ln('#808a96', 4, { 'stroke-dasharray': '8 8' })))
-  }
-  return svg(w, h, g)
-}
-
-// ------------------------------------------------------------------ placeholder building screens
-const placeholderSprite = () => button2(400, 400, [100, 100], () => badge(Y.gHome(), C.orange))
-
 // ------------------------------------------------------------------ catalogue
 export function publicPictures() {
   const out = []
@@ -621,8 +580,6 @@ export function publicPictures() {
   lazy('ui/pk_win.png', () => pkResult(true))
   lazy('ui/pk_failure.png', () => pkResult(false))
   lazy('ui/pk_card.png', pkCard)
-  lazy('ui/building_background.png', () => svg(1875, 562, S.pastoral(1875, 562, 61)))
-  lazy('ui/building_sprite.png', placeholderSprite)
 
   // farm
   lazy('farm/farm_background.png', () => svg(1334, 750, S.farmBackground(1334, 750)))
@@ -702,16 +659,7 @@ export function publicPictures() {
   lazy('imgUrl/pk/ico_record.png', () => pkIcon(Y.gScroll, '#c98a4b'))
   lazy('imgUrl/pk/ico_rule.png', () => pkIcon(Y.gBook, '#a77be6'))
   lazy('imgUrl/pk/btn_start.png', pkStart)
-  lazy('fishpool/fishpool_background.png', () => svg(1334, 750, S.pondBackground(1334, 750)))
-  lazy('fishpool/img_fish_operate.png', fishOperate)
-  lazy('fishpool/img_fish_info.png', fishInfo)
-  lazy('fishpool/img_fish_progress.png', fishBar)
-  lazy('fishpool/img_fish_qte.png', fishTarget)
-  lazy('fishpool/ico_fish_qte.png', fishCursor)
-  lazy('fishpool/btn_fish_down.png', () => fishButton(true))
-  lazy('fishpool/btn_fish_take.png', () => fishButton(false))
-  lazy('fishpool/img_fish_success.png', () => fishResult(true))
-  lazy('fishpool/img_fish_fail.png', () => fishResult(false))
+  for (const [path, fn] of pondPictures()) lazy(path, fn)
   return out
 }
 

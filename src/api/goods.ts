@@ -5,6 +5,8 @@ type Paged = { startIndex: number; endIndex: number }
 
 /** The shop's goods (`is_shop` 1). */
 export const searchGoods = endpoint<Paged & { is_shop: number }, unknown[]>('GoodsSys/searchGoods')
+/** Goods of one name. */
+export const searchGoodsByName = endpoint<Paged & { goods_name: string }, unknown[]>('GoodsSys/searchGoods')
 
 export interface UseGoodsResult {
   level: unknown
@@ -21,3 +23,5 @@ export const getUsedRecord = endpoint<{ token: string; consume_type: string } & 
 
 /** One goods by id (the item panels). */
 export const searchGoodsById = endpoint<{ goods_id: string; startIndex: number; endIndex: number }, unknown[]>('GoodsSys/searchGoods')
+/** Reports one pull at the fish pond: `flag` 1 a catch, 0 a miss; answers a text to show. */
+export const fishing = endpoint<{ token: string; flag: 0 | 1 }, unknown>('GoodsUsedSys/fishing')

@@ -1,6 +1,7 @@
 // The player's logs: item use, feedings and house events; and the paging all logs share.
 import { authed, field, newestFirst, paged, type Fields, type Reply } from '../protocol'
 import type { Store } from '../store'
+import { fishing } from './fishing'
 
 interface LogRow {
   user_id: string
@@ -50,5 +51,5 @@ const getHouseRecord = authed((store, fields, me) =>
   ),
 )
 
-export const goodsUsedSys = { getUsedRecord }
+export const goodsUsedSys = { getUsedRecord, fishing }
 export const houseRecordSys = { getHelpRecord, getHouseRecord }

@@ -1,0 +1,119 @@
+// Speed of the pond on a slowed CPU: tap on the pond building to the screen's first full frame, frame
+// times while the cursor sweeps, and the JS heap over ten trips. The figures are printed; the limits only
+// catch gross faults.
+import type { CDPSession, Page } from '@playwright/test'
+import { test, expect, topRoute, serverPost } from './fixtures'
+import { bringIntoView, openTown, tapVisiblePart } from './town'
+
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+/** Taps the pond building; gives the ms from the tap to the pond mounted and to its first frame with
+ *  every picture it shows loaded. */
+async function openPond(page: Page): Promise<{ mounted: number; full: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { tap_: number }
+    document.addEventListener('pointerdown', () => { w.tap_ = performance.now() }, { capture: true, once: true })
+  })
+  await tapVisiblePart(page, 'JT_yt_img')
+  const t = await page.evaluate(() => new Promise<{ mounted: number; full: number }>((resolve) => {
+    const w = window as unknown as { tap_: number }
+    let mounted = 0
+    const ready = (url: string) => {
+      const img = new Image()
+      img.src = url
+      return img.complete && img.naturalWidth > 0
+    }
+    const step = () => {
+      const root = document.querySelector<HTMLElement>('.fishpool-screen')
+      if (root && !mounted) mounted = performance.now()
+      if (root) {
+        const urls = [...root.querySelectorAll<HTMLElement>('img, [style*="background-image"]')]
+          .filter((el) => el.offsetParent !== null)
+          .map((el) => (el instanceof HTMLImageElement ? el.src : /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? ''))
+          .filter(Boolean)
+        if (urls.every(ready)) return resolve({ mounted: mounted - w.tap_, full: performance.now() - w.tap_ })
+      }
+      requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  }))
+  await expect.poll(() => topRoute(page)).toBe('pages/fishpool/fishpool')
+  return t
+}
+
+async function back(page: Page) {
+  await page.locator('.fishpool-screen').getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+}
+
+test.beforeEach(async ({ page }) => {
+  await serverPost('__dev/reset')
+  await openTown(page)
+  await page.locator('.announce-panel .notice-panel-close').click()
+  await bringIntoView(page, 'JT_yt_img')
+})
+
+test('the pond opens from its building within a few frames on a CPU slowed four times', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const trips: { mounted: number; full: number }[] = []
+  for (let i = 0; i < 10; i++) {
+    trips.push(await openPond(page))
+    await back(page)
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const full = trips.map((t) => t.full).sort((a, b) => a - b)
+  const mounted = trips.map((t) => t.mounted).sort((a, b) => a - b)
+  const line = `tap to first full frame, CPU ×4: first ${trips[0].full.toFixed(0)} ms (mounted ${trips[0].mounted.toFixed(0)} ms), ` +
+    `median of 10 ${quantile(full, 0.5).toFixed(0)} ms (mounted ${quantile(mounted, 0.5).toFixed(0)} ms)`
+  console.log(line)
+  test.info().annotations.push({ type: 'open', description: line })
+  expect(quantile(full, 0.5)).toBeLessThan(2000)
+})
+
+test('frame times while the cursor sweeps, CPU slowed four times', async ({ page }) => {
+  await openPond(page)
+  await expect(page.locator('.fish_num')).toHaveText('8')
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.locator('.fishpool-screen').getByRole('button', { name: '下竿' }).click()
+  await page.waitForTimeout(600)
+  const gaps = await page.evaluate(() => new Promise<number[]>((resolve) => {
+    const t: number[] = []
+    const tick = (now: number) => {
+      t.push(now)
+      if (now - t[0] < 3000) requestAnimationFrame(tick)
+      else resolve(t.slice(1).map((x, i) => x - t[i]))
+    }
+    requestAnimationFrame(tick)
+  }))
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  gaps.sort((a, b) => a - b)
+  const line = `cursor sweep, CPU ×4: ${gaps.length} frames, median ${quantile(gaps, 0.5).toFixed(1)} ms, p95 ${quantile(gaps, 0.95).toFixed(1)} ms, max ${gaps[gaps.length - 1].toFixed(1)} ms`
+  console.log(line)
+  test.info().annotations.push({ type: 'frames', description: line })
+  expect(quantile(gaps, 0.5)).toBeLessThan(50)
+})
+
+test('the JS heap does not grow over ten trips to the pond and back', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page)
+  const sizes: number[] = []
+  for (let i = 0; i < 10; i++) {
+    await openPond(page)
+    await back(page)
+    // The browser's own log of finished requests grows with every trip; it is not the client's.
+    await page.evaluate(() => performance.clearResourceTimings())
+    sizes.push(await heapAfterGc(cdp))
+  }
+  const mb = (n: number) => (n / 1048576).toFixed(2)
+  const line = `JS heap after GC: trips 1..10 ${sizes.map(mb).join(', ')} MB`
+  console.log(line)
+  test.info().annotations.push({ type: 'heap', description: line })
+  expect(sizes[9] - sizes[1]).toBeLessThan(1024 * 1024)
+})
