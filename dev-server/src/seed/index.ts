@@ -7,6 +7,7 @@ import { seedPasswordHash } from '../password'
 import type { Goods, State, Store, UserDoc } from '../store'
 import { ANIMAL_KINDS } from './animals'
 import goodsCatalogue from './goods.json'
+import { seedPk } from './pk'
 
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_PHONE = '13800000001'
@@ -78,6 +79,7 @@ function emptyState(): State {
     sms: [], smsPasses: [], signs: [], fuliClaims: [],
     consumeRecords: [], rechargeRecords: [], rewardRecords: [], usedRecords: [], helpRecords: [], houseRecords: [],
     announcements: [], activities: [], data: [],
+    pk: { fights: [], earlierLosses: {} },
     nextUserNum: 100001,
   }
 }
@@ -211,5 +213,6 @@ export function seedState(store: Store): State {
   )
 
   for (const [data_key, data_value] of KEY_TABLE) state.data.push({ _id: store.newId(), data_key, data_value })
+  state.pk = seedPk(store, demo, [cunzhang, afu, taohong, laoniu, quan])
   return state
 }
