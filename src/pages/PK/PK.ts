@@ -1,0 +1,274 @@
+// The cock-fight arena: the own cock against a friend's, a fight the server decides, played as a
+// six-second script over the battle track, and the fight records.
+import { reactive } from 'vue'
+import type { Platform } from '../../platform/types'
+import { createApi, replyText, type Sorted } from '../../api/request'
+import { removeLoginFields, type User } from '../../api/session'
+import { requestBase } from '../../common/config'
+import { changeMusic as switchTrack } from '../../common/app-root'
+import { headPicture } from '../../components/headPicture'
+import { NETWORK_ERROR } from '../../components/friend-panel/friendPanel'
+import { createBattle, standing } from './battle'
+import { FULL_HP, FULL_WIDTH, outcomeOf, winRate } from './fight'
+import { createOpponent } from './opponent'
+import { IMAGE_CACHE, OTHER_MAIN, PK_PICTURES } from './pictures'
+import { createPkRecords } from './records'
+
+export type PkPanel = '' | 'friend' | 'pkList' | 'ruleTab' | 'win_tab' | 'failure_tab' | 'cancel'
+export type PkEvent = 'friend' | 'close' | 'back' | 'start' | 'cancel' | 'record' | 'rule'
+
+export interface BottomIcon {
+  name: string
+  class: string
+  src: string
+  event: PkEvent
+  show: boolean
+}
+
+/** The bottom row in list order; their places on screen differ from it (the layout's classes). */
+export const ICO_BOTTOM_LIST: readonly BottomIcon[] = [
+  { name: '返回', class: 'ico_bottom ico_bottom_1', src: 'static/imgUrl/pk/UI_back.png', event: 'back', show: true },
+  { name: '好友列表', class: 'ico_bottom ico_bottom_2', src: 'static/imgUrl/pk/ico_friend.png', event: 'friend', show: true },
+  { name: '查看规则', class: 'ico_bottom ico_bottom_5', src: 'static/imgUrl/pk/ico_rule.png', event: 'rule', show: true },
+  { name: '开始PK', class: 'ico_bottom_3', src: 'static/imgUrl/pk/btn_start.png', event: 'start', show: true },
+  { name: '查看记录', class: 'ico_bottom ico_bottom_4', src: 'static/imgUrl/pk/ico_record.png', event: 'record', show: true },
+]
+
+export const LOGIN_ROUTE = '../login/login'
+/** The back icon's step: the main track first, the town half a second later. */
+export const BACK_DELAY_MS = 500
+/** The lit frame of a friends-panel tab button. */
+export const TAB_LIT = 'calc(-70 * var(--u))'
+
+export function createPKScreen(p: Platform) {
+  const state = reactive({
+    token: '',
+    ip_local: requestBase(),
+    systemInfo: { platform: '', BG_Height: 500, Top: '' as string | number },
+    mine_head: '',
+    mine_nick: '',
+    mainInfo: { leftExperience: 0, rightExperience: 0 },
+    other_id: '',
+    friend_head: PK_PICTURES.none_head as string,
+    friend_nick: '尚未选择对手',
+    friend_win: 0 as string | number,
+    friend_level: 0,
+    is_select: false,
+    show_page: '' as PkPanel,
+    haoyou_btn_1: '0px',
+    haoyou_btn_2: '0px',
+    ico_bottomList: ICO_BOTTOM_LIST.map((icon) => ({ ...icon })),
+    leftHP: FULL_HP,
+    rightHP: FULL_HP,
+    leftHP_width: FULL_WIDTH,
+    rightHP_width: FULL_WIDTH,
+    HurtLeft_num: 0,
+    HurtRight_num: 0,
+    opacity_HurtLeft: 0,
+    opacity_HurtRight: 0,
+    animal_imgList: { DT_cock_img1: standing(1), DT_cock_img2: standing(2) },
+    image_cache: { ...IMAGE_CACHE },
+    other_main: OTHER_MAIN,
+  })
+  state.haoyou_btn_1 = TAB_LIT
+  const api = createApi(p, state.ip_local)
+  const toast = (title: string, duration: number) => void p.notice.toast(title, { icon: 'none', duration })
+  // Replies that come after the player left the arena change nothing: no music, no login screen.
+  let alive = true
+  let leaving = false
+  let battleTrack = false
+  // One fight request at a time: the check and the fight are one action.
+  let starting = false
+
+  function changeMusic(track: 'bg' | 'pk') {
+    battleTrack = track === 'pk'
+    switchTrack(p, track)
+  }
+
+  const battle = createBattle(p, state, { changeMusic })
+  const deps = { token: () => state.token, code1004 }
+  const opponent = createOpponent(p, api, state, deps)
+  const records = createPkRecords(p, api, deps)
+  const panel = opponent.panel
+
+  /** The login has expired: the stored login goes and the login screen is the only one left. */
+  function code1004() {
+    if (!alive || leaving) return
+    leaving = true
+    battle.cancel()
+    void removeLoginFields(p).then(() => p.nav.relaunch(LOGIN_ROUTE))
+  }
+
+  function toPage() {
+    p.nav.back(1)
+  }
+
+  function switchPage(event: PkEvent) {
+    switch (event) {
+      case 'friend':
+        state.show_page = 'friend'
+        panel.state.friendInfo.pageNum = 1
+        void panel.getFriendList()
+        break
+      case 'close':
+        state.show_page = ''
+        break
+      case 'back':
+        if (leaving) return
+        leaving = true
+        battle.cancel()
+        changeMusic('bg')
+        p.clock.setTimeout(toPage, BACK_DELAY_MS)
+        break
+      case 'start':
+        void mockStart()
+        break
+      case 'cancel':
+        state.show_page = 'cancel'
+        break
+      case 'record':
+        state.show_page = 'pkList'
+        void records.dialog.getRecord()
+        break
+      case 'rule':
+        state.show_page = 'ruleTab'
+        break
+    }
+  }
+
+  /** A tab button of the friends panel: both buttons back to rest, the pressed one lit, its list afresh. */
+  function clickImg(tab: 2 | 3) {
+    panel.selectTab(tab)
+    state.haoyou_btn_1 = tab === 2 ? TAB_LIT : '0px'
+    state.haoyou_btn_2 = tab === 3 ? TAB_LIT : '0px'
+    void panel.getFriendList()
+  }
+
+  /** The start control. */
+  async function mockStart(): Promise<void> {
+    if (state.other_id === '') return toast('请选择一位您的好友作为对手~', 2000)
+    if (starting) return
+    battle.restart()
+    starting = true
+    try {
+      await checkPK()
+    } finally {
+      starting = false
+    }
+  }
+
+  function refusal(r: Sorted<unknown>) {
+    toast(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data), 1000)
+  }
+
+  async function checkPK(): Promise<void> {
+    p.notice.showLoading('加载中...')
+    const r = await api.post('PkSys/checkPK', { token: state.token, other_id: state.other_id })
+    p.notice.hideLoading()
+    if (!alive || leaving) return
+    if (r.kind !== 'ok') return refusal(r)
+    changeMusic('pk')
+    await p.notice.toast(replyText(r.data), { icon: 'success', duration: 1000 })
+    if (!alive || leaving) return
+    state.show_page = 'cancel'
+    await toPK(state.token, state.other_id)
+  }
+
+  async function toPK(token: string, otherId: string): Promise<void> {
+    const win_rate = winRate(state.mainInfo.leftExperience, state.mainInfo.rightExperience)
+    const r = await api.post('PkSys/toPK', { token, other_id: otherId, win_rate })
+    if (!alive || leaving) return
+    if (r.kind !== 'ok') return refusal(r)
+    toast('战斗开始~', 500)
+    const outcome = outcomeOf(r.data)
+    if (outcome) battle.showAnimation(outcome)
+    else p.log('战斗结果有误：' + replyText(r.data))
+  }
+
+  async function checkToken(token: string): Promise<void> {
+    p.notice.showLoading('玩命加载中')
+    const r = await api.post<User>('UserSys/checkToken', { token })
+    p.notice.hideLoading()
+    if (!alive) return
+    if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
+    if (r.kind !== 'ok') {
+      toast('登陆已过期~请重新登录', 1000)
+      p.log('login check refused:', replyText(r.data))
+      return
+    }
+    const user = (r.data && typeof r.data === 'object' ? r.data : {}) as Partial<User>
+    state.mine_nick = user.user_nick == null ? '' : String(user.user_nick)
+    state.mine_head = headPicture(user.user_img)
+    battle.cssAnimation('cock', 'stand', 1)
+    battle.cssAnimation('cock', 'stand', 2)
+  }
+
+  async function getMineExp(token: string): Promise<void> {
+    const r = await api.post('HouseSys/getHouse', { token })
+    if (!alive) return
+    if (r.kind === 'ok') {
+      const exp = Number((r.data as Record<string, unknown> | null)?.experience)
+      if (Number.isFinite(exp)) state.mainInfo.leftExperience = exp
+    } else if (r.kind === 'expired') code1004()
+    else p.log('own house:', r.kind === 'failed' ? r.error : replyText(r.data))
+  }
+
+  function onLoad() {
+    try {
+      const info = p.device.windowInfo()
+      state.systemInfo = { platform: info.platform === 'android' ? 'android' : '', BG_Height: 0.8 * info.height, Top: 0.24 * info.height }
+    } catch {
+      // The defaults stay.
+    }
+  }
+
+  async function onReady(): Promise<void> {
+    let token: string
+    try {
+      token = (await p.storage.get('token')) ?? ''
+    } catch (e) {
+      p.log('token read failed:', e instanceof Error ? e.message : String(e))
+      void p.notice.toast('获取信息失败！请重试~', { icon: 'loading', duration: 1000 })
+      return
+    }
+    if (!alive) return
+    state.token = token
+    void checkToken(token)
+    void getMineExp(token)
+  }
+
+  /** However the arena is left, its script ends and the town gets the main track back. */
+  function onUnload() {
+    alive = false
+    battle.cancel()
+    if (battleTrack) changeMusic('bg')
+  }
+
+  return {
+    state,
+    panel,
+    records,
+    battle,
+    opponent,
+    onLoad,
+    onReady,
+    onUnload,
+    switchPage,
+    clickImg,
+    mockStart,
+    checkPK,
+    toPK,
+    checkToken,
+    getMineExp,
+    changeMusic,
+    code1004,
+    toPage,
+    chooseOpponent: opponent.chooseOpponent,
+    /** Tapping the result picture. */
+    closeResult: () => {
+      state.show_page = ''
+    },
+  }
+}
+
+export type PKScreen = ReturnType<typeof createPKScreen>
