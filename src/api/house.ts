@@ -13,3 +13,4 @@ export interface House {
 }
 
 export const getHouse = endpoint<{ token: string }, House>('HouseSys/getHouse')
+export const getHouseByUid = endpoint<{ user_id: string }, House>('HouseSys/getHouseByUid')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, flush, type FakePlatform } from '../../platform/fake'
-import { scopedClock } from '../../platform/clock'
+import { startScreen } from '../../platform/screen'
 import type { FriendRow } from '../../components/friend-panel/friendPanel'
 import type { FormFields } from '../../platform/types'
 import { createPKScreen, TAB_LIT } from './PK'
@@ -11,9 +11,9 @@ const AFU: FriendRow = { name: '阿福', src: 'static/index/head/head2.png', use
 
 /** The arena as the screen host runs it: timers of its own scope, unload ends them. */
 function open(p: FakePlatform = createFakePlatform()) {
-  const scope = scopedClock(p.clock)
-  const screen = createPKScreen({ ...p, clock: scope.clock })
-  return { p, screen, state: screen.state, leave: () => (screen.onUnload(), scope.dispose()) }
+  const running = startScreen(p, createPKScreen)
+  const screen = running.screen
+  return { p, screen, state: screen.state, leave: () => running.unload() }
 }
 
 function server(p: FakePlatform, outcome = '战斗胜利') {
@@ -72,7 +72,7 @@ describe('arena start-up', () => {
     const { screen } = open(p)
     await screen.onReady()
     await flush()
-    expect(p.nav.calls).toEqual([{ op: 'relaunch', url: '../login/login', opts: undefined }])
+    expect(p.nav.calls).toEqual([{ op: 'relaunch', url: '/pages/login/login', opts: undefined }])
     for (const k of ['houese_id', 'token', 'user_id', 'account', 'user_nick']) expect(p.storage.data.has(k)).toBe(false)
   })
 

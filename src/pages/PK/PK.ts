@@ -1,13 +1,18 @@
 // The cock-fight arena: the own cock against a friend's, a fight the server decides, played as a
 // six-second script over the battle track, and the fight records.
 import { reactive } from 'vue'
-import type { Platform } from '../../platform/types'
-import { createApi, replyText, type Sorted } from '../../api/request'
-import { removeLoginFields, type User } from '../../api/session'
+import type { ScreenPlatform } from '../../platform/screen'
+import { createApi, exclusive, type Sorted } from '../../api/request'
+import { recordOf, replyText } from '../../api/read'
+import { createLoginExit, readStoredLogin } from '../../api/session'
+import { GAME_LOGIN_EXPIRED, LOGIN_UNREADABLE, NETWORK_ERROR } from '../../api/notices'
+import { checkToken as fetchUser } from '../../api/user'
+import { getHouse } from '../../api/house'
+import { checkPK as askFight, toPK as sendFight } from '../../api/pk'
 import { requestBase } from '../../common/config'
-import { changeMusic as switchTrack } from '../../common/app-root'
+// The arena is the one screen that switches the app's music channel, through the app root's own switch.
+import { changeMusic as switchTrack } from '../../shell/app-root'
 import { headPicture } from '../../components/headPicture'
-import { NETWORK_ERROR } from '../../components/friend-panel/friendPanel'
 import { createBattle, standing } from './battle'
 import { FULL_HP, FULL_WIDTH, outcomeOf, winRate } from './fight'
 import { createOpponent } from './opponent'
@@ -34,13 +39,12 @@ export const ICO_BOTTOM_LIST: readonly BottomIcon[] = [
   { name: '查看记录', class: 'ico_bottom ico_bottom_4', src: 'static/imgUrl/pk/ico_record.png', event: 'record', show: true },
 ]
 
-export const LOGIN_ROUTE = '../login/login'
 /** The back icon's step: the main track first, the town half a second later. */
 export const BACK_DELAY_MS = 500
 /** The lit frame of a friends-panel tab button. */
 export const TAB_LIT = 'calc(-70 * var(--u))'
 
-export function createPKScreen(p: Platform) {
+export function createPKScreen(p: ScreenPlatform) {
   const state = reactive({
     token: '',
     ip_local: requestBase(),
@@ -71,14 +75,15 @@ export function createPKScreen(p: Platform) {
     other_main: OTHER_MAIN,
   })
   state.haoyou_btn_1 = TAB_LIT
-  const api = createApi(p, state.ip_local)
+  const exit = createLoginExit(p)
+  const api = createApi(p, state.ip_local, { onExpired: () => code1004() })
   const toast = (title: string, duration: number) => void p.notice.toast(title, { icon: 'none', duration })
   // Replies that come after the player left the arena change nothing: no music, no login screen.
   let alive = true
   let leaving = false
   let battleTrack = false
   // One fight request at a time: the check and the fight are one action.
-  let starting = false
+  const once = exclusive()
 
   function changeMusic(track: 'bg' | 'pk') {
     battleTrack = track === 'pk'
@@ -86,7 +91,7 @@ export function createPKScreen(p: Platform) {
   }
 
   const battle = createBattle(p, state, { changeMusic })
-  const deps = { token: () => state.token, code1004 }
+  const deps = { token: () => state.token }
   const opponent = createOpponent(p, api, state, deps)
   const records = createPkRecords(p, api, deps)
   const panel = opponent.panel
@@ -96,7 +101,7 @@ export function createPKScreen(p: Platform) {
     if (!alive || leaving) return
     leaving = true
     battle.cancel()
-    void removeLoginFields(p).then(() => p.nav.relaunch(LOGIN_ROUTE))
+    exit.expire()
   }
 
   function toPage() {
@@ -147,14 +152,9 @@ export function createPKScreen(p: Platform) {
   /** The start control. */
   async function mockStart(): Promise<void> {
     if (state.other_id === '') return toast('请选择一位您的好友作为对手~', 2000)
-    if (starting) return
+    if (once.busy) return
     battle.restart()
-    starting = true
-    try {
-      await checkPK()
-    } finally {
-      starting = false
-    }
+    await once(checkPK)
   }
 
   function refusal(r: Sorted<unknown>) {
@@ -163,7 +163,7 @@ export function createPKScreen(p: Platform) {
 
   async function checkPK(): Promise<void> {
     p.notice.showLoading('加载中...')
-    const r = await api.post('PkSys/checkPK', { token: state.token, other_id: state.other_id })
+    const r = await askFight(api, { token: state.token, other_id: state.other_id }, 'refusal')
     p.notice.hideLoading()
     if (!alive || leaving) return
     if (r.kind !== 'ok') return refusal(r)
@@ -176,7 +176,7 @@ export function createPKScreen(p: Platform) {
 
   async function toPK(token: string, otherId: string): Promise<void> {
     const win_rate = winRate(state.mainInfo.leftExperience, state.mainInfo.rightExperience)
-    const r = await api.post('PkSys/toPK', { token, other_id: otherId, win_rate })
+    const r = await sendFight(api, { token, other_id: otherId, win_rate }, 'refusal')
     if (!alive || leaving) return
     if (r.kind !== 'ok') return refusal(r)
     toast('战斗开始~', 500)
@@ -187,16 +187,16 @@ export function createPKScreen(p: Platform) {
 
   async function checkToken(token: string): Promise<void> {
     p.notice.showLoading('玩命加载中')
-    const r = await api.post<User>('UserSys/checkToken', { token })
+    const r = await fetchUser(api, { token }, 'refusal')
     p.notice.hideLoading()
     if (!alive) return
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
     if (r.kind !== 'ok') {
-      toast('登陆已过期~请重新登录', 1000)
+      toast(GAME_LOGIN_EXPIRED, 1000)
       p.log('login check refused:', replyText(r.data))
       return
     }
-    const user = (r.data && typeof r.data === 'object' ? r.data : {}) as Partial<User>
+    const user = recordOf(r.data)
     state.mine_nick = user.user_nick == null ? '' : String(user.user_nick)
     state.mine_head = headPicture(user.user_img)
     battle.cssAnimation('cock', 'stand', 1)
@@ -204,13 +204,12 @@ export function createPKScreen(p: Platform) {
   }
 
   async function getMineExp(token: string): Promise<void> {
-    const r = await api.post('HouseSys/getHouse', { token })
+    const r = await getHouse(api, { token }, 'exit')
     if (!alive) return
     if (r.kind === 'ok') {
-      const exp = Number((r.data as Record<string, unknown> | null)?.experience)
+      const exp = Number(recordOf(r.data).experience)
       if (Number.isFinite(exp)) state.mainInfo.leftExperience = exp
-    } else if (r.kind === 'expired') code1004()
-    else p.log('own house:', r.kind === 'failed' ? r.error : replyText(r.data))
+    } else if (r.kind !== 'expired') p.log('own house:', r.kind === 'failed' ? r.error : replyText(r.data))
   }
 
   function onLoad() {
@@ -223,15 +222,11 @@ export function createPKScreen(p: Platform) {
   }
 
   async function onReady(): Promise<void> {
-    let token: string
-    try {
-      token = (await p.storage.get('token')) ?? ''
-    } catch (e) {
-      p.log('token read failed:', e instanceof Error ? e.message : String(e))
-      void p.notice.toast('获取信息失败！请重试~', { icon: 'loading', duration: 1000 })
-      return
-    }
+    const login = await readStoredLogin(p)
     if (!alive) return
+    if (login === 'unreadable') return void p.notice.toast(LOGIN_UNREADABLE, { icon: 'loading', duration: 1000 })
+    // Without a stored token the check is still asked, and its refusal tells the player.
+    const token = login === 'none' ? '' : login.token
     state.token = token
     void checkToken(token)
     void getMineExp(token)

@@ -2,13 +2,13 @@
 // and the opponent card with the friend's win percentage and home.
 import type { Platform } from '../../platform/types'
 import type { Api } from '../../api/request'
-import { replyText } from '../../api/request'
-import { createFriendPanel, NETWORK_ERROR, type FriendRow } from '../../components/friend-panel/friendPanel'
+import { recordOf, replyText } from '../../api/read'
+import { NETWORK_ERROR } from '../../api/notices'
+import { getUserTotal as fetchTotals, type FightTotals } from '../../api/pk'
+import { getHouseByUid } from '../../api/house'
+import { createFriendPanel, type FriendRow } from '../../components/friend-panel/friendPanel'
 
-export interface FightTotals {
-  wins_num: unknown
-  total_num: unknown
-}
+export type { FightTotals }
 
 /** Shown when the opponent has fought no fight, or its totals could not be read. */
 export const NO_FIGHTS = '暂无战绩'
@@ -44,7 +44,6 @@ export interface OpponentState {
 
 export interface OpponentDeps {
   token(): string
-  code1004(): void
 }
 
 const toNumber = (v: unknown, fallback: number) => {
@@ -59,7 +58,7 @@ export function createOpponent(p: Platform, api: Api, state: OpponentState, deps
   let choice = 0
 
   async function getUserTotal(userId: string): Promise<FightTotals | false> {
-    const r = await api.post<FightTotals>('PkSys/getUserTotal', { user_id: userId })
+    const r = await fetchTotals(api, { user_id: userId }, 'refusal')
     if (r.kind === 'ok' && r.data && typeof r.data === 'object') return r.data
     if (r.kind === 'failed') {
       p.log('fight totals request failed:', r.error)
@@ -69,14 +68,13 @@ export function createOpponent(p: Platform, api: Api, state: OpponentState, deps
   }
 
   async function getOtherExp(userId: string, ticket: number): Promise<void> {
-    const r = await api.post('HouseSys/getHouseByUid', { user_id: userId })
+    const r = await getHouseByUid(api, { user_id: userId }, 'exit')
     if (ticket !== choice) return
     if (r.kind === 'ok') {
-      const house = (r.data && typeof r.data === 'object' ? r.data : {}) as Record<string, unknown>
+      const house = recordOf(r.data)
       state.friend_level = toNumber(house.level, state.friend_level)
       state.mainInfo.rightExperience = toNumber(house.experience, state.mainInfo.rightExperience)
-    } else if (r.kind === 'expired') deps.code1004()
-    else p.log('opponent house:', r.kind === 'failed' ? r.error : replyText(r.data))
+    } else if (r.kind !== 'expired') p.log('opponent house:', r.kind === 'failed' ? r.error : replyText(r.data))
   }
 
   /** "go" on a friends row: that friend becomes the opponent. */

@@ -24,7 +24,7 @@ describe('checkResult', () => {
 function setup() {
   const p = createFakePlatform()
   let expired = 0
-  const records = createPkRecords(p, createApi(p, 'http://server:9091'), { token: () => 'tok', code1004: () => expired++ })
+  const records = createPkRecords(p, createApi(p, 'http://server:9091', { onExpired: () => expired++ }), { token: () => 'tok' })
   return { p, records, dialog: records.dialog, expired: () => expired }
 }
 

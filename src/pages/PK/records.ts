@@ -2,7 +2,8 @@
 // player's side.
 import type { Platform } from '../../platform/types'
 import type { Api, Sorted } from '../../api/request'
-import { replyText } from '../../api/request'
+import { replyText } from '../../api/read'
+import { getAttackRecord, getDefenseRecord } from '../../api/pk'
 import {
   createRecordDialog, type RecordLoad, type RecordRow, type RecordTab,
 } from '../../components/record-dialog/recordDialog'
@@ -17,7 +18,7 @@ export const PK_TABS: readonly RecordTab[] = [
   { label: DEFENSE, type: DEFENSE },
 ]
 
-const PATHS: Record<string, string> = { [ATTACK]: 'PkSys/getAttackRecord', [DEFENSE]: 'PkSys/getDefenseRecord' }
+const LOGS = { [ATTACK]: getAttackRecord, [DEFENSE]: getDefenseRecord } as const
 
 /** `result` 1: the attacker won. The outcome as the player sees it; none for any other value. */
 export function checkResult(kind: RecordKind, result: unknown): string {
@@ -41,8 +42,6 @@ export function pkLine(row: RecordRow, type: string): string {
 
 export interface PkRecordsDeps {
   token(): string
-  /** The expired-login way out. */
-  code1004(): void
 }
 
 export function createPkRecords(p: Platform, api: Api, deps: PkRecordsDeps) {
@@ -53,14 +52,14 @@ export function createPkRecords(p: Platform, api: Api, deps: PkRecordsDeps) {
       p.log(path, rows)
       return { kind: 'rows', rows }
     }
-    if (r.kind === 'expired') deps.code1004()
-    else p.log(path, r.kind === 'failed' ? r.error : replyText(r.data))
+    // An expired login has taken the screen's way out already.
+    if (r.kind !== 'expired') p.log(path, r.kind === 'failed' ? r.error : replyText(r.data))
     return { kind: 'none' }
   }
 
   async function load(type: string, window: { startIndex: number; endIndex: number }): Promise<RecordLoad> {
-    const path = PATHS[type]
-    return settle(await api.post(path, { token: deps.token(), pk_type: type, ...window }), path)
+    const log = LOGS[type as keyof typeof LOGS]
+    return settle(await log(api, { token: deps.token(), pk_type: type, ...window }, 'exit'), log.path)
   }
 
   const dialog = createRecordDialog(p, { tabs: PK_TABS, initialType: ATTACK, load, line: pkLine, noticeIcon: 'none' })
