@@ -32,6 +32,15 @@ async function openArena(page: Page) {
   await expect(page.locator('.nickName_headLeft')).toHaveText('农场主')
 }
 
+/** How much of a health bar shows: its fill clipped by its box. */
+function shownWidth(page: Page, bar: string): Promise<number> {
+  return page.locator(bar).evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const fill = el.firstElementChild!.getBoundingClientRect()
+    return Math.max(0, Math.min(box.right, fill.right) - Math.max(box.left, fill.left))
+  })
+}
+
 async function chooseFriend(page: Page, nick: string) {
   await page.getByRole('button', { name: '好友列表' }).click()
   const panel = page.getByRole('dialog', { name: '好友' })
@@ -59,6 +68,10 @@ test('a fight with a friend over the battle track, its result and the records', 
   const won = (await result.getAttribute('data-result')) === 'win_tab'
   await expect(page.locator('.text_HPLeft')).toHaveText(won ? '30/100' : '0/100')
   await expect(page.locator('.text_HPRight')).toHaveText(won ? '0/100' : '60/100')
+  // The bars end at 4 and 0 % of the screen wide after a win, 0 and 9 % after a loss.
+  const w = page.viewportSize()!.width
+  await expect.poll(() => shownWidth(page, '.img_HPLeft')).toBeCloseTo((won ? 0.04 : 0) * w, 0)
+  await expect.poll(() => shownWidth(page, '.img_HPRight')).toBeCloseTo((won ? 0 : 0.09) * w, 0)
   await expect(page.locator(won ? '[data-cock="DT_cock_img2"]' : '[data-cock="DT_cock_img1"]')).toHaveClass(/\bcock2\b/)
   // A win keeps the battle track on; a loss gives the main track back with the result.
   expect(await track(page)).toMatch(won ? BATTLE : MAIN)

@@ -26,3 +26,6 @@ export const FIGHT_PICTURE = 'static/imgUrl/btn/fight.png'
 export function cockPicture(pose: Pose, side: Side): string {
   return `static/animal/cock/cock_${pose === 'dead' ? 'dead2' : pose}_${side}.png`
 }
+
+/** Every cock picture a fight shows. */
+export const FIGHT_PICTURES: readonly string[] = (['attack', 'hurt', 'dead2'] as const).flatMap((pose) => [cockPicture(pose, 1), cockPicture(pose, 2)])
