@@ -119,7 +119,7 @@ describe('choosing the opponent', () => {
     p.http.on('RelationSys/getFriendList', { code: 0, data: [] })
     screen.panel.state.friendInfo.pageNum = 3
     screen.switchPage('friend')
-    expect([state.show_page, screen.panel.state.friendInfo.pageNum, p.http.calls('RelationSys/getFriendList')[0].fields.statu]).toEqual(['friend', 1, 'on'])
+    expect([screen.page.current, screen.panel.state.friendInfo.pageNum, p.http.calls('RelationSys/getFriendList')[0].fields.statu]).toEqual(['friend', 1, 'on'])
     expect([state.haoyou_btn_1, state.haoyou_btn_2]).toEqual([TAB_LIT, '0px'])
     screen.clickImg(3)
     expect([state.haoyou_btn_1, state.haoyou_btn_2]).toEqual(['0px', TAB_LIT])
@@ -136,12 +136,12 @@ describe('a fight', () => {
   })
 
   it('switches to the battle track, closes the panels and sends the rate from both homes', async () => {
-    const { p, screen, state } = await chosen()
-    state.show_page = 'friend'
+    const { p, screen } = await chosen()
+    screen.page.open('friend')
     await screen.mockStart()
     expect(p.audio.src).toBe(PK)
     expect(p.notice.toasts.map((t) => [t.title, t.icon])).toContainEqual(['向阿福发起挑战！', 'success'])
-    expect(state.show_page).toBe('cancel')
+    expect(screen.page.current).toBe('cancel')
     expect(p.http.calls('PkSys/toPK')[0].fields).toEqual({ token: 'tok', other_id: AFU.friend_id, win_rate: '0.25' })
     expect(p.notice.lastToast).toMatchObject({ title: '战斗开始~', duration: 500 })
   })
@@ -159,13 +159,13 @@ describe('a fight', () => {
     await p.clock.advance(3500)
     expect(state.animal_imgList.DT_cock_img2).toEqual({ class: 'cock2 cock_2', src: 'static/animal/cock/cock_dead2_2.png' })
     expect(state.animal_imgList.DT_cock_img1).toEqual({ class: 'cock cock_1', src: 'static/animal/cock/cock_stand_1.png' })
-    expect(state.show_page).toBe('cancel')
+    expect(screen.page.current).toBe('cancel')
     await p.clock.advance(1000)
-    expect(state.show_page).toBe('win_tab')
+    expect(screen.page.current).toBe('win_tab')
     expect([state.leftHP, state.rightHP, state.leftHP_width, state.rightHP_width]).toEqual([30, 0, 4, 0])
     expect(p.audio.src).toBe(PK)
     screen.closeResult()
-    expect(state.show_page).toBe('')
+    expect(screen.page.current).toBe('none')
   })
 
   it('gives the main track back at the end of a loss', async () => {
@@ -174,7 +174,7 @@ describe('a fight', () => {
     await p.clock.advance(5999)
     expect(p.audio.src).toBe(PK)
     await p.clock.advance(1)
-    expect([state.show_page, p.audio.src, state.leftHP, state.rightHP_width]).toEqual(['failure_tab', MAIN, 0, 9])
+    expect([screen.page.current, p.audio.src, state.leftHP, state.rightHP_width]).toEqual(['failure_tab', MAIN, 0, 9])
   })
 
   it.each([
@@ -202,7 +202,7 @@ describe('a fight', () => {
     p.http.on('PkSys/toPK', reply)
     await screen.mockStart()
     await p.clock.advance(7000)
-    expect([state.leftHP, state.show_page, p.audio.src]).toEqual([100, 'cancel', PK])
+    expect([state.leftHP, screen.page.current, p.audio.src]).toEqual([100, 'cancel', PK])
     expect(p.notice.lastToast?.title).toBe(text)
     if (log) expect(p.logs).toContain(log)
   })
@@ -214,7 +214,7 @@ describe('a fight', () => {
     p.http.on('PkSys/toPK', { code: 0, data: '战斗失败' })
     await screen.mockStart()
     await p.clock.advance(6000)
-    expect([state.leftHP, state.rightHP, state.show_page]).toEqual([0, 60, 'failure_tab'])
+    expect([state.leftHP, state.rightHP, screen.page.current]).toEqual([0, 60, 'failure_tab'])
   })
 
   it('sends one check while one is out', async () => {

@@ -2,6 +2,7 @@
 // six-second script over the battle track, and the fight records.
 import { reactive } from 'vue'
 import type { ScreenPlatform } from '../../platform/screen'
+import { usePanel } from '../../platform/panel'
 import { createApi, exclusive, type Sorted } from '../../api/request'
 import { recordOf, replyText } from '../../api/read'
 import { createLoginExit, readStoredLogin } from '../../api/session'
@@ -19,7 +20,8 @@ import { createOpponent } from './opponent'
 import { IMAGE_CACHE, OTHER_MAIN, PK_PICTURES } from './pictures'
 import { createPkRecords } from './records'
 
-export type PkPanel = '' | 'friend' | 'pkList' | 'ruleTab' | 'win_tab' | 'failure_tab' | 'cancel'
+/** The open panel; 'none' for no panel, 'cancel' while a fight closes them all. */
+export type PkPanel = 'friend' | 'pkList' | 'ruleTab' | 'win_tab' | 'failure_tab' | 'cancel'
 export type PkEvent = 'friend' | 'close' | 'back' | 'start' | 'cancel' | 'record' | 'rule'
 
 export interface BottomIcon {
@@ -58,7 +60,6 @@ export function createPKScreen(p: ScreenPlatform) {
     friend_win: 0 as string | number,
     friend_level: 0,
     is_select: false,
-    show_page: '' as PkPanel,
     haoyou_btn_1: '0px',
     haoyou_btn_2: '0px',
     ico_bottomList: ICO_BOTTOM_LIST.map((icon) => ({ ...icon })),
@@ -75,6 +76,7 @@ export function createPKScreen(p: ScreenPlatform) {
     other_main: OTHER_MAIN,
   })
   state.haoyou_btn_1 = TAB_LIT
+  const page = usePanel<PkPanel>()
   const exit = createLoginExit(p)
   const api = createApi(p, state.ip_local, { onExpired: () => code1004() })
   const toast = (title: string, duration: number) => void p.notice.toast(title, { icon: 'none', duration })
@@ -90,7 +92,7 @@ export function createPKScreen(p: ScreenPlatform) {
     switchTrack(p, track)
   }
 
-  const battle = createBattle(p, state, { changeMusic })
+  const battle = createBattle(p, state, { changeMusic, showResult: (outcome) => page.open(outcome === 'win' ? 'win_tab' : 'failure_tab') })
   const deps = { token: () => state.token }
   const opponent = createOpponent(p, api, state, deps)
   const records = createPkRecords(p, api, deps)
@@ -111,12 +113,12 @@ export function createPKScreen(p: ScreenPlatform) {
   function switchPage(event: PkEvent) {
     switch (event) {
       case 'friend':
-        state.show_page = 'friend'
+        page.open('friend')
         panel.state.friendInfo.pageNum = 1
         void panel.getFriendList()
         break
       case 'close':
-        state.show_page = ''
+        page.close()
         break
       case 'back':
         if (leaving) return
@@ -129,14 +131,14 @@ export function createPKScreen(p: ScreenPlatform) {
         void mockStart()
         break
       case 'cancel':
-        state.show_page = 'cancel'
+        page.open('cancel')
         break
       case 'record':
-        state.show_page = 'pkList'
+        page.open('pkList')
         void records.dialog.getRecord()
         break
       case 'rule':
-        state.show_page = 'ruleTab'
+        page.open('ruleTab')
         break
     }
   }
@@ -170,7 +172,7 @@ export function createPKScreen(p: ScreenPlatform) {
     changeMusic('pk')
     await p.notice.toast(replyText(r.data), { icon: 'success', duration: 1000 })
     if (!alive || leaving) return
-    state.show_page = 'cancel'
+    page.open('cancel')
     await toPK(state.token, state.other_id)
   }
 
@@ -241,6 +243,7 @@ export function createPKScreen(p: ScreenPlatform) {
 
   return {
     state,
+    page,
     panel,
     records,
     battle,
@@ -261,7 +264,7 @@ export function createPKScreen(p: ScreenPlatform) {
     chooseOpponent: opponent.chooseOpponent,
     /** Tapping the result picture. */
     closeResult: () => {
-      state.show_page = ''
+      page.close()
     },
   }
 }

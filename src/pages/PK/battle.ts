@@ -21,7 +21,6 @@ export interface BattleState {
   opacity_HurtLeft: number
   opacity_HurtRight: number
   animal_imgList: { DT_cock_img1: CockSprite; DT_cock_img2: CockSprite }
-  show_page: string
 }
 
 export const standing = (side: Side): CockSprite => ({ class: `cock cock_${side}`, src: cockPicture('stand', side) })
@@ -29,6 +28,8 @@ export const standing = (side: Side): CockSprite => ({ class: `cock cock_${side}
 export interface BattleDeps {
   /** The script of a lost fight gives the main track back at its end. */
   changeMusic(track: 'bg' | 'pk'): void
+  /** Opens the result picture at the script's end. */
+  showResult(outcome: Outcome): void
 }
 
 export function createBattle(p: Platform, state: BattleState, deps: BattleDeps) {
@@ -101,7 +102,7 @@ export function createBattle(p: Platform, state: BattleState, deps: BattleDeps) 
         cssAnimation('cock', s.poses[1], 2)
         if (s.hit) hit(s.hit.side, s.hit.damage)
         if (i === steps.length - 1) {
-          state.show_page = outcome === 'win' ? 'win_tab' : 'failure_tab'
+          deps.showResult(outcome)
           if (outcome === 'failure') deps.changeMusic('bg')
         }
       }
