@@ -246,12 +246,14 @@ describe('leaving the arena', () => {
     expect(p.clock.pending).toBe(0)
   })
 
-  it('goes back one screen however often back is pressed', async () => {
-    const { p, screen } = await ready()
+  it('goes back one screen however often back is pressed, and starts no fight on the way out', async () => {
+    const { p, screen } = await chosen()
     screen.switchPage('back')
     screen.switchPage('back')
+    await screen.mockStart()
     await p.clock.advance(1000)
     expect(p.nav.calls).toHaveLength(1)
+    expect(p.http.calls('PkSys/checkPK')).toEqual([])
   })
 
   it('any other way gives the main track back too, and a late check reply switches nothing', async () => {

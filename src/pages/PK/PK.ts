@@ -153,6 +153,7 @@ export function createPKScreen(p: ScreenPlatform) {
 
   /** The start control. */
   async function mockStart(): Promise<void> {
+    if (leaving) return
     if (state.other_id === '') return toast('请选择一位您的好友作为对手~', 2000)
     if (once.busy) return
     battle.restart()
