@@ -60,7 +60,7 @@ export function createPKScreen(p: ScreenPlatform) {
     friend_win: 0 as string | number,
     friend_level: 0,
     is_select: false,
-    haoyou_btn_1: '0px',
+    haoyou_btn_1: TAB_LIT,
     haoyou_btn_2: '0px',
     ico_bottomList: ICO_BOTTOM_LIST.map((icon) => ({ ...icon })),
     leftHP: FULL_HP,
@@ -75,7 +75,6 @@ export function createPKScreen(p: ScreenPlatform) {
     image_cache: { ...IMAGE_CACHE },
     other_main: OTHER_MAIN,
   })
-  state.haoyou_btn_1 = TAB_LIT
   const page = usePanel<PkPanel>()
   const exit = createLoginExit(p)
   const api = createApi(p, state.ip_local, { onExpired: () => code1004() })
