@@ -21,17 +21,34 @@ async function town(page: Page): Promise<CDPSession> {
   return cdp
 }
 
-/** Taps the arena building; resolves with ms from the press to the first frame with every arena picture drawn. */
-async function tapToFirstFrame(page: Page): Promise<number> {
+/** Taps the arena building; resolves with ms from the press to the arena's first element, and to the first
+ *  frame with every picture of the arena (its <img> and its CSS backgrounds) loaded. */
+async function tapToFirstFrame(page: Page): Promise<{ mounted: number; full: number }> {
   await page.evaluate(() => {
-    const w = window as unknown as { pressAt: number; shownAt: Promise<number> }
+    const w = window as unknown as { pressAt: number; mountedAt: number; shownAt: Promise<number> }
+    const seen = new Map<string, HTMLImageElement>()
+    const loaded = (url: string) => {
+      let img = seen.get(url)
+      if (!img) {
+        img = new Image()
+        img.src = url
+        seen.set(url, img)
+      }
+      return img.complete && img.naturalWidth > 0
+    }
+    w.mountedAt = 0
     w.shownAt = new Promise((resolve) => {
       addEventListener('pointerdown', () => (w.pressAt = performance.now()), { capture: true, once: true })
       const ready = () => {
         const root = document.querySelector('.pk-screen')
         if (!root) return false
-        const imgs = [...root.querySelectorAll('img')]
-        return imgs.every((i) => i.complete && i.naturalWidth > 0)
+        w.mountedAt ||= performance.now()
+        const urls = [root, ...root.querySelectorAll('*')].flatMap((el) => {
+          const bg = getComputedStyle(el).backgroundImage
+          const src = el instanceof HTMLImageElement ? [el.src] : []
+          return [...src, ...[...bg.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1])]
+        })
+        return urls.every(loaded)
       }
       const watch = () => (ready() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(watch))
       requestAnimationFrame(watch)
@@ -40,8 +57,9 @@ async function tapToFirstFrame(page: Page): Promise<number> {
   await tapVisiblePart(page, 'JT_jysc_img')
   await expect.poll(() => topRoute(page)).toBe('pages/PK/PK')
   return page.evaluate(async () => {
-    const w = window as unknown as { pressAt: number; shownAt: Promise<number> }
-    return (await w.shownAt) - w.pressAt
+    const w = window as unknown as { pressAt: number; mountedAt: number; shownAt: Promise<number> }
+    const full = (await w.shownAt) - w.pressAt
+    return { mounted: w.mountedAt - w.pressAt, full }
   })
 }
 
@@ -57,15 +75,17 @@ test('the arena route\'s own JS, and the tap to its first full frame', async ({ 
   page.on('response', async (r) => {
     if (r.request().resourceType() === 'script') scripts.set(r.url(), gzipSync(await r.body()).length)
   })
-  const times: number[] = []
+  const runs: { mounted: number; full: number }[] = []
   for (let i = 0; i < 10; i++) {
-    times.push(await tapToFirstFrame(page))
+    runs.push(await tapToFirstFrame(page))
     await backToTown(page)
   }
+  const times = runs.map((r) => r.full)
+  const mountedMedian = quantile(runs.map((r) => r.mounted).sort((a, b) => a - b), 0.5)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const kb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024
   const sorted = [...times].sort((a, b) => a - b)
-  const line = `arena route JS ${kb.toFixed(1)} KB gzipped (${scripts.size} files); tap to first full frame, CPU ×4: first ${times[0].toFixed(0)} ms, median ${quantile(sorted, 0.5).toFixed(0)} ms, max ${sorted.at(-1)!.toFixed(0)} ms`
+  const line = `arena route JS ${kb.toFixed(1)} KB gzipped (${scripts.size} files); tap to first full frame, CPU ×4: first ${times[0].toFixed(0)} ms, median ${quantile(sorted, 0.5).toFixed(0)} ms, max ${sorted.at(-1)!.toFixed(0)} ms; the arena's first element after ${runs[0].mounted.toFixed(0)} ms on the first trip (route code fetched), median ${mountedMedian.toFixed(0)} ms`
   console.log(line)
   test.info().annotations.push({ type: 'arena start', description: line })
   expect(kb).toBeLessThan(30)
