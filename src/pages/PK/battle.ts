@@ -49,7 +49,6 @@ export function createBattle(p: Platform, state: BattleState, deps: BattleDeps) 
     pending.clear()
   }
 
-  const running = () => pending.size > 0
 
   function cssAnimation(kind: 'cock', pose: Pose, side: Side) {
     const sprite = state.animal_imgList[side === 1 ? 'DT_cock_img1' : 'DT_cock_img2']
@@ -111,7 +110,7 @@ export function createBattle(p: Platform, state: BattleState, deps: BattleDeps) 
     })
   }
 
-  return { restart, showAnimation, cssAnimation, floatDamage, cancel, running }
+  return { restart, showAnimation, cssAnimation, floatDamage, cancel }
 }
 
 export type Battle = ReturnType<typeof createBattle>
