@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { Clock } from './clock'
 import type { PasswordHash } from './password'
 import { seedState } from './seed/index'
+import type { PkState } from './services/pk'
 
 export interface Goods {
   _id: string
@@ -254,6 +255,7 @@ export interface State {
   announcements: Announcement[]
   activities: Activity[]
   data: DataValue[]
+  pk: PkState
   nextUserNum: number
 }
 

@@ -17,6 +17,7 @@ const TOKEN_ENDPOINTS = [
   '/HouseSys/getHouse', '/FarmSys/getFarm', '/FarmSys/startFarm', '/FarmSys/doFarm', '/FarmSys/endFarm', '/GoodsUsedSys/useGoods',
   ...['createAnimalRelation', 'continueAnimal', 'feedAnimalByDiamond'].map((m) => `/AnimalRelationSys/${m}`), '/HouseSys/doWater', '/HouseSys/doFarm', '/HouseSys/doDisinfect', '/OrderSys/judgeChi', '/OrderSys/createOrder',
   '/GoodsUsedSys/fishing',
+  '/PkSys/checkPK', '/PkSys/toPK', '/PkSys/getAttackRecord', '/PkSys/getDefenseRecord',
 ]
 
 describe('token check', () => {

@@ -473,8 +473,9 @@ function pkResult(win) {
 function pkCard() {
   const w = 560
   const h = 460
-  let g = card(w, h, '#fff6dc', C.purple)
-  for (const [i, gl] of [[0, Y.gStar], [1, Y.gTrophy], [2, Y.gHome]]) g += O(pct(14, w), pct(27 + i * 22, h), pct(7, w), st('#fff', 2.5, C.parchDark)) + place(gl(), pct(8.5, w), pct(27 + i * 22, h) - pct(5.5, w), pct(11, w)) + R(pct(24, w), pct(21 + i * 22, h), pct(64, w), pct(13, h), 18, fl('#efd9a8'))
+  // A clear inner board: the arena writes three lines on it from the left, centred top to bottom.
+  let g = card(w, h, '#fff6dc', C.purple) + R(pct(6, w), pct(12, h), pct(88, w), pct(76, h), 26, fl('#efd9a8', 0.55))
+  g += G(`translate(${w - 92} 18) scale(0.7)`, badge(Y.gSwords(), C.red))
   return svg(w, h, g)
 }
 

@@ -18,3 +18,4 @@ type HouseCare = { token: string; houese_id: string }
 export const doWater = endpoint<HouseCare, unknown>('HouseSys/doWater')
 export const doFarm = endpoint<HouseCare, unknown>('HouseSys/doFarm')
 export const doDisinfect = endpoint<HouseCare, unknown>('HouseSys/doDisinfect')
+export const getHouseByUid = endpoint<{ user_id: string }, House>('HouseSys/getHouseByUid')

@@ -9,6 +9,7 @@ import { ANIMAL_KINDS } from './animals'
 import { seedPen } from './pen'
 import goodsCatalogue from './goods.json'
 import { seedFarms } from './farm'
+import { seedPk } from './pk'
 
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_PHONE = '13800000001'
@@ -80,6 +81,7 @@ function emptyState(): State {
     sms: [], smsPasses: [], signs: [], fuliClaims: [],
     consumeRecords: [], rechargeRecords: [], rewardRecords: [], usedRecords: [], helpRecords: [], houseRecords: [],
     announcements: [], activities: [], data: [],
+    pk: { fights: [], earlierLosses: {} },
     nextUserNum: 100001,
   }
 }
@@ -215,5 +217,6 @@ export function seedState(store: Store): State {
   for (const [data_key, data_value] of KEY_TABLE) state.data.push({ _id: store.newId(), data_key, data_value })
   seedFarms(store, demo._id)
   seedPen(store, demo._id)
+  state.pk = seedPk(store, demo, [cunzhang, afu, taohong, laoniu, quan])
   return state
 }

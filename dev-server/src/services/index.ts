@@ -7,6 +7,7 @@ import { dataSys } from './data'
 import { farmSys, goodsUsedUse } from './farm'
 import { goodsSys } from './goods'
 import { houseSys, ownHouse } from './house'
+import { pkSys } from './pk'
 import { rankSys } from './rank'
 import { rechargeSys } from './recharge'
 import { goodsUsedSys, houseRecordSys } from './records'
@@ -36,6 +37,7 @@ const services: Record<string, Record<string, Handler>> = {
   AnimalRelationSys: animalRelationSys,
   AnimalSys: animalSys,
   OrderSys: orderSys,
+  PkSys: pkSys,
 }
 
 export const routes: ReadonlyMap<string, Handler> = new Map(

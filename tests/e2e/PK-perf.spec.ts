@@ -1,0 +1,152 @@
+// Speed of the arena on a CPU slowed four times: the route's own JS, the tap on its building to the first
+// full frame, frame times while a fight's script plays, and the JS heap over ten trips. The figures are
+// printed and annotated; the limits only catch gross faults.
+import { gzipSync } from 'node:zlib'
+import type { CDPSession, Page } from '@playwright/test'
+import { test, expect, topRoute, serverPost } from './fixtures'
+import { openTown, tapVisiblePart, bringIntoView } from './town'
+
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+
+test.beforeEach(async () => {
+  await serverPost('__dev/reset')
+})
+
+async function town(page: Page): Promise<CDPSession> {
+  await openTown(page)
+  await page.locator('.announce-panel .notice-panel-close').click()
+  await bringIntoView(page, 'JT_jysc_img')
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return cdp
+}
+
+/** Taps the arena building; resolves with ms from the press to the arena's first element, and to the first
+ *  frame with every picture of the arena (its <img> and its CSS backgrounds) loaded. */
+async function tapToFirstFrame(page: Page): Promise<{ mounted: number; full: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { pressAt: number; mountedAt: number; shownAt: Promise<number> }
+    const seen = new Map<string, HTMLImageElement>()
+    const loaded = (url: string) => {
+      let img = seen.get(url)
+      if (!img) {
+        img = new Image()
+        img.src = url
+        seen.set(url, img)
+      }
+      return img.complete && img.naturalWidth > 0
+    }
+    w.mountedAt = 0
+    w.shownAt = new Promise((resolve) => {
+      addEventListener('pointerdown', () => (w.pressAt = performance.now()), { capture: true, once: true })
+      const ready = () => {
+        const root = document.querySelector('.pk-screen')
+        if (!root) return false
+        w.mountedAt ||= performance.now()
+        const urls = [root, ...root.querySelectorAll('*')].flatMap((el) => {
+          const bg = getComputedStyle(el).backgroundImage
+          const src = el instanceof HTMLImageElement ? [el.src] : []
+          return [...src, ...[...bg.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1])]
+        })
+        return urls.every(loaded)
+      }
+      const watch = () => (ready() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(watch))
+      requestAnimationFrame(watch)
+    })
+  })
+  await tapVisiblePart(page, 'JT_jysc_img')
+  await expect.poll(() => topRoute(page)).toBe('pages/PK/PK')
+  return page.evaluate(async () => {
+    const w = window as unknown as { pressAt: number; mountedAt: number; shownAt: Promise<number> }
+    const full = (await w.shownAt) - w.pressAt
+    return { mounted: w.mountedAt - w.pressAt, full }
+  })
+}
+
+async function backToTown(page: Page) {
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await expect(page.locator('.pk-screen')).toHaveCount(0)
+}
+
+test('the arena route\'s own JS, and the tap to its first full frame', async ({ page }) => {
+  const scripts = new Map<string, number>()
+  const cdp = await town(page)
+  page.on('response', async (r) => {
+    if (r.request().resourceType() === 'script') scripts.set(r.url(), gzipSync(await r.body()).length)
+  })
+  const runs: { mounted: number; full: number }[] = []
+  for (let i = 0; i < 10; i++) {
+    runs.push(await tapToFirstFrame(page))
+    await backToTown(page)
+  }
+  const times = runs.map((r) => r.full)
+  const mountedMedian = quantile(runs.map((r) => r.mounted).sort((a, b) => a - b), 0.5)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const kb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024
+  const sorted = [...times].sort((a, b) => a - b)
+  const line = `arena route JS ${kb.toFixed(1)} KB gzipped (${scripts.size} files); tap to first full frame, CPU ×4: first ${times[0].toFixed(0)} ms, median ${quantile(sorted, 0.5).toFixed(0)} ms, max ${sorted.at(-1)!.toFixed(0)} ms; the arena's first element after ${runs[0].mounted.toFixed(0)} ms on the first trip (route code fetched), median ${mountedMedian.toFixed(0)} ms`
+  console.log(line)
+  test.info().annotations.push({ type: 'arena start', description: line })
+  expect(kb).toBeLessThan(30)
+  expect(quantile(sorted, 0.5)).toBeLessThan(3000)
+})
+
+test('frame times while a fight\'s script plays, CPU slowed four times', async ({ page }) => {
+  const cdp = await town(page)
+  await tapVisiblePart(page, 'JT_jysc_img')
+  await expect.poll(() => topRoute(page)).toBe('pages/PK/PK')
+  await page.getByRole('button', { name: '好友列表' }).click()
+  await page.locator('.friend-row', { hasText: '昵称:阿福' }).getByRole('button', { name: '选为对手' }).click()
+  await expect(page.locator('.other_main')).toBeVisible()
+  await page.getByRole('dialog', { name: '好友' }).getByRole('button', { name: '关闭' }).click()
+  await page.getByRole('button', { name: '开始PK' }).click()
+  await expect(page.locator('.text_HPLeft, .text_HPRight').filter({ hasText: /^90\/100$/ })).toHaveCount(1)
+  await page.evaluate(() => {
+    const w = window as unknown as { frames_: number[]; stop_: boolean }
+    w.frames_ = []
+    w.stop_ = false
+    const tick = (t: number) => {
+      w.frames_.push(t)
+      if (!w.stop_) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await expect(page.locator('.result_img')).toBeVisible({ timeout: 9000 })
+  await page.waitForTimeout(300)
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { frames_: number[]; stop_: boolean }
+    w.stop_ = true
+    return w.frames_
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  if (process.env.PERF_DETAIL) console.log(frames.slice(1).map((t, i) => [Math.round(t - frames[0]), Math.round(t - frames[i])]).filter(([, g]) => g > 20).map(([t, g]) => `${t}:${g}`).join(' '))
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b)
+  const line = `fight script, CPU ×4: ${gaps.length} frames, median ${quantile(gaps, 0.5).toFixed(1)} ms, p95 ${quantile(gaps, 0.95).toFixed(1)} ms, max ${gaps.at(-1)!.toFixed(1)} ms`
+  console.log(line)
+  test.info().annotations.push({ type: 'frame time', description: line })
+  expect(gaps.length).toBeGreaterThan(100)
+  expect(quantile(gaps, 0.5)).toBeLessThan(50)
+})
+
+test('the JS heap stays flat over ten trips town → arena → town', async ({ page }) => {
+  const cdp = await town(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const sizes: number[] = []
+  for (let i = 0; i < 10; i++) {
+    await tapVisiblePart(page, 'JT_jysc_img')
+    await expect.poll(() => topRoute(page)).toBe('pages/PK/PK')
+    await expect(page.locator('.nickName_headLeft')).toHaveText('农场主')
+    await backToTown(page)
+    sizes.push(await heap())
+  }
+  const mb = (n: number) => (n / 1048576).toFixed(2)
+  const line = `JS heap after GC, trips 1..10: ${sizes.map(mb).join(' ')} MB; second to tenth ${mb(sizes[9] - sizes[1])} MB`
+  console.log(line)
+  test.info().annotations.push({ type: 'heap', description: line })
+  expect(sizes[9] - sizes[1]).toBeLessThan(1024 * 1024)
+})
