@@ -69,7 +69,10 @@ export function createLoginExit(p: Platform, route = LOGIN_ROUTE) {
     },
     /** The expired-login way out: pass it to createApi as onExpired. */
     expire(): void {
-      if (!this.claim()) return
+      if (this.claim()) this.leave()
+    },
+    /** Removes the login fields and relaunches the login screen; for a way out already claimed. */
+    leave(): void {
       void removeLoginFields(p).then(
         () => p.nav.relaunch(route),
         (e: unknown) => {

@@ -6,7 +6,7 @@ import { ENTRY_KEY, PLATFORM_KEY, useScreen, type ScreenPlatform } from '@/platf
 import { usePanel } from '@/platform/panel'
 import { createApi } from '@/api/request'
 import type { Query } from '@/platform/url'
-import { mountInMemory } from './helpers/memoryRenderer'
+import { mountInMemory } from '../helpers/memoryRenderer'
 
 // In the style of Vue's KeepAlive tests: a page stack renders its screens, each screen's component calls
 // useScreen, and the test reads the order of the lifecycle calls.

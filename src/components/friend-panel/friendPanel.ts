@@ -8,6 +8,8 @@ import { replyText, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
 import { headPicture } from '../headPicture'
 import { NETWORK_ERROR } from '../../api/notices'
+import { createRelation as createRelationCall, getFriendList as friendListCall, operaRelation as operaRelationCall } from '../../api/relation'
+import { searchUserByPage as searchUserCall } from '../../api/user'
 export { NETWORK_ERROR }
 
 export const SEARCH_MAX_LENGTH = 11
@@ -92,7 +94,7 @@ export function relationRow(relation: unknown, remarks: boolean): FriendRow {
 /** Sends a friend request to a player; resolves true when the server took it. */
 export async function createRelation(p: Platform, api: Api, token: string, friendId: string): Promise<boolean> {
   p.notice.showLoading('申请中...')
-  const r = await api.post('RelationSys/createRelation', { token, friend_id: friendId })
+  const r = await createRelationCall(api, { token, friend_id: friendId }, 'refusal')
   p.notice.hideLoading()
   return showAnswer(p, r)
 }
@@ -143,7 +145,7 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
     const page = info.pageNum
     const statu = info.tab === 2 ? 'on' : info.tab === 3 ? 'wait' : ''
     void p.notice.toast('加载中', { icon: 'loading', duration: 500 })
-    const r = await api.post('RelationSys/getFriendList', { token: options.token(), statu, ...pageWindow(page, PAGE_LENGTH) })
+    const r = await friendListCall(api, { token: options.token(), statu, ...pageWindow(page, PAGE_LENGTH) }, 'refusal')
     if (!settle(ticket)) return
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
     const rows = r.kind === 'ok' ? rowsOf(r.data) : []
@@ -165,7 +167,7 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
       return toast('请输入搜索关键词', 500)
     }
     void p.notice.toast('加载中', { icon: 'loading', duration: 500 })
-    const r = await api.post('UserSys/searchUserByPage', { user_num: search, user_nick: search, ...pageWindow(info.pageNum, PAGE_LENGTH) })
+    const r = await searchUserCall(api, { user_num: search, user_nick: search, ...pageWindow(info.pageNum, PAGE_LENGTH) }, 'refusal')
     if (!settle(ticket)) return
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
     if (r.kind !== 'ok') return toast(replyText(r.data), 1000)
@@ -213,7 +215,7 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
   /** "accept" or "reject" on a requests row: the answer, then the row leaves the list. */
   async function operaRelation(friendId: string, type: 'accept' | 'reject'): Promise<void> {
     p.notice.showLoading('加载中')
-    const r = await api.post('RelationSys/operaRelation', { token: options.token(), friend_id: friendId, type })
+    const r = await operaRelationCall(api, { token: options.token(), friend_id: friendId, type }, 'refusal')
     p.notice.hideLoading()
     if (!showAnswer(p, r)) return
     state.FriendWaitList = state.FriendWaitList.filter((row) => row.friend_id !== friendId)

@@ -71,8 +71,6 @@ export interface IndexContext {
   p: Platform
   api: Api
   state: IndexFrameState
-  /** Removes the five stored login fields and relaunches the login screen. */
-  code1004(): void
   /** Opens a panel (show_page takes the value). */
   showContent(value: ShowPage): void
   /** "back" closes the open panel. */
@@ -90,13 +88,4 @@ export interface IndexContext {
   getWaitLength?(): Promise<void>
   /** Pushes another screen ("zoom-fade-out", 1000 ms); route relative, query already encoded or built with withQuery. */
   toPage(route: string, query: string): void
-}
-
-/** Lifecycle hooks a panel module may offer; the frame calls them. */
-export interface PanelHooks {
-  /** After the frame's own start-up steps. */
-  onLoad?(): void
-  onShow?(): void
-  /** The screen is closed (logout, relaunch): stop timers. */
-  onUnload?(): void
 }

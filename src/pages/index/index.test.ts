@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, flush, type FakeReply } from '../../platform/fake'
 import { LOGIN_KEYS } from '../../api/session'
 import { settings } from '../../common/settings'
+import { startScreen } from '../../platform/screen'
 import { createIndexScreen, MAP_PICTURE_SELECTOR } from './index'
 import { downMinutes } from './head'
 import { qqChatLink, toUrl, WEIXIN_NOTICE } from './notices'
@@ -48,7 +49,8 @@ function setup(opts: { token?: string | null; replies?: Record<string, FakeReply
     ...opts.replies,
   }
   for (const [path, reply] of Object.entries(replies)) p.http.on(path, reply)
-  return { p, screen: createIndexScreen(p) }
+  const running = startScreen(p, createIndexScreen)
+  return { p, screen: running.screen, unload: running.unload }
 }
 
 /** Loads and shows the town as the page stack does, and lets the start-up replies arrive. */
@@ -180,7 +182,7 @@ describe('the way back to the login screen', () => {
   })
 
   it('logout asks first; declining keeps the login, confirming removes the five keys and goes back ten screens', async () => {
-    const { p, screen } = await start()
+    const { p, screen, unload } = await start()
     p.notice.confirmAnswers = [false, true]
     screen.town.clickImg(screen.state.imgList.JT_ico1_img)
     await settle()
@@ -194,19 +196,19 @@ describe('the way back to the login screen', () => {
     expect(p.storage.ops.filter((o) => o.startsWith('remove'))).toEqual(LOGIN_KEYS.map((k) => `remove ${k}`))
     expect(p.nav.calls).toEqual([{ op: 'back', n: 10, opts: { animation: 'zoom-fade-out', duration: 1000 } }])
     // Gone from the stack, the town is unloaded and nothing more happens.
-    screen.onUnload()
+    unload()
     await p.clock.advance(1000)
     expect(relaunches(p)).toHaveLength(0)
   })
 
   it('a 1004 that arrives after the town was closed leaves the next login alone', async () => {
     let answer: (reply: unknown) => void = () => {}
-    const { p, screen } = setup({ replies: { 'UserSys/checkToken': () => new Promise((r) => (answer = r)) } })
+    const { p, screen, unload } = setup({ replies: { 'UserSys/checkToken': () => new Promise((r) => (answer = r)) } })
     screen.onLoad()
     screen.onShow()
     await settle()
     // Another screen relaunched the login screen meanwhile, and the player logged in again.
-    screen.onUnload()
+    unload()
     p.storage.data.set('token', 'tok-2')
     answer({ code: 1004, data: '登录过期' })
     await settle()
@@ -225,11 +227,11 @@ describe('the way back to the login screen', () => {
 
 describe('timers', () => {
   it('stop when the town is unloaded: no poll, countdown or welfare clock runs on', async () => {
-    const { p, screen } = await start({ replies: { 'UserSys/checkToken': { code: 0, data: { ...USER, last_give_time: '2026-01-05 16:00:00' } } } })
+    const { p, screen, unload } = await start({ replies: { 'UserSys/checkToken': { code: 0, data: { ...USER, last_give_time: '2026-01-05 16:00:00' } } } })
     await p.clock.advance(20_000)
     expect(p.http.calls('RelationSys/getWaitLength')).toHaveLength(2)
     expect(p.clock.pending).toBeGreaterThan(0)
-    screen.onUnload()
+    unload()
     expect(p.clock.pending).toBe(0)
     await p.clock.advance(120_000)
     expect(p.http.calls('RelationSys/getWaitLength')).toHaveLength(2)
@@ -240,9 +242,11 @@ describe('timers', () => {
     const first = await start()
     first.screen.toPage('../login/login', '')
     await settle()
+    // The stack went back past the town, which unloads it.
+    first.unload()
     const p = first.p
     p.storage.data.set('token', 'tok-2')
-    const second = createIndexScreen(p)
+    const second = startScreen(p, createIndexScreen).screen
     second.onLoad()
     second.onShow()
     await settle()

@@ -3,12 +3,12 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { isWebLink } from '../../platform/url'
-import { replyText } from '../../api/request'
+import { logNotOk, replyText } from '../../api/request'
 import { dateSlice } from '../../api/time'
 import { NOT_OPEN, openLink } from '../../common/navigate'
 import { settings } from '../../common/settings'
 import type { IndexContext } from './context'
-import { otherwise } from './replies'
+import { searchActivity as searchActivityCall, searchAnnounce as searchAnnounceCall, watchActivity as watchActivityCall } from '../../api/announce'
 
 /** Before WeChat opens. Nothing is put on the clipboard, so the notice does not say so. */
 export const WEIXIN_NOTICE = '正在跳转微信'
@@ -99,7 +99,7 @@ export function createNotices(ctx: IndexContext) {
   })
 
   async function searchAnnounce(): Promise<void> {
-    const r = await api.post('AnnouncementSys/searchAnnounce', NEWEST)
+    const r = await searchAnnounceCall(api, NEWEST, 'exit')
     switch (r.kind) {
       case 'ok': {
         const first = rowsOf(r.data)[0]
@@ -111,12 +111,12 @@ export function createNotices(ctx: IndexContext) {
         break
       }
       default:
-        otherwise(ctx, 'announcement', r)
+        logNotOk(p, 'announcement', r)
     }
   }
 
   async function searchActivity(): Promise<void> {
-    const r = await api.post('ActivitySys/searchActivity', NEWEST)
+    const r = await searchActivityCall(api, NEWEST, 'exit')
     switch (r.kind) {
       case 'ok': {
         const rows = rowsOf(r.data)
@@ -128,14 +128,13 @@ export function createNotices(ctx: IndexContext) {
         break
       }
       default:
-        otherwise(ctx, 'activities', r)
+        logNotOk(p, 'activities', r)
     }
   }
 
   async function watchActivity(activity_id: string): Promise<void> {
-    const r = await api.post('ActivitySys/watchActivity', { activity_id })
-    if (r.kind === 'expired') ctx.code1004()
-    else if (r.kind === 'refused') p.log('activity view refused:', replyText(r.data))
+    const r = await watchActivityCall(api, { activity_id }, 'exit')
+    if (r.kind === 'refused') p.log('activity view refused:', replyText(r.data))
     else if (r.kind === 'failed') p.log('activity view failed:', r.error)
   }
 

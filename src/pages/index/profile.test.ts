@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flush } from '../../platform/fake'
 import { settings } from '../../common/settings'
 import { AppConfig } from '../../common/config'
-import { createTestContext } from './testContext'
+import { createTestContext } from '../../../tests/helpers/townContext'
 import { createIndexProfile, limitText } from './profile'
 
 function setup() {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import type { IndexContext, PanelHooks } from './context'
+import type { IndexContext } from './context'
 import { pageWindow } from '../../api/paging'
+import { rankByAll, rankByAnimal, rankByDiamond, rankByFarm, rankByGold, rankByPk } from '../../api/rank'
 import { operateRanked } from './friends'
 // Only the breed names are read; the file's other keys stay out of the bundle.
 import { Game } from '../../../public/static/QF738264.json'
@@ -22,7 +23,7 @@ export type Direction = 'up' | 'down'
 interface Board {
   label: string
   choose: string
-  path: string
+  call: typeof rankByAll
   /** The name and value columns of a row. */
   name(row: RankRow): string
   value(row: RankRow): string
@@ -76,12 +77,12 @@ export function breedName(animalId: unknown): string {
 }
 
 export const BOARDS: readonly Board[] = [
-  { label: '钻石大户', choose: '钻石大户', path: 'RankSys/rankByDiamond', name: (r) => r.user_nick, value: (r) => `${text(r.total)}钻石` },
-  { label: '金币大户', choose: '金币大户', path: 'RankSys/rankByGold', name: (r) => r.user_nick, value: (r) => `${text(r.total)}金币` },
-  { label: '养殖专家', choose: '养殖专家', path: 'RankSys/rankByAnimal', name: (r) => `${r.user_nick}的${text(r.animal_name)}`, value: (r) => `${text(r.total)}经验` },
-  { label: '种植专家', choose: '种植专家', path: 'RankSys/rankByFarm', name: (r) => `${r.user_nick}的梯田`, value: (r) => `开垦${text(r.total)}次` },
-  { label: '斗兽达人', choose: '斗兽达人', path: 'RankSys/rankByPk', name: (r) => `${r.user_nick}的${fightTitle(r.rank_num)}`, value: (r) => `${text(r.total)}次获胜` },
-  { label: '综合排位', choose: OVERALL, path: 'RankSys/rankByAll', name: (r) => r.user_nick, value: (r) => `${text(r.level)}(${text(r.total)}经验)` },
+  { label: '钻石大户', choose: '钻石大户', call: rankByDiamond, name: (r) => r.user_nick, value: (r) => `${text(r.total)}钻石` },
+  { label: '金币大户', choose: '金币大户', call: rankByGold, name: (r) => r.user_nick, value: (r) => `${text(r.total)}金币` },
+  { label: '养殖专家', choose: '养殖专家', call: rankByAnimal, name: (r) => `${r.user_nick}的${text(r.animal_name)}`, value: (r) => `${text(r.total)}经验` },
+  { label: '种植专家', choose: '种植专家', call: rankByFarm, name: (r) => `${r.user_nick}的梯田`, value: (r) => `开垦${text(r.total)}次` },
+  { label: '斗兽达人', choose: '斗兽达人', call: rankByPk, name: (r) => `${r.user_nick}的${fightTitle(r.rank_num)}`, value: (r) => `${text(r.total)}次获胜` },
+  { label: '综合排位', choose: OVERALL, call: rankByAll, name: (r) => r.user_nick, value: (r) => `${text(r.level)}(${text(r.total)}经验)` },
 ]
 
 /** The rows of a reply for the board and page they were asked for. */
@@ -95,7 +96,7 @@ export function rankLines(board: Board, data: unknown[], page: number): RankLine
       total: r.total,
       rank_num: i + 1 + RANK_PAGE_LENGTH * (page - 1),
     }
-    if (board.path === 'RankSys/rankByAnimal') row.animal_name = breedName(r.animal_id)
+    if (board.call === rankByAnimal) row.animal_name = breedName(r.animal_id)
     if (board.choose === OVERALL) row.level = levelName(r.level)
     return {
       ...row,
@@ -135,10 +136,10 @@ export function createIndexRank(ctx: IndexContext) {
       return
     }
     const page = info.pageNum
-    const r = await api.post(board.path, pageWindow(page, RANK_PAGE_LENGTH))
+    const r = await board.call(api, pageWindow(page, RANK_PAGE_LENGTH), 'exit')
     if (ticket !== latest) return
-    if (r.kind === 'expired') return ctx.code1004()
-    if (r.kind !== 'ok') return p.log(board.path, r.kind === 'failed' ? r.error : r.data)
+    if (r.kind === 'expired') return
+    if (r.kind !== 'ok') return p.log(board.call.path, r.kind === 'failed' ? r.error : r.data)
     const rows = Array.isArray(r.data) ? r.data : []
     if (rows.length === 0) {
       void p.notice.toast('查无记录', { icon: 'loading', duration: 500 })
@@ -165,7 +166,7 @@ export function createIndexRank(ctx: IndexContext) {
     visit: (row: RankLine) => operateRanked(ctx, 'rank', row.user_id, row.user_nick),
     /** The add button of a row: a friend request for the listed player. */
     add: (row: RankLine) => operateRanked(ctx, 'add', row.user_id),
-  } satisfies PanelHooks & Record<string, unknown>
+  }
 }
 
 export type IndexRank = ReturnType<typeof createIndexRank>

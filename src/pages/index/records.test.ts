@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createIndexRecords, mergeFeeding, recordLine } from './records'
-import { createTestContext } from './testContext'
+import { createTestContext } from '../../../tests/helpers/townContext'
 
 describe('record lines', () => {
   it.each([

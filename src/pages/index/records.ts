@@ -1,6 +1,10 @@
 import { reactive } from 'vue'
-import type { IndexContext, PanelHooks } from './context'
-import type { Sorted } from '../../api/request'
+import type { IndexContext } from './context'
+import type { Endpoint, Sorted } from '../../api/request'
+import { getConsumeRecord } from '../../api/consume'
+import { getRechargeRecord, getSendRecord } from '../../api/recharge'
+import { getUsedRecord } from '../../api/goods'
+import { getHelpRecord, getHouseRecord } from '../../api/records'
 import { parseServerTime } from '../../api/time'
 import {
   createRecordDialog, type Direction, type RecordLoad, type RecordRow, type RecordTab,
@@ -15,12 +19,14 @@ export const RECORD_TABS: readonly RecordTab[] = [
 ]
 
 /** Where each log is read, and the consume_type it sends. */
-const LOGS: Record<string, { path: string; consume_type: string }> = {
-  消费: { path: 'ConsumeSys/getRecord', consume_type: '消费' },
-  充值: { path: 'RechargeSys/getRecord', consume_type: '充值' },
-  奖励: { path: 'RechargeSys/getSendRecord', consume_type: '' },
-  使用: { path: 'GoodsUsedSys/getUsedRecord', consume_type: '' },
-  喂养: { path: 'HouseRecordSys/getHelpRecord', consume_type: '' },
+type RecordCall = Endpoint<{ token: string; consume_type: string; startIndex: number; endIndex: number }, unknown[]>
+
+const LOGS: Record<string, { call: RecordCall; consume_type: string }> = {
+  消费: { call: getConsumeRecord, consume_type: '消费' },
+  充值: { call: getRechargeRecord, consume_type: '充值' },
+  奖励: { call: getSendRecord, consume_type: '' },
+  使用: { call: getUsedRecord, consume_type: '' },
+  喂养: { call: getHelpRecord, consume_type: '' },
 }
 
 export const RECORD_PICTURES = {
@@ -126,24 +132,23 @@ export function recordLine(row: RecordRow, type: string): string {
 export function createIndexRecords(ctx: IndexContext) {
   const { p, api } = ctx
 
-  /** Rows of a reply, or what the dialog shows instead; an expired login leaves the home town. */
-  function settle(r: Sorted<unknown>, path: string, expiredLeaves: boolean): unknown[] | RecordLoad {
+  /** Rows of a reply, or what the dialog shows instead. */
+  function settle(r: Sorted<unknown>, path: string): unknown[] | RecordLoad {
     if (r.kind === 'ok') {
       const rows = rowsOf(r.data)
       return rows.length ? rows : { kind: 'empty' }
     }
-    if (r.kind === 'expired' && expiredLeaves) ctx.code1004()
-    else p.log(path, r.kind === 'failed' ? r.error : 'refused')
+    // An expired login on the first request has left the home town by now.
+    if (r.kind !== 'expired') p.log(path, r.kind === 'failed' ? r.error : 'refused')
     return { kind: 'none' }
   }
 
   async function load(type: string, window: { startIndex: number; endIndex: number }): Promise<RecordLoad> {
     const log = LOGS[type]
-    const first = settle(await api.post(log.path, { token: ctx.state.token, consume_type: log.consume_type, ...window }), log.path, true)
+    const first = settle(await log.call(api, { token: ctx.state.token, consume_type: log.consume_type, ...window }, 'exit'), log.call.path)
     if (!Array.isArray(first)) return first
     if (type !== '喂养') return { kind: 'rows', rows: first as RecordRow[] }
-    const housePath = 'HouseRecordSys/getHouseRecord'
-    const house = settle(await api.post(housePath, { token: ctx.state.token, ...window }), housePath, false)
+    const house = settle(await getHouseRecord(api, { token: ctx.state.token, ...window }, 'refusal'), getHouseRecord.path)
     // A refused house log shows nothing, not the feedings alone; an empty one adds nothing.
     if (!Array.isArray(house) && house.kind === 'none') return house
     return { kind: 'rows', rows: mergeFeeding(first, Array.isArray(house) ? house : []) }
@@ -174,7 +179,7 @@ export function createIndexRecords(ctx: IndexContext) {
     getRecord: (direction?: Direction) => dialog.getRecord(direction),
     sortCreateAt,
     close: () => ctx.switchPage('back'),
-  } satisfies PanelHooks & Record<string, unknown>
+  }
 }
 
 export type IndexRecords = ReturnType<typeof createIndexRecords>

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { BADGE_GAP_MS, badgesDue, buildSignSlots, createIndexSign, findWindow } from './sign'
-import { createTestContext } from './testContext'
+import { createTestContext } from '../../../tests/helpers/townContext'
+import { createFakePlatform } from '../../platform/fake'
+import { startScreen } from '../../platform/screen'
 
 const at = (day: number, h: number, m: number, s = 0) => new Date(2026, 0, day, h, m, s)
 
@@ -10,7 +12,7 @@ async function loaded(start: Date, stored: Record<string, string> = {}, userId =
   for (const [k, v] of Object.entries(stored)) ctx.p.storage.data.set(k, v)
   ctx.p.http.on('SignSys/getFuliEgg', { code: 0, data: '恭喜获得100金币' })
   const panel = createIndexSign(ctx)
-  await panel.onLoad()
+  await panel.start()
   return { ctx, p: ctx.p, panel, s: panel.state }
 }
 
@@ -148,10 +150,16 @@ describe('welfare egg timeline', () => {
   })
 
   it('closing the screen stops every welfare timer', async () => {
-    const { p, panel } = await loaded(at(5, 9, 2, 0))
-    await p.clock.advance(3_000)
-    panel.onUnload()
-    expect(p.clock.pending).toBe(0)
+    const fake = createFakePlatform(at(5, 9, 2, 0))
+    fake.storage.data.set('user_id', 'u1')
+    const running = startScreen(fake, (sp) => createIndexSign(createTestContext({ platform: sp })))
+    await running.screen.start()
+    await fake.clock.advance(3_000)
+    expect(running.screen.state.isFuliEgg).toBe(true)
+    // The lit egg's expiry check.
+    expect(fake.clock.pending).toBe(1)
+    running.unload()
+    expect(fake.clock.pending).toBe(0)
   })
 })
 

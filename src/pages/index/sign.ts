@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import type { BadgeKey, IndexContext, PanelHooks } from './context'
+import type { BadgeKey, IndexContext } from './context'
 import type { TimerHandle } from '../../platform/types'
 import { replyText } from '../../api/request'
 import { dateSlice, formatServerTime } from '../../api/time'
 import { NETWORK_ERROR } from '../../api/notices'
+import { getFuliEgg as getFuliEggCall, getMyWeekSign as getMyWeekSignCall, getSignReward as getSignRewardCall, sign as signCall } from '../../api/sign'
 
 export const SIGN_PICTURES = {
   sign_img: 'static/imgUrl/bg/sign.png',
@@ -141,7 +142,7 @@ export function createIndexSign(ctx: IndexContext) {
   }
 
   async function getSignReward(): Promise<void> {
-    const r = await api.post('SignSys/getSignReward', {})
+    const r = await getSignRewardCall(api, {}, 'refusal')
     if (r.kind === 'failed') return p.log('SignSys/getSignReward', r.error)
     if (r.kind !== 'ok') return refusedWeek('SignSys/getSignReward', r.data)
     state.sign_imgList = buildSignSlots(r.data)
@@ -149,7 +150,7 @@ export function createIndexSign(ctx: IndexContext) {
   }
 
   async function getMyWeekSign(): Promise<void> {
-    const r = await api.post('SignSys/getMyWeekSign', { token: ctx.state.token })
+    const r = await getMyWeekSignCall(api, { token: ctx.state.token }, 'refusal')
     if (r.kind === 'failed') return p.log('SignSys/getMyWeekSign', r.error)
     if (r.kind !== 'ok') return refusedWeek('SignSys/getMyWeekSign', r.data)
     const days = Array.isArray(r.data) ? r.data : []
@@ -165,7 +166,7 @@ export function createIndexSign(ctx: IndexContext) {
     if (!state.is_qiandao || signing) return
     signing = true
     try {
-      const r = await api.post('SignSys/sign', { token: ctx.state.token })
+      const r = await signCall(api, { token: ctx.state.token }, 'refusal')
       if (r.kind === 'failed') return p.log('SignSys/sign', r.error)
       void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
       if (r.kind === 'ok') await getMyWeekSign()
@@ -241,7 +242,7 @@ export function createIndexSign(ctx: IndexContext) {
     const key = open?.key ?? claimKey(dateSlice(getNowFormatDate()), hour)
     p.notice.showLoading('加载中')
     claiming = true
-    const r = await api.post('SignSys/getFuliEgg', { token: ctx.state.token, hour })
+    const r = await getFuliEggCall(api, { token: ctx.state.token, hour }, 'refusal')
     claiming = false
     p.notice.hideLoading()
     if (r.kind === 'failed') {
@@ -269,15 +270,11 @@ export function createIndexSign(ctx: IndexContext) {
 
   return {
     state,
-    /** Start-up: the badges when due, then the welfare clock. */
-    async onLoad() {
+    /** Start-up: the badges when due, then the welfare clock (its timers end with the town). */
+    async start() {
       userId = text(await read('user_id'))
       await switchBadges()
       startClockFuli()
-    },
-    onUnload() {
-      stopClock()
-      closeWindow()
     },
     /** Heads-up icon 4: load the rewards. */
     getSignReward,
@@ -291,7 +288,7 @@ export function createIndexSign(ctx: IndexContext) {
     getNowTime,
     getNowFormatDate,
     close: () => ctx.switchPage('back'),
-  } satisfies PanelHooks & Record<string, unknown>
+  }
 }
 
 export type IndexSign = ReturnType<typeof createIndexSign>
