@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFakePlatform, flush, type FakeReply } from '../../platform/fake'
+import { createFakePlatform, flush, type FakeHandler, type FakeReply } from '../../platform/fake'
 import { LOGIN_KEYS } from '../../api/session'
 import { settings } from '../../common/settings'
 import { startScreen } from '../../platform/screen'
@@ -30,11 +30,11 @@ const TABLE = [
 
 const settle = () => flush(60)
 
-function setup(opts: { token?: string | null; replies?: Record<string, FakeReply> } = {}) {
+function setup(opts: { token?: string | null; replies?: Record<string, FakeReply | FakeHandler> } = {}) {
   const p = createFakePlatform(START)
   if (opts.token !== null) p.storage.data.set('token', opts.token ?? 'tok-1')
   p.storage.data.set('user_id', 'u1')
-  const replies: Record<string, FakeReply> = {
+  const replies: Record<string, FakeReply | FakeHandler> = {
     'UserSys/checkToken': { code: 0, data: USER },
     'WarehouseSys/getMyCurrency': { code: 0, data: { gold: 5000, diamond: 50 } },
     'DataSys/getValue': { code: 0, data: TABLE },
@@ -65,20 +65,18 @@ async function start(opts: Parameters<typeof setup>[0] = {}) {
 const relaunches = (p: ReturnType<typeof createFakePlatform>) => p.nav.calls.filter((c) => c.op === 'relaunch')
 
 describe('downMinutes', () => {
+  // 12:00:00 on 5 January 2026.
   const now = at(12)
-  it.each<[number, string | undefined]>([
-    [1 * 3600 + 36 * 60 + 20, '01:36'],
-    [1 * 3600 + 59 * 60 + 40, '02:00'],
-    [100 * 3600, '100:00'],
-    [25 * 3600 + 5 * 60, '25:05'],
-    [30, '00:01'],
-    [29, '00:00'],
-    [0, undefined],
-    [-60, undefined],
-  ])('%i seconds left read %s', (seconds, label) => {
-    const d = new Date(now + seconds * 1000)
-    const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
-      `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`
+  it.each<[string, string | undefined]>([
+    ['2026-01-05 13:36:20', '01:36'],
+    ['2026-01-05 13:59:40', '02:00'],
+    ['2026-01-09 16:00:00', '100:00'],
+    ['2026-01-06 13:05:00', '25:05'],
+    ['2026-01-05 12:00:30', '00:01'],
+    ['2026-01-05 12:00:29', '00:00'],
+    ['2026-01-05 12:00:00', undefined],
+    ['2026-01-05 11:59:00', undefined],
+  ])('%s reads %s at noon', (text, label) => {
     expect(downMinutes(text, now)).toBe(label)
   })
 
@@ -230,7 +228,8 @@ describe('timers', () => {
     const { p, screen, unload } = await start({ replies: { 'UserSys/checkToken': { code: 0, data: { ...USER, last_give_time: '2026-01-05 16:00:00' } } } })
     await p.clock.advance(20_000)
     expect(p.http.calls('RelationSys/getWaitLength')).toHaveLength(2)
-    expect(p.clock.pending).toBeGreaterThan(0)
+    // The friend-request poll, the newcomer countdown and the welfare clock.
+    expect(p.clock.pending).toBe(3)
     unload()
     expect(p.clock.pending).toBe(0)
     await p.clock.advance(120_000)

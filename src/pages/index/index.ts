@@ -14,7 +14,8 @@ import { requestBase } from '../../common/config'
 import { pushScreen } from '../../common/navigate'
 import { OVERLAY_BAR, runBar } from '../../components/loadingBar'
 import { DATA_KEYS, type IndexContext, type IndexFrameState, type ShowPage, type UserInfo } from './context'
-import { IMAGE_CACHE, initImgList, LOGOUT_ROUTE, MAP_WIDTH_UNMEASURED, mapWidth, createTownMap } from './town-map'
+import { initImgList, LOGOUT_ROUTE, MAP_WIDTH_UNMEASURED, mapWidth, createTownMap } from './town-map'
+import { IMAGE_CACHE } from './pictures'
 import { createHead } from './head'
 import { createNotices, notOpen, toUrl } from './notices'
 import { createIndexShop } from './shop'
@@ -246,6 +247,8 @@ export function createIndexScreen(p: ScreenPlatform) {
 
   return {
     state,
+    /** The state as the panels' views read it. */
+    frame,
     ctx,
     head,
     notices,

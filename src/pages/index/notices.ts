@@ -9,6 +9,7 @@ import { NOT_OPEN, openLink } from '../../common/navigate'
 import { settings } from '../../common/settings'
 import type { IndexContext } from './context'
 import { searchActivity as searchActivityCall, searchAnnounce as searchAnnounceCall, watchActivity as watchActivityCall } from '../../api/announce'
+import { rowsOf, textOf } from '../../api/read'
 
 /** Before WeChat opens. Nothing is put on the clipboard, so the notice does not say so. */
 export const WEIXIN_NOTICE = '正在跳转微信'
@@ -57,23 +58,20 @@ export interface Activity {
   create_at: string
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-const rowsOf = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : []
 
 function activityOf(row: Record<string, unknown>, i: number): Activity {
-  const img = text(row.activity_img)
+  const img = textOf(row.activity_img)
   return {
-    _id: text(row._id) || `activity-${i}`,
-    activity_id: text(row.activity_id),
-    activity_name: text(row.activity_name),
-    activity_flag: text(row.activity_flag),
+    _id: textOf(row._id) || `activity-${i}`,
+    activity_id: textOf(row.activity_id),
+    activity_name: textOf(row.activity_name),
+    activity_flag: textOf(row.activity_flag),
     // Banner pictures come from the server by full address: only web addresses are drawn.
     activity_img: isWebLink(img) ? img : '',
-    activity_url: text(row.activity_url),
-    start_at: dateSlice(text(row.start_at)),
-    end_at: dateSlice(text(row.end_at)),
-    create_at: dateSlice(text(row.create_at)),
+    activity_url: textOf(row.activity_url),
+    start_at: dateSlice(textOf(row.start_at)),
+    end_at: dateSlice(textOf(row.end_at)),
+    create_at: dateSlice(textOf(row.create_at)),
   }
 }
 
@@ -107,7 +105,7 @@ export function createNotices(ctx: IndexContext) {
           void p.notice.toast('暂无公告信息', { icon: 'loading', duration: 500 })
           return
         }
-        state.announceInfo = { title: text(first.title), info: text(first.info), create_at: dateSlice(text(first.create_at)) }
+        state.announceInfo = { title: textOf(first.title), info: textOf(first.info), create_at: dateSlice(textOf(first.create_at)) }
         break
       }
       default:
@@ -153,7 +151,11 @@ export function createNotices(ctx: IndexContext) {
     ctx.toUrl(qqChatLink(ctx.state.dataInfo.B3), 'qq')
   }
 
-  return { state, searchAnnounce, searchActivity, watchActivity, openActivity, openWeChat, openQQ }
+  return {
+    state, searchAnnounce, searchActivity, watchActivity, openActivity, openWeChat, openQQ,
+    /** The close icon of the three notice panels. */
+    close: () => ctx.switchPage('back'),
+  }
 }
 
 export type Notices = ReturnType<typeof createNotices>

@@ -136,7 +136,7 @@ describe('welfare egg timeline', () => {
   it.each([
     ['refused', { code: 2, data: '本时段福利已领取' }, '本时段福利已领取', 3000, true],
     ['expired', { code: 1004, data: '登录已过期' }, '登录已过期', 3000, true],
-    ['failed', 'fail', '网络错误!请检查网络~', 1000, true],
+    ['failed', 'fail' as const, '网络错误!请检查网络~', 1000, true],
   ])('a %s claim shows its text and the egg stays lit', async (_kind, reply, title, duration, lit) => {
     const { ctx, p, panel, s } = await loaded(at(5, 9, 2, 0))
     await p.clock.advance(3_000)
@@ -251,16 +251,16 @@ describe('weekly sign-in', () => {
 
   it.each([
     ['rewards refused', { code: 2, data: 'x' }, undefined, ['加载签到失败~'], 0],
-    ['rewards failed', 'fail', undefined, [], 0],
+    ['rewards failed', 'fail' as const, undefined, [], 0],
     ['week refused', rewards, { code: 1004, data: 'x' }, ['加载签到失败~'], 1],
-    ['week failed', rewards, 'fail', [], 1],
+    ['week failed', rewards, 'fail' as const, [], 1],
   ])('with the %s, only a refusal shows "加载签到失败~"', async (_what, reward, weekReply, toasts, weekCalls) => {
     const { p, panel, s } = setup()
     p.http.on('SignSys/getSignReward', reward).on('SignSys/getMyWeekSign', weekReply ?? week(0, []))
     await panel.getSignReward()
     expect(p.notice.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual(toasts.map((t) => [t, 'none', undefined]))
     expect(p.http.calls('SignSys/getMyWeekSign')).toHaveLength(weekCalls)
-    expect(p.logs.length).toBeGreaterThan(0)
+    expect(p.logs).toHaveLength(1)
     expect(s.is_qiandao).toBe(false)
   })
 })

@@ -5,17 +5,9 @@ import { replyText } from '../../api/request'
 import { dateSlice, formatServerTime } from '../../api/time'
 import { NETWORK_ERROR } from '../../api/notices'
 import { getFuliEgg as getFuliEggCall, getMyWeekSign as getMyWeekSignCall, getSignReward as getSignRewardCall, sign as signCall } from '../../api/sign'
+import { fieldOf, textOf } from '../../api/read'
 
-export const SIGN_PICTURES = {
-  sign_img: 'static/imgUrl/bg/sign.png',
-  fuli_img: 'static/imgUrl/bg/fuli.png',
-  get_on: 'static/imgUrl/btn/get_on.png',
-  get_off: 'static/imgUrl/btn/get_off.png',
-  close_ico: 'static/imgUrl/btn/close.png',
-  btn_on: 'static/index/btn_on.png',
-  btn_off: 'static/index/btn_off.png',
-  statu: (statu: number) => `static/imgUrl/statu/${statu}.png`,
-}
+export { SIGN_PICTURES } from './pictures'
 
 /** Left edges of the seven sign-in slots, in per cent of the panel's width. */
 export const SIGN_LEFTS = ['5.5%', '19%', '32%', '45%', '58%', '71%', '84%'] as const
@@ -49,16 +41,14 @@ export function goodsNick(name: string): string {
   return chars.length > 3 ? chars.slice(-3).join('') : name
 }
 
-const field = (row: unknown, key: string): unknown => (row && typeof row === 'object' ? (row as Record<string, unknown>)[key] : undefined)
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** The slots of the week's rewards; the panel has places for seven. */
 export function buildSignSlots(rewards: unknown): SignSlot[] {
   const rows = Array.isArray(rewards) ? rewards.slice(0, SIGN_LEFTS.length) : []
   return rows.map((row, i) => {
-    const name = text(field(row, 'goods_name'))
-    const num = field(row, 'goods_num')
-    return { goods_name: name, goods_num: typeof num === 'number' ? num : text(num), goods_nick: goodsNick(name), left: SIGN_LEFTS[i], statu: 0 }
+    const name = textOf(fieldOf(row, 'goods_name'))
+    const num = fieldOf(row, 'goods_num')
+    return { goods_name: name, goods_num: typeof num === 'number' ? num : textOf(num), goods_nick: goodsNick(name), left: SIGN_LEFTS[i], statu: 0 }
   })
 }
 
@@ -155,7 +145,7 @@ export function createIndexSign(ctx: IndexContext) {
     if (r.kind !== 'ok') return refusedWeek('SignSys/getMyWeekSign', r.data)
     const days = Array.isArray(r.data) ? r.data : []
     state.sign_imgList.forEach((slot, i) => {
-      if (i < days.length) slot.statu = Number(field(days[i], 'statu')) || 0
+      if (i < days.length) slot.statu = Number(fieldOf(days[i], 'statu')) || 0
     })
     state.sign_total = Number(r.reply.total) || 0
     void ctx.getMyCurrency()
@@ -272,7 +262,7 @@ export function createIndexSign(ctx: IndexContext) {
     state,
     /** Start-up: the badges when due, then the welfare clock (its timers end with the town). */
     async start() {
-      userId = text(await read('user_id'))
+      userId = textOf(await read('user_id'))
       await switchBadges()
       startClockFuli()
     },

@@ -1,9 +1,8 @@
 // The town map: its buildings, decorations, heads-up icons, badges and map panel, and what a press on each does.
 import type { Platform } from '../../platform/types'
-import type { BadgeKey, DataKey, ImageKey, IndexFrameState, SpriteRecord } from './context'
+import type { BadgeKey, DataKey, IndexFrameState, SpriteRecord } from './context'
+import { BUILDING_DIR, BUTTON_DIR } from './pictures'
 
-const BUILDING_DIR = 'static/imgUrl/buildding/'
-const BUTTON_DIR = 'static/imgUrl/button/'
 
 /** The sprite offsets of a lit button, by kind; "0px" is the rest frame. */
 export const LIT = { building: '-300rpx', icon: '-150rpx', tab: '-70rpx' } as const
@@ -116,32 +115,6 @@ export const MAP_ICONS: readonly MapIcon[] = [
   { key: 'map_ico10', left: 84, top: 65, link: 'E4' },
 ].map((m, i) => ({ ...m, picture: `static/imgUrl/map/${i + 1}.png` })) as MapIcon[]
 
-export const IMAGE_CACHE: Record<ImageKey, string> = {
-  main_img: 'static/imgUrl/bg/main_background.png',
-  map_img: 'static/imgUrl/map/map_img.png',
-  DT_fc_img: BUILDING_DIR + 'fc.png',
-  look_img: 'static/imgUrl/btn/look.png',
-  dot_img: BUTTON_DIR + 'dot.png',
-  close_ico: 'static/imgUrl/btn/close.png',
-  load_img: 'static/load_new.png',
-  load_state: 'static/load_state.jpg',
-  JT_head_img: 'static/imgUrl/bg/head.png',
-  announce_img: 'static/imgUrl/bg/announce.png',
-  activity_img: 'static/imgUrl/bg/activity.png',
-  kefu_img: 'static/imgUrl/bg/kefu.png',
-  phb_img: 'static/imgUrl/bg/phb.png',
-  dialog_img: 'static/imgUrl/bg/dialog.png',
-  sign_img: 'static/imgUrl/bg/sign.png',
-  fuli_img: 'static/imgUrl/bg/fuli.png',
-  get_on: 'static/imgUrl/btn/get_on.png',
-  get_off: 'static/imgUrl/btn/get_off.png',
-  hy_img: 'static/imgUrl/bg/hy.png',
-  friend_bg: 'static/imgUrl/bg/friend_row.png',
-  op_friend_apply: 'static/imgUrl/btn/apply.png',
-  op_friend_in: 'static/imgUrl/btn/in.png',
-  op_friend_ok: 'static/imgUrl/btn/ok.png',
-  op_friend_no: 'static/imgUrl/btn/no.png',
-}
 
 /** The 26 sprite buttons of the screen, all at rest. */
 export function initImgList(): Record<string, SpriteRecord> {

@@ -7,6 +7,7 @@ import { AppConfig, requestBase } from '../../common/config'
 import { openLink, pushScreen } from '../../common/navigate'
 import { CODE_READY, startCountdown, type CodeLabel } from './countdown'
 import { isCurrent } from './version'
+import { LOGIN_BACKGROUND } from './pictures'
 import { LOGIN_NETWORK_ERROR as NETWORK_ERROR } from '../../api/notices'
 import { login as loginCall, loginWx as loginWxCall, register as registerCall, updatePsw as updatePswCall } from '../../api/user'
 import { checkSms as checkSmsCall, sendSms as sendSmsCall } from '../../api/sms'
@@ -16,15 +17,7 @@ export const SMS_REGISTER = '用户注册'
 export const SMS_RESET = '修改密码'
 const LOADING = '玩命加载中...'
 
-/** The pictures of the panels, drawn with their fields in place. */
-export const LOGIN_PICTURES = {
-  login_main: 'static/imgUrl/login/login_main.png',
-  regsiter_main: 'static/imgUrl/login/regsiter_main.png',
-  modify_password: 'static/imgUrl/login/modify_password.png',
-  login_account: 'static/imgUrl/login/login_account.png',
-  login_wx: 'static/imgUrl/login/login_wx.png',
-  announce: 'static/imgUrl/bg/announce.png',
-} as const
+export { LOGIN_PICTURES } from './pictures'
 
 export type CodePanel = 'register' | 'change'
 
@@ -35,7 +28,7 @@ export function inputTop(platform: string, top: number): string {
 
 export function createLoginScreen(p: Platform) {
   const state = reactive({
-    img_background: 'static/login/login_background.png',
+    img_background: LOGIN_BACKGROUND,
     isVersion: true,
     apk: { localVersion: '', newVersion: '', androidUrl: '', iosUrl: '' },
     systemInfo: { platform: '', BG_Height: 500 },
