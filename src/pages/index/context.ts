@@ -3,8 +3,14 @@
 import type { Platform } from '../../platform/types'
 import type { Api } from '../../api/request'
 
-/** The open panel: a panel key, or 0 for none. */
-export type ShowPage = string | 0
+import type { SpriteKey } from './town-map'
+import type { ProfilePanel } from './profile'
+
+export type { SpriteKey }
+
+/** The open panel: the key of the sprite button that opened it, a panel of its own (the profile panels,
+ *  the welfare panel, the category results), or 0 for none. */
+export type ShowPage = SpriteKey | ProfilePanel | 'fuli_img' | 'item_search' | 0
 
 export type DataKey = 'C1' | 'B1' | 'B2' | 'B3' | 'B6' | 'B7' | 'E1' | 'E2' | 'E3' | 'E4' | 'E5' | 'E6'
 export const DATA_KEYS: readonly DataKey[] = ['C1', 'B1', 'B2', 'B3', 'B6', 'B7', 'E1', 'E2', 'E3', 'E4', 'E5', 'E6']
@@ -45,7 +51,7 @@ export type ImageKey =
   | 'hy_img' | 'friend_bg' | 'op_friend_apply' | 'op_friend_in' | 'op_friend_ok' | 'op_friend_no'
 
 export interface SpriteRecord {
-  name: string
+  name: SpriteKey
   backgroundPositionX: string
   where?: string
   type?: 'box' | 'haoyou'

@@ -10,11 +10,21 @@ export const REST = '0px'
 
 export const LOGOUT_ROUTE = '../login/login'
 
+export type BuildingKey =
+  | 'JT_jysc_img' | 'JT_nyq_img' | 'JT_jys_img' | 'JT_nt_img' | 'JT_yt_img' | 'JT_ck_img' | 'JT_jgc_img'
+  | 'JT_jy_img' | 'JT_jf_img' | 'JT_jg_img' | 'JT_gy_img'
+export type HudKey =
+  | 'JT_ico1_img' | 'JT_ico2_img' | 'JT_ico3_img' | 'JT_ico4_img' | 'JT_ico5_img' | 'JT_ico6_img' | 'JT_ico7_img'
+  | 'JT_ico8_img' | 'JT_ico11_img' | 'JT_ico12_img' | 'JT_ico13_img' | 'JT_ico14_img' | 'JT_ico15_img'
+export type FriendTabKey = 'haoyou_btn_1' | 'haoyou_btn_2'
+/** Every sprite button of the screen; a press sets the open panel to its key. */
+export type SpriteKey = BuildingKey | HudKey | FriendTabKey
+
 /** The keys whose press opens the warehouse panel in one of its views. */
 export type ShopKey = 'JT_ck_img' | 'JT_jgc_img' | 'JT_ico5_img' | 'JT_ico6_img' | 'JT_ico7_img'
 
 export interface Building {
-  key: string
+  key: BuildingKey
   picture: string
   /** Place on the map, per cent of its width and height. */
   left: number
@@ -59,7 +69,7 @@ export const HUD_BADGES: readonly { key: BadgeKey; left: number; top: number }[]
 ]
 
 export interface HudIcon {
-  key: string
+  key: HudKey
   picture: string
   row: 'top' | 'bottom'
   /** Per cent of the screen width. */
@@ -97,7 +107,7 @@ export interface MapIcon {
   left: number
   top: number
   /** The building whose press the icon repeats ... */
-  building?: string
+  building?: BuildingKey
   /** ... or the outside link it opens. */
   link?: DataKey
 }
