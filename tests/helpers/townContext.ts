@@ -1,5 +1,6 @@
 // A home-town context built by hand, for the panel modules' unit tests.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
+import { panelOver } from '../../src/platform/panel'
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake'
 import type { Platform } from '../../src/platform/types'
 import { createApi } from '../../src/api/request'
@@ -43,6 +44,7 @@ export function createTestContext(opts: { start?: Date | number; state?: Partial
     // A call whose 1004 takes the way out records it as the frame's code1004 would.
     api: createApi(p, 'http://srv:9091', { onExpired: () => void ops.push('code1004') }),
     state,
+    panel: panelOver(toRef(state, 'show_page'), 0 as const),
     ops,
     showContent: (value: ShowPage) => {
       ops.push(`showContent ${value}`)

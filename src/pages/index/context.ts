@@ -5,6 +5,7 @@ import type { Api } from '../../api/request'
 
 import type { SpriteKey } from './town-map'
 import type { ProfilePanel } from './profile'
+import type { Panel } from '../../platform/panel'
 
 export type { SpriteKey }
 
@@ -77,6 +78,8 @@ export interface IndexContext {
   p: Platform
   api: Api
   state: IndexFrameState
+  /** The open panel (show_page): open, close, isOpen. */
+  panel: Panel<Exclude<ShowPage, 0>, 0>
   /** Opens a panel (show_page takes the value). */
   showContent(value: ShowPage): void
   /** "back" closes the open panel. */

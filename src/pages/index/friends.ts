@@ -90,7 +90,7 @@ export function createIndexFriends(ctx: IndexContext) {
     /** The remark is taken as typed. */
     typeRemark: (text: string) => void (state.friend_name = text),
     cancelRemark: () => void (state.showUpdate = false),
-    isOpen: () => (FRIEND_PANEL_KEYS as readonly unknown[]).includes(ctx.state.show_page),
+    isOpen: () => FRIEND_PANEL_KEYS.some((k) => ctx.panel.isOpen(k)),
     /** The close icon. */
     close: () => ctx.switchPage('back'),
     /** Heads-up icon 13: select the friends tab at page 1 (the frame then lights tab 1, which reloads). */

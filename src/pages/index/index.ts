@@ -1,7 +1,8 @@
 // The home town: the hub screen that stays under every game screen. It owns the shared state, the login
 // check, the loading overlay, the friend-request poll, the key table and the town map's presses; the panels
 // are modules of their own that get the frame as their context.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
+import { panelOver } from '../../platform/panel'
 import type { ScreenPlatform } from '../../platform/screen'
 import { createApi, latest, logNotOk, replyText } from '../../api/request'
 import { getWaitLength as waitLengthCall } from '../../api/relation'
@@ -70,6 +71,8 @@ export function createIndexScreen(p: ScreenPlatform) {
   // One way out of the town: an expired login takes it, a logout claims it; later expiries find it taken.
   const exit = createLoginExit(p, LOGOUT_ROUTE)
   const api = createApi(p, state.ip_local, { onExpired: () => exit.expire() })
+  // The open panel is the state field show_page; 0 when none is open.
+  const panel = panelOver(toRef(frame, 'show_page'), 0 as const)
 
   let shown = false
   let pollFailed = false
@@ -97,11 +100,11 @@ export function createIndexScreen(p: ScreenPlatform) {
   }
 
   function showContent(value: ShowPage) {
-    state.show_page = value
+    panel.open(value)
   }
 
   function switchPage(name: string) {
-    if (name === 'back') state.show_page = 0
+    if (name === 'back') panel.close()
   }
 
   async function getWaitLength(): Promise<void> {
@@ -124,6 +127,7 @@ export function createIndexScreen(p: ScreenPlatform) {
     p,
     api,
     state: frame,
+    panel,
     showContent,
     switchPage,
     toUrl: (link, query = '') => toUrl(p, link, query),
@@ -249,6 +253,7 @@ export function createIndexScreen(p: ScreenPlatform) {
     state,
     /** The state as the panels' views read it. */
     frame,
+    panel,
     ctx,
     head,
     notices,

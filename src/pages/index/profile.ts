@@ -148,7 +148,7 @@ export function createIndexProfile(ctx: IndexContext) {
     /** The profile panel's buttons and the close icons. */
     openPanel: (name: ProfilePanel) => ctx.showContent(name),
     close: () => ctx.switchPage('back'),
-    isOpen: (name: ProfilePanel) => ctx.state.show_page === name,
+    isOpen: (name: ProfilePanel) => ctx.panel.isOpen(name),
     setField,
     setHead,
     saveUserInfo,

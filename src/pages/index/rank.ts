@@ -155,7 +155,7 @@ export function createIndexRank(ctx: IndexContext) {
       info.pageNum = 1
       return getRankList()
     },
-    isOpen: () => ctx.state.show_page === RANK_PANEL_KEY,
+    isOpen: () => ctx.panel.isOpen(RANK_PANEL_KEY),
     /** The close icon. */
     close: () => ctx.switchPage('back'),
     /** The visit button of a row. */

@@ -26,7 +26,7 @@ export function createIndexShop(ctx: IndexContext) {
     else if (key === 'JT_ico7_img') void warehouse.searchGoods('reload')
   }
 
-  const isOpen = () => (SHOP_PANEL_KEYS as readonly unknown[]).includes(ctx.state.show_page)
+  const isOpen = () => SHOP_PANEL_KEYS.some((k) => ctx.panel.isOpen(k))
 
   return {
     ...warehouse,
