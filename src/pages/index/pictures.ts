@@ -47,3 +47,11 @@ export const SIGN_PICTURES = {
   btn_off: 'static/index/btn_off.png',
   statu: (statu: number) => `static/imgUrl/statu/${statu}.png`,
 }
+
+/** The profile panels' boards, by panel. */
+export const PROFILE_PICTURES = {
+  img_personal: 'static/index/img_personalInfo.png',
+  img_personal_modify: 'static/index/img_personal_modify.png',
+  img_personal_address: 'static/index/img_personal_address.png',
+  img_personal_share: 'static/index/img_personal_share.png',
+} as const
