@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createFakePlatform } from '../../platform/fake'
+import { createFakePlatform, type FakeReply } from '../../platform/fake'
 import { createApi } from '../../api/request'
 import { CAPTION_WORDS, createHouseHeader } from './houseHeader'
 
-function make(reply: unknown = { code: 0, data: { _id: 'h1', level: '3', experience: 120, experienceTotal: 400, water_limit: '2026-01-05 13:00:00' } }) {
+function make(reply: FakeReply = { code: 0, data: { _id: 'h1', level: '3', experience: 120, experienceTotal: 400, water_limit: '2026-01-05 13:00:00' } }) {
   const p = createFakePlatform()
   p.http.on('HouseSys/getHouse', reply)
   const nick = { v: '' }
@@ -27,7 +27,7 @@ describe('HouseHeader', () => {
 
   it.each([
     ['refused', { code: 2, data: '房屋不存在' }, '房屋不存在'],
-    ['failed', 'fail', '网络错误!请检查网络~'],
+    ['failed', 'fail' as const, '网络错误!请检查网络~'],
     ['malformed', { code: 0, data: null }, '网络错误!请检查网络~'],
   ])('a %s house load shows its notice and keeps the caption', async (_k, reply, text) => {
     const { header, p } = make(reply)

@@ -55,7 +55,7 @@ describe('arena start-up', () => {
 
   it.each([
     ['refused', { code: 1, data: 'bad' }, '登陆已过期~请重新登录'],
-    ['failed', 'fail', '网络错误!请检查网络~'],
+    ['failed', 'fail' as const, '网络错误!请检查网络~'],
   ])('stays on the arena when the login check is %s', async (_, reply, text) => {
     const p = server(createFakePlatform())
     p.http.on('UserSys/checkToken', reply)
@@ -179,7 +179,7 @@ describe('a fight', () => {
 
   it.each([
     ['refused', { code: 1, data: '今日挑战次数已用完' }, '今日挑战次数已用完'],
-    ['failed', 'fail', '网络错误!请检查网络~'],
+    ['failed', 'fail' as const, '网络错误!请检查网络~'],
   ])('refills the bars but keeps the music when the check is %s', async (_, reply, text) => {
     const { p, screen, state } = await chosen()
     await screen.mockStart()

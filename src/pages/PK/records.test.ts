@@ -68,7 +68,7 @@ describe('fight records', () => {
   it.each([
     ['an expired login leaves for the login screen', { code: 1004, data: '过期' }, 1],
     ['a refusal writes a console line only', { code: 1, data: '不行' }, 0],
-    ['a failed request writes a console line only', 'fail', 0],
+    ['a failed request writes a console line only', 'fail' as const, 0],
   ])('%s', async (_, reply, expired) => {
     const { p, dialog, ...s } = setup()
     p.http.on('PkSys/getAttackRecord', reply)

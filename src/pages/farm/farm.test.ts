@@ -236,7 +236,7 @@ describe('item panel purchase on the field', () => {
 
   it.each([
     ['refused', { code: 1, data: '金币不足' }, '金币不足'],
-    ['failed', 'fail', '网络错误!请检查网络~'],
+    ['failed', 'fail' as const, '网络错误!请检查网络~'],
   ])('a %s purchase shows its text without a tick and keeps the count', async (_k, reply, text) => {
     const { p, screen } = await started()
     p.http.on('ConsumeSys/consumeByGold', reply)

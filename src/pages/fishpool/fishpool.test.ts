@@ -137,7 +137,7 @@ describe('buying bait', () => {
 
   it.each([
     ['refused', { code: 1, data: '金币不足，购买需要10金币' }, '金币不足，购买需要10金币', 'none'],
-    ['failed', 'fail', TEXT.buyFailed, 'loading'],
+    ['failed', 'fail' as const, TEXT.buyFailed, 'loading'],
   ])('a %s purchase says why and changes nothing', async (_, reply, text, icon) => {
     const { p, s } = await open()
     p.http.on('ConsumeSys/consumeByGold', reply)
@@ -243,7 +243,7 @@ describe('a cast and its pull', () => {
 
   it.each([
     ['refused', { code: 1, data: '今天已经钓了10次鱼，明天再来吧~' }, '今天已经钓了10次鱼，明天再来吧~', false],
-    ['failed', 'fail', TEXT.reportFailed, true],
+    ['failed', 'fail' as const, TEXT.reportFailed, true],
   ])('a %s report keeps the bait count', async (_, reply, text, panelStays) => {
     const { p, s } = await open()
     p.http.on('GoodsUsedSys/fishing', reply)
