@@ -137,6 +137,20 @@ describe('start-up', () => {
     expect(screen.state.background_width).toBe(width)
   })
 
+  it('measures the panels and the map again after a resize', () => {
+    const { p, screen } = setup()
+    p.device.info = { width: 844, height: 320, platform: '' }
+    p.device.heights[MAP_PICTURE_SELECTOR] = 320
+    screen.onLoad()
+    screen.onReady()
+    p.device.heights[MAP_PICTURE_SELECTOR] = 390
+    p.device.resize(844, 390)
+    expect(screen.state.systemInfo).toMatchObject({ BG_Height: 390, Model_Height: 312 })
+    expect(screen.state.background_width).toBe('2631px')
+    screen.onUnload()
+    expect(p.device.resizeHandlers.size).toBe(0)
+  })
+
   it('reads a refused key table as empty keys, so links show the not-open notice', async () => {
     const { p, screen } = await start({ replies: { 'DataSys/getValue': { code: 2, data: '失败' } } })
     expect(Object.values(screen.state.dataInfo).every((v) => v === '')).toBe(true)

@@ -240,9 +240,16 @@ export function createIndexScreen(p: Platform) {
     })
   }
 
+  let stopResize = () => {}
+
   function onLoad() {
     loading()
     measureSystem()
+    // Full screen on the first touch, or a rotation, resizes the window after load.
+    stopResize = p.device.onResize(() => {
+      measureSystem()
+      onReady()
+    })
     tokenRead = initPersonal()
     void getDataValue()
     void notices.searchAnnounce()
@@ -271,6 +278,7 @@ export function createIndexScreen(p: Platform) {
     unloaded = true
     shown = false
     stopTimers()
+    stopResize()
   }
 
   return {
