@@ -4,7 +4,7 @@
 // action does); the panel knows nothing else of its holder.
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
-import { replyText, type Api, type Sorted } from '../../api/request'
+import { exclusive, replyText, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
 import { headPicture } from '../headPicture'
 import { NETWORK_ERROR } from '../../api/notices'
@@ -90,11 +90,19 @@ export function relationRow(relation: unknown, remarks: boolean): FriendRow {
 }
 
 /** Sends a friend request to a player; resolves true when the server took it. */
+// One friend request at a time per screen: a second tap while one is out sends nothing.
+const requesting = new WeakMap<Api, ReturnType<typeof exclusive>>()
+
 export async function createRelation(p: Platform, api: Api, token: string, friendId: string): Promise<boolean> {
-  p.notice.showLoading('申请中...')
-  const r = await api.post('RelationSys/createRelation', { token, friend_id: friendId })
-  p.notice.hideLoading()
-  return showAnswer(p, r)
+  let once = requesting.get(api)
+  if (!once) requesting.set(api, (once = exclusive()))
+  const sent = await once(async () => {
+    p.notice.showLoading('申请中...')
+    const r = await api.post('RelationSys/createRelation', { token, friend_id: friendId })
+    p.notice.hideLoading()
+    return showAnswer(p, r)
+  })
+  return sent ?? false
 }
 
 /** The reply of a row action as a notice: its text, or the network notice when no reply came. */
@@ -210,14 +218,19 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
     for (const row of state.FriendSearchList) if (row.friend_id === friendId) row.show = false
   }
 
+  // One answer at a time: a quick second tap would land on the request that slides up next.
+  const answering = exclusive()
+
   /** "accept" or "reject" on a requests row: the answer, then the row leaves the list. */
   async function operaRelation(friendId: string, type: 'accept' | 'reject'): Promise<void> {
-    p.notice.showLoading('加载中')
-    const r = await api.post('RelationSys/operaRelation', { token: options.token(), friend_id: friendId, type })
-    p.notice.hideLoading()
-    if (!showAnswer(p, r)) return
-    state.FriendWaitList = state.FriendWaitList.filter((row) => row.friend_id !== friendId)
-    options.onAnswered?.()
+    await answering(async () => {
+      p.notice.showLoading('加载中')
+      const r = await api.post('RelationSys/operaRelation', { token: options.token(), friend_id: friendId, type })
+      p.notice.hideLoading()
+      if (!showAnswer(p, r)) return
+      state.FriendWaitList = state.FriendWaitList.filter((row) => row.friend_id !== friendId)
+      options.onAnswered?.()
+    })
   }
 
   /** The friends row of a relation, if it is listed. */

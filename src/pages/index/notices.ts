@@ -14,7 +14,7 @@ import { otherwise } from './replies'
 export const WEIXIN_NOTICE = '正在跳转微信'
 
 export function notOpen(p: Platform): void {
-  void p.notice.toast(NOT_OPEN, { icon: 'loading', duration: 1000 })
+  void p.notice.toast(NOT_OPEN, { icon: 'none', duration: 1000 })
 }
 
 /** Leaves the client: "weixin" opens the WeChat app, "qq" opens the link as it stands, any other query is
@@ -104,7 +104,7 @@ export function createNotices(ctx: IndexContext) {
       case 'ok': {
         const first = rowsOf(r.data)[0]
         if (!first) {
-          void p.notice.toast('暂无公告信息', { icon: 'loading', duration: 500 })
+          void p.notice.toast('暂无公告信息', { icon: 'none', duration: 500 })
           return
         }
         state.announceInfo = { title: text(first.title), info: text(first.info), create_at: dateSlice(text(first.create_at)) }
@@ -121,7 +121,7 @@ export function createNotices(ctx: IndexContext) {
       case 'ok': {
         const rows = rowsOf(r.data)
         if (!rows.length) {
-          void p.notice.toast('暂无活动信息', { icon: 'loading', duration: 500 })
+          void p.notice.toast('暂无活动信息', { icon: 'none', duration: 500 })
           return
         }
         state.activityInfo = rows.map(activityOf)

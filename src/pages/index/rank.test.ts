@@ -112,7 +112,7 @@ describe('getRankList', () => {
     await rank.selectBoard('种植专家')
     await rank.getRankList('down')
     expect(rank.state.rankInfo).toMatchObject({ pageNum: 2, list: [] })
-    expect(p.notice.lastToast).toMatchObject({ title: '查无记录', icon: 'loading', duration: 500 })
+    expect(p.notice.lastToast).toMatchObject({ title: '查无记录', icon: 'none', duration: 500 })
     await rank.getRankList('up')
     expect(rank.state.rankInfo.list).toHaveLength(6)
   })
@@ -148,7 +148,7 @@ describe('getRankList', () => {
     const { p, rank } = setup()
     rank.state.rankInfo.choose = '钓鱼高手'
     await rank.getRankList()
-    expect(p.notice.lastToast).toMatchObject({ title: '无此类型钓鱼高手', icon: 'loading', duration: 500 })
+    expect(p.notice.lastToast).toMatchObject({ title: '无此类型钓鱼高手', icon: 'none', duration: 500 })
     expect(p.http.requests).toEqual([])
   })
 
