@@ -154,7 +154,8 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
     const r = await api.post('RelationSys/getFriendList', { token: options.token(), statu, ...pageWindow(page, PAGE_LENGTH) })
     if (!settle(ticket)) return
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
-    const rows = r.kind === 'ok' ? rowsOf(r.data) : []
+    // A page at most, whatever the server sends.
+    const rows = r.kind === 'ok' ? rowsOf(r.data).slice(0, PAGE_LENGTH) : []
     // The server may answer a page past the end with no rows instead of a refusal: both mean no more rows.
     if (rows.length === 0) return toast(page > 1 && options.endOfListText ? options.endOfListText : NO_FRIENDS, 1000)
     for (const relation of rows) {
@@ -177,7 +178,7 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
     if (!settle(ticket)) return
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
     if (r.kind !== 'ok') return toast(replyText(r.data), 1000)
-    state.FriendSearchList.push(...rowsOf(r.data).map(searchRow))
+    state.FriendSearchList.push(...rowsOf(r.data).slice(0, PAGE_LENGTH).map(searchRow))
   }
 
   /** The search field keeps no blanks at either end. */

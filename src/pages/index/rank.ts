@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { IndexContext, PanelHooks } from './context'
+import { plainNumber } from '../../common/plainNumber'
 import { pageWindow } from '../../api/paging'
 import { operateRanked } from './friends'
 // Only the breed names are read; the file's other keys stay out of the bundle.
@@ -49,7 +50,8 @@ export interface RankLine extends RankRow {
   actions: boolean
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
+// Whole numbers in plain digits, however large the server's figure.
+const text = plainNumber
 const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
 
 /** The fight board's title by place. */
@@ -144,7 +146,8 @@ export function createIndexRank(ctx: IndexContext) {
       void p.notice.toast('查无记录', { icon: 'none', duration: 500 })
       return
     }
-    info.list = rankLines(board, rows, page)
+    // Never more than a page, whatever the server sends.
+    info.list = rankLines(board, rows.slice(0, RANK_PAGE_LENGTH), page)
   }
 
   return {
