@@ -159,3 +159,31 @@ test('phone and code fields keep digits only; a nickname keeps five characters, 
   await nick.fill('农夫😀😀😀😀')
   await expect(nick).toHaveValue('农夫😀😀😀')
 })
+
+test.describe('the loading picture', () => {
+  for (const [w, h] of [[844, 390], [1600, 900], [1180, 820], [2400, 900], [667, 375]]) {
+    test(`at ${w}×${h} keeps its shape and the bar runs in its trough`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h })
+      await page.goto('./#/pages/load/load?name=login')
+      await expect.poll(() => topRoute(page)).toBe('pages/load/load')
+      const img = page.locator('.load-img')
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+      await screensOpened(page)
+      const pic = (await img.boundingBox())!
+      const natural = await img.evaluate((el: HTMLImageElement) => el.naturalWidth / el.naturalHeight)
+      expect(pic.width / pic.height).toBeCloseTo(natural, 2)
+      // The trough, in the picture's own measure: 29% to 70% of its width, 15.8% of its width above
+      // its bottom less 4 and plus 24 of the 844-wide phone's px.
+      const bar = (await page.locator('.load-bar').boundingBox())!
+      const fromBottom = (y: number) => (pic.y + pic.height - y) / pic.width
+      const px = 1 / 844
+      expect(bar.x / pic.width - pic.x / pic.width).toBeGreaterThanOrEqual(0.29)
+      expect((bar.x + 0.4 * pic.width - pic.x) / pic.width).toBeLessThanOrEqual(0.7 + 1e-3)
+      expect(fromBottom(bar.y + bar.height)).toBeGreaterThanOrEqual(0.158 - 4 * px - 1e-3)
+      expect(fromBottom(bar.y)).toBeLessThanOrEqual(0.158 + 24 * px + 1e-3)
+      // The picture covers the whole band: no black shows above it.
+      const b = (await band(page))!
+      expect(pic.y).toBeLessThanOrEqual(b.y + 0.5)
+    })
+  }
+})

@@ -67,3 +67,45 @@ test('at 844×390 small controls take taps from about 44 px, short of their neig
   expect(await tapLandsOn(page, '.rank-row:nth-of-type(2) .rank-add', -13, 0)).toBe(true)
   expect(await tapLandsOn(page, '.rank-row:nth-of-type(2) .rank-visit', 13, 0)).toBe(true)
 })
+
+test('the head panel: "领取" clear of the gift drawn beside it, the head picture round in its ring', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 })
+  await openTown(page)
+  const panel = (await page.locator('.head-panel').boundingBox())!
+  const text = await page.locator('.head-panel-hb').evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const r = range.getBoundingClientRect()
+    return { x: r.x, w: r.width }
+  })
+  // The gift is drawn from 50.5% to 57.5% of the panel's width.
+  expect(text.x).toBeGreaterThanOrEqual(panel.x + panel.width * 0.575)
+  const radius = await page.locator('.head-panel-picture').evaluate((el) => getComputedStyle(el).borderRadius)
+  expect(radius).toBe('50%')
+})
+
+test('missed and signed days darken only the face of their rounded cards', async ({ page }) => {
+  for (const [w, h] of [[844, 390], [1600, 900]]) {
+    await page.setViewportSize({ width: w, height: h })
+    await openTown(page)
+    await page.locator('.announce-panel .notice-panel-close').click()
+    await page.locator('[data-key="JT_ico4_img"]').click()
+    await expect(page.locator('.sign-statu').first()).toBeVisible()
+    const panel = (await page.locator('.sign-panel').boundingBox())!
+    const lefts = [5.5, 19, 32, 45, 58, 71, 84]
+    const slots = page.locator('.sign-slot')
+    for (let i = 0; i < 7; i++) {
+      const ground = slots.nth(i).locator('.sign-statu')
+      if ((await ground.count()) === 0) continue
+      const g = (await ground.boundingBox())!
+      // The card's face on the panel picture: 12 of its 140.8 px in from each side and the top.
+      const cardX = panel.x + (panel.width * lefts[i]) / 100
+      const cardW = panel.width * 0.11
+      const rim = (cardW * 12) / 140.8
+      expect(g.x).toBeGreaterThanOrEqual(cardX + rim - 1)
+      expect(g.x + g.width).toBeLessThanOrEqual(cardX + cardW - rim + 1)
+      expect(g.y).toBeGreaterThanOrEqual(panel.y + panel.height * 0.24 + (panel.height * 12) / 720 - 1)
+      expect(await ground.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))).toBeGreaterThan(0)
+    }
+  }
+})
