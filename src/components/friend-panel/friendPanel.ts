@@ -8,6 +8,7 @@ import { exclusive, replyText, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
 import { headPicture } from '../headPicture'
 import { NETWORK_ERROR } from '../../api/notices'
+import { clipChars } from '../inputLimits'
 export { NETWORK_ERROR }
 
 export const SEARCH_MAX_LENGTH = 11
@@ -183,7 +184,8 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
 
   /** The search field keeps no blanks at either end. */
   function setInput(value: string) {
-    info.input = value.trim().slice(0, SEARCH_MAX_LENGTH)
+    // Counted in characters: an emoji in a nickname is one.
+    info.input = clipChars(value.trim(), SEARCH_MAX_LENGTH)
   }
 
   /** "搜索": the search list from its first page; the tab buttons keep their state. */
