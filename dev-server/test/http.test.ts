@@ -226,3 +226,23 @@ describe('npm run server', () => {
     expect((await fetch(`http://127.0.0.1:${web}/missing.js`)).status).toBe(404)
   }, 20_000)
 })
+
+describe('npm start', () => {
+  it('names the busy port and its setting before building anything', async () => {
+    const busy = http.createServer()
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve))
+    const port = (busy.address() as { port: number }).port
+    try {
+      const start = path.resolve(__dirname, '../../scripts/start.mjs')
+      const child = spawn(process.execPath, [start], { env: { ...process.env, CLIENT_PORT: String(port), QUILLACRE_PORT: '9' } })
+      let err = ''
+      child.stderr!.on('data', (c: Buffer) => (err += c.toString()))
+      const code = await new Promise<number | null>((resolve) => child.on('exit', resolve))
+      expect(code).not.toBe(0)
+      expect(err).toContain(`Port ${port}`)
+      expect(err).toContain('CLIENT_PORT=<port> npm start')
+    } finally {
+      busy.close()
+    }
+  }, 20_000)
+})
