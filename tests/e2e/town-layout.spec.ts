@@ -59,6 +59,9 @@ test('at 844×390 small controls take taps from about 44 px, short of their neig
   // Record tabs are drawn 22 px high.
   expect(await tapLandsOn(page, '.record-tab:nth-child(2)', 0, 20)).toBe(true)
   expect(await tapLandsOn(page, '.record-tab:nth-child(2)', 0, -20)).toBe(true)
+  // The close picture is drawn 80 units (42 px); its tap box is 44 px, the picture where it was.
+  const close = (await page.locator('.record-close').boundingBox())!
+  expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(44 - 0.5)
   await page.locator('.record-close').click()
   await page.locator('[data-key="JT_ico12_img"]').click()
   await expect(page.locator('.rank-add')).toHaveCount(6)
