@@ -112,3 +112,20 @@ test('missed and signed days darken only the face of their rounded cards', async
     }
   }
 })
+
+test('a long nickname from the server ends in an ellipsis inside the head panel', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 })
+  await page.route('**/UserSys/checkToken', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    body.data.user_nick = '一个非常非常非常非常长的昵称一个非常非常非常非常长的昵称'
+    await route.fulfill({ response: res, json: body })
+  })
+  await openTown(page)
+  const nick = page.locator('.head-panel-nick')
+  await expect(nick).toContainText('一个非常')
+  const panel = (await page.locator('.head-panel').boundingBox())!
+  const box = (await nick.boundingBox())!
+  expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width)
+  expect(await nick.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true)
+})
