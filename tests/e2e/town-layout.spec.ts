@@ -57,11 +57,10 @@ test('at 844×390 small controls take taps from about 44 px, short of their neig
   expect(await tapLandsOn(page, '.head-panel-hb', 0, 16)).toBe(true)
   await page.locator('[data-key="JT_ico2_img"]').click()
   // Record tabs are drawn 22 px high.
-  expect(await tapLandsOn(page, '.record-tab:nth-child(2)', 0, 20)).toBe(true)
-  expect(await tapLandsOn(page, '.record-tab:nth-child(2)', 0, -20)).toBe(true)
-  // The close picture is drawn 80 units (42 px); its tap box is 44 px, the picture where it was.
-  const close = (await page.locator('.record-close').boundingBox())!
-  expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(44 - 0.5)
+  expect(await tapLandsOn(page, '.record-tabs .tab-strip-tab:nth-child(2)', 0, 20)).toBe(true)
+  expect(await tapLandsOn(page, '.record-tabs .tab-strip-tab:nth-child(2)', 0, -20)).toBe(true)
+  // The close icon is drawn 80 units (42 px); its tap box is 44 px.
+  expect(await tapLandsOn(page, '.record-close', -21, 21)).toBe(true)
   await page.locator('.record-close').click()
   await page.locator('[data-key="JT_ico12_img"]').click()
   await expect(page.locator('.rank-add')).toHaveCount(6)
