@@ -2,7 +2,7 @@
 import path from 'node:path'
 import { parseArgs } from 'node:util'
 import { Clock } from './clock'
-import { createApp, createClientApp, listen } from './server'
+import { createApp, createClientApp, DEFAULT_CLIENT_ORIGINS, hostnameOf, listen } from './server'
 import { Store } from './store'
 
 function fail(message: string): never {
@@ -32,13 +32,21 @@ async function main(): Promise<void> {
 
   const store = new Store({ clock })
   const log = values.quiet ? () => {} : (line: string) => console.log(line)
-  const api = await listen(createApp({ store, log, imagesDir: values.images && path.resolve(values.images) }), host, port)
-  store.publicBase = process.env.QUILLACRE_PUBLIC_BASE || `http://${host}:${api.port}`
+  const configured = (process.env.QUILLACRE_CLIENT_ORIGIN ?? '').split(',').map((o) => o.trim()).filter((o) => o !== '')
+  const clientOrigins = new Set(configured.length > 0 ? configured : DEFAULT_CLIENT_ORIGINS)
+  const publicBase = process.env.QUILLACRE_PUBLIC_BASE
+  // The address it listens on and the public base are names it may be reached under.
+  const hostnames = [host, publicBase && hostnameOf(new URL(publicBase).host)].filter((h): h is string => !!h && h !== '0.0.0.0' && h !== '::')
+  const api = await listen(createApp({ store, log, imagesDir: values.images && path.resolve(values.images), clientOrigins, hostnames }), host, port)
+  store.publicBase = publicBase || `http://${host}:${api.port}`
   console.log(`Quillacre stand-in server listening on http://${host}:${api.port}${clock.isFixed() ? ` (clock fixed at ${clock.nowText()})` : ''}`)
 
   if (values.client) {
     const clientDir = path.resolve(values.client)
-    const client = await listen(createClientApp(clientDir), host, portOf(values['client-port'], '--client-port'))
+    const serverOrigins = [new URL(store.publicBase).origin, `http://${host}:${api.port}`]
+    const client = await listen(createClientApp(clientDir, { serverOrigins, hostnames }), host, portOf(values['client-port'], '--client-port'))
+    // The client served here may always call this server.
+    if (configured.length === 0) for (const name of [host, 'localhost']) clientOrigins.add(`http://${name}:${client.port}`)
     console.log(`Quillacre client from ${clientDir} on http://${host}:${client.port}`)
   }
 }

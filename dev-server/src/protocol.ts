@@ -10,7 +10,8 @@ export interface Reply {
   [extra: string]: unknown
 }
 
-export type Handler = ((store: Store, fields: Fields) => Reply) & { requiresToken?: boolean }
+/** A service method; the ones that hash passwords answer later. */
+export type Handler = ((store: Store, fields: Fields) => Reply | Promise<Reply>) & { requiresToken?: boolean }
 
 export const CODE_OK = 0
 /** A rule of the game refused the request; `data` says why, for the player. */
@@ -94,7 +95,7 @@ export function currentUser(store: Store, fields: Fields): UserDoc | Reply {
 
 /** Wraps a handler that acts for the player: a missing or stale token answers 1004 before it runs. */
 export function authed(fn: (store: Store, fields: Fields, me: UserDoc) => Reply): Handler {
-  const handler: Handler = (store, fields) => {
+  const handler: Handler & ((store: Store, fields: Fields) => Reply) = (store, fields) => {
     const me = currentUser(store, fields)
     return isReply(me) ? me : fn(store, fields, me)
   }

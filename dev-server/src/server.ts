@@ -64,23 +64,58 @@ function isForm(contentType: string | undefined): boolean {
 }
 
 /** One game request, without HTTP: route, decode and run, never throwing. */
-export function dispatch(store: Store, pathname: string, contentType: string | undefined, body: string): Reply {
+export async function dispatch(store: Store, pathname: string, contentType: string | undefined, body: string): Promise<Reply> {
   const handler = routes.get(pathname)
   if (!handler) return refuse('接口不存在', CODE_NOT_FOUND)
   const fields = isForm(contentType) ? parseForm(body) : null
   if (!fields) return refuse('请求格式错误', CODE_BAD_REQUEST)
   try {
-    return handler(store, fields)
+    return await handler(store, fields)
   } catch (e) {
     store.log(`error in ${pathname}: ${e instanceof Error ? e.message : String(e)}`)
     return refuse('服务器繁忙，请稍后再试', CODE_SERVER_ERROR)
   }
 }
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
+/** Where the client is served from when nothing else is configured: `npm start` and the Vite dev server. */
+export const DEFAULT_CLIENT_ORIGINS = ['http://127.0.0.1:8080', 'http://localhost:8080', 'http://127.0.0.1:5173', 'http://localhost:5173']
+
+/** Names this machine answers to; any other Host header is a rebinding of a foreign name. */
+const LOCAL_HOSTNAMES = ['127.0.0.1', 'localhost', '[::1]']
+
+/** The host name of a Host header, without its port; null when it is malformed. */
+export function hostnameOf(host: string | undefined): string | null {
+  if (!host) return null
+  const m = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(host.trim())
+  return m ? m[1].toLowerCase() : null
+}
+
+function hostAllowed(req: IncomingMessage, hostnames: ReadonlySet<string>): boolean {
+  const name = hostnameOf(req.headers.host)
+  return name !== null && hostnames.has(name)
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
+}
+
+/**
+ * A request a web page on another site made: browsers name the page's origin,
+ * or mark the fetch cross-site. Tools such as curl send neither.
+ */
+function fromForeignPage(req: IncomingMessage, origins: ReadonlySet<string>): boolean {
   const origin = req.headers.origin
-  res.setHeader('Access-Control-Allow-Origin', origin && origin !== 'null' ? origin : '*')
+  if (origin !== undefined && !origins.has(origin)) return true
+  const site = req.headers['sec-fetch-site']
+  return site === 'cross-site' || site === 'same-site' ? origin === undefined || !origins.has(origin) : false
+}
+
+function cors(req: IncomingMessage, res: ServerResponse, origins: ReadonlySet<string>): void {
+  const origin = req.headers.origin
   res.setHeader('Vary', 'Origin')
+  if (origin === undefined) res.setHeader('Access-Control-Allow-Origin', '*')
+  else if (origins.has(origin)) res.setHeader('Access-Control-Allow-Origin', origin)
+  else return
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type')
   res.setHeader('Access-Control-Max-Age', '600')
@@ -150,6 +185,10 @@ export interface AppOptions {
   imagesDir?: string
   /** One line per request; never carries a body. */
   log?: (line: string) => void
+  /** Origins whose pages may call the game API; may grow after start (a client on a port picked at start). */
+  clientOrigins?: Set<string>
+  /** Host names besides this machine's own under which the server is reached. */
+  hostnames?: readonly string[]
 }
 
 function devControl(store: Store, method: string, pathname: string, query: URLSearchParams, fields: Fields): unknown {
@@ -172,7 +211,8 @@ function devControl(store: Store, method: string, pathname: string, query: URLSe
   }
 }
 
-export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {} }: AppOptions) {
+export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {}, clientOrigins = new Set(DEFAULT_CLIENT_ORIGINS), hostnames = [] }: AppOptions) {
+  const names = new Set([...LOCAL_HOSTNAMES, ...hostnames.map((h) => h.toLowerCase())])
   const mounts: [string, string][] = [
     ['/img/', path.join(imagesDir, 'img')],
     ['/imgUrl/', path.join(imagesDir, 'imgUrl')],
@@ -181,10 +221,24 @@ export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {
   ]
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    cors(req, res)
+    if (!hostAllowed(req, names)) return sendText(res, 421, 'unknown host')
     const url = new URL(req.url ?? '/', 'http://stand-in')
     // Route on the path as sent: URL parsing would fold "/img/../x" into "/x" before the checks see it.
     const pathname = (req.url ?? '/').split('?')[0]
+    if (pathname.startsWith('/__dev/')) {
+      // Development controls: this machine's tools only, never a web page, so no CORS either.
+      if (!isLoopback(req.socket.remoteAddress) || req.headers.origin !== undefined || fromForeignPage(req, new Set())) {
+        return sendText(res, 403, 'forbidden')
+      }
+      const body = req.method === 'POST' ? await readBody(req) : ''
+      if (body === null) return sendJson(res, refuse('请求内容过大', CODE_BAD_REQUEST))
+      const reply = devControl(store, req.method ?? '', pathname, url.searchParams, parseForm(body) ?? {})
+      return sendJson(res, reply, req.method === 'GET' && (reply as { code: unknown }).code === null ? 404 : 200)
+    }
+    cors(req, res, clientOrigins)
+    const isPicture = (req.method === 'GET' || req.method === 'HEAD') && mounts.some(([prefix]) => pathname.startsWith(prefix))
+    // Pictures may be shown anywhere; the game API only answers the client's pages.
+    if (!isPicture && fromForeignPage(req, clientOrigins)) return sendJson(res, refuse('请求来源不被允许', 403), 403)
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
       res.end()
@@ -201,14 +255,10 @@ export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {
     }
     const body = req.method === 'POST' ? await readBody(req) : ''
     if (body === null) return sendJson(res, refuse('请求内容过大', CODE_BAD_REQUEST))
-    if (pathname.startsWith('/__dev/')) {
-      const reply = devControl(store, req.method ?? '', pathname, url.searchParams, parseForm(body) ?? {})
-      return sendJson(res, reply, req.method === 'GET' && (reply as { code: unknown }).code === null ? 404 : 200)
-    }
     if (req.method !== 'POST') {
       return routes.has(pathname) ? sendJson(res, refuse('请使用POST请求', CODE_BAD_REQUEST)) : sendJson(res, refuse('接口不存在', CODE_NOT_FOUND), 404)
     }
-    const reply = dispatch(store, pathname, req.headers['content-type'], body)
+    const reply = await dispatch(store, pathname, req.headers['content-type'], body)
     log(`POST ${pathname} -> ${reply.code}`)
     sendJson(res, reply)
   }
@@ -222,10 +272,41 @@ export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {
   }
 }
 
+export interface ClientOptions {
+  /** Origins of the game server and image host the client talks to and shows pictures from. */
+  serverOrigins?: readonly string[]
+  hostnames?: readonly string[]
+}
+
+/** The page policy: our own scripts only, the game server for data, pictures and music, no framing. */
+export function contentSecurityPolicy(serverOrigins: readonly string[]): string {
+  const servers = [...new Set(serverOrigins)].join(' ')
+  const withServers = (list: string) => (servers ? `${list} ${servers}` : list)
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Vue binds computed sizes and positions as style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${withServers("'self' data:")}`,
+    `media-src ${withServers("'self'")}`,
+    `connect-src ${withServers("'self'")}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
 /** Serves a built client folder; unknown paths without a dot get index.html, as a single-page app needs. */
-export function createClientApp(clientDir: string) {
+export function createClientApp(clientDir: string, { serverOrigins = [], hostnames = [] }: ClientOptions = {}) {
+  const names = new Set([...LOCAL_HOSTNAMES, ...hostnames.map((h) => h.toLowerCase())])
+  const policy = contentSecurityPolicy(serverOrigins)
   return (req: IncomingMessage, res: ServerResponse) => {
     const pathname = (req.url ?? '/').split('?')[0]
+    if (!hostAllowed(req, names)) return sendText(res, 421, 'unknown host')
+    res.setHeader('Content-Security-Policy', policy)
+    res.setHeader('Referrer-Policy', 'no-referrer')
+    res.setHeader('X-Content-Type-Options', 'nosniff')
     const run = async () => {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed')
       const file = resolveInside(clientDir, pathname)

@@ -119,7 +119,20 @@ export interface SmsDoc {
   expires_at: number
   /** Wrong guesses so far; the code dies after a few. */
   attempts: number
+  /** Set once a registration or password change has spent it. */
   used: boolean
+}
+
+/** When a code went out to which phone: the send limits count these. */
+export interface SmsSend {
+  telephone: string
+  at: number
+}
+
+/** A refused login, by the account text as typed (known or not). */
+export interface LoginFailure {
+  account: string
+  at: number
 }
 
 /** A passed code check, which registration or a password change may consume once. */
@@ -244,6 +257,8 @@ export interface State {
   animals: AnimalDoc[]
   sms: SmsDoc[]
   smsPasses: SmsPass[]
+  smsSends: SmsSend[]
+  loginFailures: LoginFailure[]
   signs: SignDoc[]
   fuliClaims: FuliClaim[]
   consumeRecords: ConsumeRecord[]

@@ -4,7 +4,7 @@ import http from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createApp, listen, type Listening } from '../src/server'
+import { createApp, createClientApp, listen, type Listening } from '../src/server'
 import { Store } from '../src/store'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
@@ -16,14 +16,16 @@ writeFileSync(path.join(root, 'img', 'farm', 'plot.svg'), '<svg xmlns="http://ww
 writeFileSync(path.join(root, 'img', 'theme.mp3'), Buffer.from([0xff, 0xfb, 0x90, 0x00]))
 writeFileSync(path.join(root, 'secret.txt'), 'do not serve')
 
-/** A GET whose path goes out exactly as written, without URL normalising. */
-function rawGet(port: number, rawPath: string): Promise<{ status: number; type: string; body: Buffer }> {
+/** A request whose path and headers go out exactly as written, without URL normalising. */
+function rawGet(port: number, rawPath: string, headers: Record<string, string> = {}, method = 'GET'): Promise<{ status: number; type: string; body: Buffer; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
-    http.get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port, path: rawPath, headers, method }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: Buffer.concat(chunks) }))
-    }).on('error', reject)
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: Buffer.concat(chunks), headers: res.headers }))
+    })
+    req.on('error', reject)
+    req.end()
   })
 }
 
@@ -64,6 +66,39 @@ describe('HTTP server', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
     expect(res.headers.get('content-type')).toMatch(/application\/json/)
     expect(await res.json()).toMatchObject({ code: 0, data: [{ goods_name: '小麦' }] })
+  })
+
+  it('refuses the game API to pages of other origins, and tells them nothing', async () => {
+    const res = await post('/SmsSys/sendSms', form({ telephone: '13900000777', type: '用户注册' }), {
+      'Content-Type': 'application/x-www-form-urlencoded', Origin: 'http://evil.example',
+    })
+    expect(res.status).toBe(403)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    expect(store.state.sms.some((s) => s.telephone === '13900000777')).toBe(false)
+    const preflight = await fetch(base + '/UserSys/login', { method: 'OPTIONS', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' } })
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it.each([
+    ['a foreign name (DNS rebinding)', 'evil.example:9091'],
+    ['a foreign name without a port', 'attacker.test'],
+    ['no usable name', ':::'],
+  ])('refuses a Host header of %s', async (_name, host) => {
+    const res = await rawGet(server.port, '/DataSys/getValue', { Host: host })
+    expect(res.status).toBe(421)
+    expect((await rawGet(server.port, '/__dev/sms?telephone=1&type=x', { Host: host })).status).toBe(421)
+  })
+
+  it.each([
+    ['an Origin of another page', { Origin: 'http://evil.example' }, 'POST', '/__dev/reset'],
+    ['an Origin of the client itself', { Origin: 'http://127.0.0.1:8080' }, 'GET', '/__dev/sms?telephone=13800000001&type=x'],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }, 'GET', '/__dev/sms?telephone=13800000001&type=x'],
+  ])('answers the development controls to no web page: %s', async (_name, headers, method, p) => {
+    store.clock.set('2024-05-15 09:02:00')
+    const res = await rawGet(server.port, p, headers, method)
+    expect(res.status).toBe(403)
+    expect(res.headers['access-control-allow-origin']).toBeUndefined()
+    await post('/__dev/clock', form({ now: '' }))
   })
 
   it.each([
@@ -134,6 +169,26 @@ describe('HTTP server', () => {
   })
 })
 
+describe('client host', () => {
+  it('sends a policy that allows our own scripts and the configured server only, and no referrer', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'quillacre-client-'))
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>client</title>')
+    const web = await listen(createClientApp(dir, { serverOrigins: ['http://127.0.0.1:9302'] }), '127.0.0.1', 0)
+    try {
+      const res = await rawGet(web.port, '/')
+      const csp = String(res.headers['content-security-policy'])
+      const directive = (name: string) => csp.split(';').map((d) => d.trim()).find((d) => d.startsWith(name + ' '))
+      expect(directive('script-src')).toBe("script-src 'self'")
+      expect(directive('connect-src')).toBe("connect-src 'self' http://127.0.0.1:9302")
+      expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'")
+      expect(res.headers['referrer-policy']).toBe('no-referrer')
+      expect((await rawGet(web.port, '/', { Host: 'evil.example' })).status).toBe(421)
+    } finally {
+      await web.close()
+    }
+  })
+})
+
 describe('npm run server', () => {
   let child: ChildProcess | undefined
   afterAll(() => {
@@ -169,5 +224,25 @@ describe('npm run server', () => {
     expect(await (await fetch(`http://127.0.0.1:${web}/pages/index/index`)).text()).toContain('<title>client</title>')
     expect((await fetch(`http://127.0.0.1:${web}/app.js`)).headers.get('content-type')).toMatch(/javascript/)
     expect((await fetch(`http://127.0.0.1:${web}/missing.js`)).status).toBe(404)
+  }, 20_000)
+})
+
+describe('npm start', () => {
+  it('names the busy port and its setting before building anything', async () => {
+    const busy = http.createServer()
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve))
+    const port = (busy.address() as { port: number }).port
+    try {
+      const start = path.resolve(__dirname, '../../scripts/start.mjs')
+      const child = spawn(process.execPath, [start], { env: { ...process.env, CLIENT_PORT: String(port), QUILLACRE_PORT: '9' } })
+      let err = ''
+      child.stderr!.on('data', (c: Buffer) => (err += c.toString()))
+      const code = await new Promise<number | null>((resolve) => child.on('exit', resolve))
+      expect(code).not.toBe(0)
+      expect(err).toContain(`Port ${port}`)
+      expect(err).toContain('CLIENT_PORT=<port> npm start')
+    } finally {
+      busy.close()
+    }
   }, 20_000)
 })

@@ -26,10 +26,10 @@ describe('token check', () => {
     expect(guarded.sort()).toEqual([...TOKEN_ENDPOINTS].sort())
   })
 
-  it.each(TOKEN_ENDPOINTS)('%s answers 1004 for a missing, unknown or replaced token', (path) => {
+  it.each(TOKEN_ENDPOINTS)('%s answers 1004 for a missing, unknown or replaced token', async (path) => {
     const { store } = newStore()
-    const old = login(store)
-    login(store) // a new login replaces the old token
+    const old = await login(store)
+    await login(store) // a new login replaces the old token
     for (const token of [undefined, '', 'not-a-token', old]) {
       const reply = call(store, path, token === undefined ? {} : { token })
       expect(reply.code).toBe(1004)
@@ -37,10 +37,10 @@ describe('token check', () => {
     }
   })
 
-  it('gives each login a fresh random token that checkToken accepts', () => {
+  it('gives each login a fresh random token that checkToken accepts', async () => {
     const { store } = newStore()
-    const a = login(store)
-    const b = login(store)
+    const a = await login(store)
+    const b = await login(store)
     expect(a).toMatch(/^[0-9a-f]{48}$/)
     expect(b).not.toBe(a)
     expect(must<{ token: string; user_nick: string }>(store, '/UserSys/checkToken', { token: b })).toMatchObject({ token: b, user_nick: '农场主' })
@@ -58,16 +58,16 @@ describe('request envelope', () => {
     ['nameless field', '/DataSys/getValue', 'application/x-www-form-urlencoded', '=C1', 400],
     ['JSON body', '/DataSys/getValue', 'application/json', '{"data_key":"C1"}', 400],
     ['bad paging window', '/GoodsSys/searchGoods', undefined, 'is_shop=1&startIndex=0&endIndex=10', 400],
-  ])('refuses %s', (_name, path, type, body, code) => {
-    const reply = dispatch(store, path, type, body)
+  ])('refuses %s', async (_name, path, type, body, code) => {
+    const reply = await dispatch(store, path, type, body)
     expect(reply.code).toBe(code)
     expect(typeof reply.data).toBe('string')
   })
 
-  it('decodes form text, pluses and Chinese, keeping the first of repeated names', () => {
+  it('decodes form text, pluses and Chinese, keeping the first of repeated names', async () => {
     const fields = parseForm('goods_name=%E5%B0%8F%E9%BA%A6&note=a+b&x=1&x=2&__proto__=p&flag')
     expect(Object.entries(fields ?? {})).toEqual([['goods_name', '小麦'], ['note', 'a b'], ['x', '1'], ['__proto__', 'p'], ['flag', '']])
-    expect(dispatch(store, '/GoodsSys/searchGoods', 'application/x-www-form-urlencoded; charset=UTF-8', 'goods_name=%E5%B0%8F%E9%BA%A6&startIndex=1&endIndex=10'))
+    expect(await dispatch(store, '/GoodsSys/searchGoods', 'application/x-www-form-urlencoded; charset=UTF-8', 'goods_name=%E5%B0%8F%E9%BA%A6&startIndex=1&endIndex=10'))
       .toMatchObject({ code: 0, data: [{ goods_name: '小麦' }] })
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { call, login, must, newStore, userIdOf } from './helpers'
+import { call, sessionOf, must, newStore, userIdOf } from './helpers'
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const page = (p: number) => ({ startIndex: String(10 * (p - 1) + 1), endIndex: String(10 * p) })
@@ -12,7 +12,7 @@ describe('account logs', () => {
     ['/GoodsUsedSys/getUsedRecord', '', ['create_at', 'type', 'used_num', 'goods_info'], 5],
   ])('%s lists the seeded history newest first with its row fields', (path, consume_type, keys, count) => {
     const { store } = newStore()
-    const rows = must<Record<string, unknown>[]>(store, path, { token: login(store), consume_type, ...page(1) })
+    const rows = must<Record<string, unknown>[]>(store, path, { token: sessionOf(store), consume_type, ...page(1) })
     expect(rows).toHaveLength(count)
     for (const row of rows) {
       expect(row._id).toMatch(/^[0-9a-f]{24}$/)
@@ -25,7 +25,7 @@ describe('account logs', () => {
 
   it('pages the purchase log and puts a new purchase first', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     expect(must<unknown[]>(store, '/ConsumeSys/getRecord', { token, consume_type: '消费', ...page(1) })).toHaveLength(10)
     expect(must<unknown[]>(store, '/ConsumeSys/getRecord', { token, consume_type: '消费', ...page(2) })).toHaveLength(2)
     expect(must<unknown[]>(store, '/ConsumeSys/getRecord', { token, consume_type: '消费', ...page(3) })).toEqual([])
@@ -37,16 +37,16 @@ describe('account logs', () => {
 
   it('shows item use with its goods, and another player sees none of it', () => {
     const { store } = newStore()
-    const [row] = must<{ goods_info: { goods_name: string } }[]>(store, '/GoodsUsedSys/getUsedRecord', { token: login(store), consume_type: '', ...page(1) })
+    const [row] = must<{ goods_info: { goods_name: string } }[]>(store, '/GoodsUsedSys/getUsedRecord', { token: sessionOf(store), consume_type: '', ...page(1) })
     expect(row.goods_info.goods_name).toMatch(/\S/)
     for (const path of ['/ConsumeSys/getRecord', '/RechargeSys/getRecord', '/GoodsUsedSys/getUsedRecord', '/HouseRecordSys/getHelpRecord']) {
-      expect(must(store, path, { token: login(store, '13800000002'), consume_type: '', ...page(1) })).toEqual([])
+      expect(must(store, path, { token: sessionOf(store, '13800000002'), consume_type: '', ...page(1) })).toEqual([])
     }
   })
 
   it('writes a reward row for a sign-in', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     must(store, '/SignSys/sign', { token })
     const [first] = must<Record<string, unknown>[]>(store, '/RechargeSys/getSendRecord', { token, consume_type: '', ...page(1) })
     expect(first).toMatchObject({ consume_type: '签到奖励', create_at: store.clock.nowText() })
@@ -57,7 +57,7 @@ describe('feeding and house logs', () => {
   it('nests feedings as help_info, animal_info and user_info with who fed', () => {
     const { store } = newStore()
     const rows = must<{ help_info: Record<string, unknown>; animal_info: { animal_name: string }; user_info: { user_nick: string; is_owner: number } }[]>(
-      store, '/HouseRecordSys/getHelpRecord', { token: login(store), consume_type: '', ...page(1) },
+      store, '/HouseRecordSys/getHelpRecord', { token: sessionOf(store), consume_type: '', ...page(1) },
     )
     expect(rows.length).toBeGreaterThan(1)
     for (const r of rows) {
@@ -71,7 +71,7 @@ describe('feeding and house logs', () => {
   it('gives animal events an animal_info and other events none', () => {
     const { store } = newStore()
     const rows = must<{ record_info: Record<string, unknown>; user_info: { user_nick: string }; animal_info?: Record<string, unknown> }[]>(
-      store, '/HouseRecordSys/getHouseRecord', { token: login(store), ...page(1) },
+      store, '/HouseRecordSys/getHouseRecord', { token: sessionOf(store), ...page(1) },
     )
     const animal = rows.filter((r) => r.animal_info)
     const plain = rows.filter((r) => !r.animal_info)
@@ -121,7 +121,7 @@ describe('reset', () => {
   it('brings back the seed with the same ids', () => {
     const { store } = newStore()
     const ids = store.state.users.map((u) => u._id)
-    const token = login(store)
+    const token = sessionOf(store)
     must(store, '/ConsumeSys/consumeByGold', { token, goods_id: store.state.goods[0]._id, goods_num: '1', describe: '' })
     store.reset()
     expect(store.state.users.map((u) => u._id)).toEqual(ids)

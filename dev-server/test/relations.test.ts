@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ANIMAL_KINDS } from '../src/seed/animals'
 import { DEMO_PHONE, SECOND_PHONE } from '../src/seed/index'
-import { call, login, must, newStore, userIdOf } from './helpers'
+import { call, sessionOf, must, newStore, userIdOf } from './helpers'
 
 type Relation = { _id: string; statu: string; other_name: string; user_info: { _id: string; user_nick: string; user_img: number; user_num: string } }
 
@@ -12,7 +12,7 @@ function friends(store: ReturnType<typeof newStore>['store'], token: string, sta
 describe('friend lists', () => {
   it('shows the demo friends with remarks and the two waiting requests', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const on = friends(store, token, 'on')
     expect(on).toHaveLength(5)
     expect(on.every((r) => r.statu === 'on')).toBe(true)
@@ -27,7 +27,7 @@ describe('friend lists', () => {
 
   it('pages the friends list', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const page = (startIndex: string, endIndex: string) => must<Relation[]>(store, '/RelationSys/getFriendList', { token, statu: 'on', startIndex, endIndex })
     expect([...page('1', '3'), ...page('4', '6')]).toEqual(friends(store, token, 'on'))
     expect(page('11', '20')).toEqual([])
@@ -37,8 +37,8 @@ describe('friend lists', () => {
 describe('friend requests', () => {
   it('becomes a friendship on both sides when accepted', () => {
     const { store } = newStore()
-    const demo = login(store)
-    const second = login(store, SECOND_PHONE)
+    const demo = sessionOf(store)
+    const second = sessionOf(store, SECOND_PHONE)
     expect(call(store, '/RelationSys/createRelation', { token: demo, friend_id: userIdOf(store, SECOND_PHONE) })).toMatchObject({ code: 0 })
     expect(must(store, '/RelationSys/getWaitLength', { token: second })).toBe(1)
     expect(friends(store, demo, 'wait').map((r) => r.user_info.user_nick)).not.toContain('小麦哥') // the sender waits, it does not answer
@@ -52,7 +52,7 @@ describe('friend requests', () => {
 
   it('removes the request when rejected, and allows asking again', () => {
     const { store } = newStore()
-    const demo = login(store)
+    const demo = sessionOf(store)
     const maisui = store.state.users.find((u) => u.user_nick === '麦穗儿')!
     expect(call(store, '/RelationSys/operaRelation', { token: demo, friend_id: maisui._id, type: 'reject' }).code).toBe(0)
     expect(friends(store, demo, '').map((r) => r.user_info.user_nick)).not.toContain('麦穗儿')
@@ -67,7 +67,7 @@ describe('friend requests', () => {
     ['to a player whose request waits for the answer', '13800000008', false],
   ])('refuses a request %s', (_name, phone, sentBefore) => {
     const { store } = newStore()
-    const demo = login(store)
+    const demo = sessionOf(store)
     if (sentBefore) must(store, '/RelationSys/createRelation', { token: demo, friend_id: userIdOf(store, phone) })
     const count = store.state.relations.length
     const reply = call(store, '/RelationSys/createRelation', { token: demo, friend_id: userIdOf(store, phone) })
@@ -82,7 +82,7 @@ describe('friend requests', () => {
     ['with an unknown answer', '13800000008', 'maybe'],
   ])('refuses to answer %s', (_name, who, type) => {
     const { store } = newStore()
-    const demo = login(store)
+    const demo = sessionOf(store)
     const friend_id = who.length === 24 ? who : userIdOf(store, who)
     expect(call(store, '/RelationSys/operaRelation', { token: demo, friend_id, type }).code).not.toBe(0)
     expect(must(store, '/RelationSys/getWaitLength', { token: demo })).toBe(2)
@@ -92,14 +92,14 @@ describe('friend requests', () => {
 describe('remarks', () => {
   it('sets and clears a remark of an own friend only', () => {
     const { store } = newStore()
-    const demo = login(store)
+    const demo = sessionOf(store)
     const row = friends(store, demo, 'on').find((r) => r.user_info.user_nick === '阿福')!
     expect(call(store, '/RelationSys/updateName', { token: demo, relation_id: row._id, other_name: '福哥' }).code).toBe(0)
     expect(friends(store, demo, 'on').find((r) => r._id === row._id)?.other_name).toBe('福哥')
     expect(call(store, '/RelationSys/updateName', { token: demo, relation_id: row._id, other_name: '' }).code).toBe(0)
     expect(friends(store, demo, 'on').find((r) => r._id === row._id)?.other_name).toBe('')
     // Another player cannot rename the demo account's friend.
-    expect(call(store, '/RelationSys/updateName', { token: login(store, SECOND_PHONE), relation_id: row._id, other_name: 'x' }).code).not.toBe(0)
+    expect(call(store, '/RelationSys/updateName', { token: sessionOf(store, SECOND_PHONE), relation_id: row._id, other_name: 'x' }).code).not.toBe(0)
     expect(call(store, '/RelationSys/updateName', { token: demo, relation_id: row._id, other_name: '很'.repeat(21) }).code).not.toBe(0)
   })
 })
@@ -149,7 +149,7 @@ describe('rank boards', () => {
 
   it('follows a purchase at once', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const demoPlace = () => must<{ user_nick: string }[]>(store, '/RankSys/rankByGold', { startIndex: '1', endIndex: '30' }).findIndex((r) => r.user_nick === '农场主')
     const before = demoPlace()
     must(store, '/ConsumeSys/consumeByGold', { token, goods_id: store.state.goods.find((g) => g.goods_name === '收割刀')!._id, goods_num: '150', describe: '' })

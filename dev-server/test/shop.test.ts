@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods } from '../src/store'
-import { call, login, must, newStore } from './helpers'
+import { call, sessionOf, must, newStore } from './helpers'
 
 type Entry = { goods_num: number; goods_info: Goods[] }
 type TypedEntry = { goods_num: number; goods_info: Goods }
@@ -35,7 +35,7 @@ describe('goods catalogue', () => {
 describe('warehouse', () => {
   it('lists entries with goods_info as a one-element list, or one entry by goods id', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const all = must<Entry[]>(store, '/WarehouseSys/getWarehouse', { token })
     expect(all).toHaveLength(14) // two client pages
     for (const e of all) {
@@ -49,7 +49,7 @@ describe('warehouse', () => {
 
   it('lists by category with goods_info as one object; without a category, all', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const seeds = must<TypedEntry[]>(store, '/WarehouseSys/getWarehouseByType', { token, goods_type: '种子' })
     expect(seeds.map((e) => e.goods_info.goods_name).sort()).toEqual(['小麦', '水稻', '玉米'].sort())
     const all = must<TypedEntry[]>(store, '/WarehouseSys/getWarehouseByType', { token })
@@ -59,13 +59,13 @@ describe('warehouse', () => {
 
   it('keeps warehouses apart', () => {
     const { store } = newStore()
-    const rows = must<Entry[]>(store, '/WarehouseSys/getWarehouse', { token: login(store, '13800000002') })
+    const rows = must<Entry[]>(store, '/WarehouseSys/getWarehouse', { token: sessionOf(store, '13800000002') })
     expect(rows.map((e) => [e.goods_info[0].goods_name, e.goods_num])).toEqual([['小麦', 2], ['鱼饵', 3]])
   })
 
   it('shows the demo purse', () => {
     const { store } = newStore()
-    expect(must(store, '/WarehouseSys/getMyCurrency', { token: login(store) })).toEqual({ gold: 5000, diamond: 50 })
+    expect(must(store, '/WarehouseSys/getMyCurrency', { token: sessionOf(store) })).toEqual({ gold: 5000, diamond: 50 })
   })
 })
 
@@ -73,7 +73,7 @@ describe('purchases', () => {
   function buy(name: string, path: string, goods_num: string, setup?: (store: ReturnType<typeof newStore>['store']) => void) {
     const ctx = newStore()
     if (setup) setup(ctx.store)
-    const token = login(ctx.store)
+    const token = sessionOf(ctx.store)
     const goods = goodsNamed(ctx.store, name)
     const stock = () => must<Entry[]>(ctx.store, '/WarehouseSys/getWarehouse', { token, goods_id: goods._id })[0]?.goods_num ?? 0
     const before = { purse: must<{ gold: number; diamond: number }>(ctx.store, '/WarehouseSys/getMyCurrency', { token }), stock: stock(), records: ctx.store.state.consumeRecords.length }
@@ -120,6 +120,6 @@ describe('purchases', () => {
 
   it('refuses an unknown goods id', () => {
     const { store } = newStore()
-    expect(call(store, '/ConsumeSys/consumeByGold', { token: login(store), goods_id: 'nope', goods_num: '1', describe: '' }).code).not.toBe(0)
+    expect(call(store, '/ConsumeSys/consumeByGold', { token: sessionOf(store), goods_id: 'nope', goods_num: '1', describe: '' }).code).not.toBe(0)
   })
 })

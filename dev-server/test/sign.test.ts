@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SIGN_REWARDS } from '../src/services/sign'
 import { NEWCOMER_GOLD } from '../src/services/recharge'
-import { call, login, must, newStore } from './helpers'
+import { call, sessionOf, must, newStore } from './helpers'
 
 type Week = { code: number; data: { statu: number; sign_date: string }[]; total: number; today: number }
 
@@ -15,7 +15,7 @@ describe('weekly sign-in', () => {
 
   it('signs once a day, marking missed days and adding the reward', () => {
     const { store } = newStore('2024-05-15 10:30:00') // a Wednesday
-    const token = login(store)
+    const token = sessionOf(store)
     const before = call(store, '/SignSys/getMyWeekSign', { token }) as Week
     expect(before.data.map((d) => d.statu)).toEqual([2, 2, 0, 0, 0, 0, 0])
     expect(before.data[0].sign_date).toBe('2024-05-13')
@@ -37,7 +37,7 @@ describe('weekly sign-in', () => {
 
   it('allows the next sign-in just after midnight, and starts a new week on Monday', () => {
     const { store, clock } = newStore('2024-05-19 23:59:59') // a Sunday
-    const token = login(store)
+    const token = sessionOf(store)
     must(store, '/SignSys/sign', { token })
     expect((call(store, '/SignSys/getMyWeekSign', { token }) as Week).data[6].statu).toBe(1)
     clock.set('2024-05-20 00:00:00')
@@ -64,7 +64,7 @@ describe('welfare egg', () => {
     ['09:01:00', '', false],
   ])('at %s with hour %s: claimed %s', (time, hour, claimed) => {
     const { store } = newStore(`2024-05-15 ${time}`)
-    const token = login(store)
+    const token = sessionOf(store)
     const reply = call(store, '/SignSys/getFuliEgg', { token, hour })
     expect(reply.code === 0).toBe(claimed)
     expect(typeof reply.data).toBe('string')
@@ -72,7 +72,7 @@ describe('welfare egg', () => {
 
   it('pays once per window, again in the next window and on the next day', () => {
     const { store, clock } = newStore('2024-05-15 09:01:00')
-    const token = login(store)
+    const token = sessionOf(store)
     const gold = store.state.users[0].gold
     expect(call(store, '/SignSys/getFuliEgg', { token, hour: '9' }).code).toBe(0)
     expect(store.state.users[0].gold).toBeGreaterThan(gold)
@@ -84,7 +84,7 @@ describe('welfare egg', () => {
     expect(call(store, '/SignSys/getFuliEgg', { token, hour: '9' }).code).toBe(0)
     // Another player's claim is their own.
     clock.set('2024-05-16 09:02:00')
-    expect(call(store, '/SignSys/getFuliEgg', { token: login(store, '13800000002'), hour: '9' }).code).toBe(0)
+    expect(call(store, '/SignSys/getFuliEgg', { token: sessionOf(store, '13800000002'), hour: '9' }).code).toBe(0)
   })
 })
 
@@ -93,7 +93,7 @@ describe('newcomer gold', () => {
 
   it('gives gold when due, moves the next time 24 h on and counts down to none', () => {
     const { store, clock } = newStore('2024-05-15 10:30:00')
-    const token = login(store)
+    const token = sessionOf(store)
     const gold = store.state.users[0].gold
     const first = call(store, '/RechargeSys/sendGold', { token }) as Gift
     expect(first).toMatchObject({ code: 0, give_gold: NEWCOMER_GOLD, remain_give_num: 2, last_give_time: '2024-05-16 10:30:00' })

@@ -74,12 +74,16 @@ function logo() {
 }
 
 function loadingScreen() {
-  // Drawn for a 19.5:9 phone (844 x 390): the bar's place is measured from the screen width.
+  // Drawn 16:9 and shown as wide as the screen, standing on its bottom edge: the bar's place is
+  // measured from the screen width and bottom, so it falls on the trough at every shape, and a
+  // wider screen only loses sky. Everything that matters lies below what a 21:9 screen cuts off.
+  const w = 1334
   const h = 750
-  const w = Math.round((h * 844) / 390)
-  const px = h / 390
+  const px = w / 844 // one screen px of the 844-wide phone the bar's 20 px are given for
+  const visibleTop = h - (w * 9) / 21
   let g = S.pastoral(w, h, 21)
-  g += G(T(w / 2 - 150, h * 0.18, 1), O(150, 150, 150, fl('#fff', 0.55)), G(T(0, 0, 300 / 512), O(256, 256, 250, fl('#8fd65a')), G(T(106, 120), B.barn()), O(256, 256, 246, { fill: 'none', stroke: '#fff6dc', 'stroke-width': 14 })))
+  const d = 280
+  g += G(T(w / 2 - d / 2, visibleTop + 24, 1), O(d / 2, d / 2, d / 2, fl('#fff', 0.55)), G(T(0, 0, d / 512), O(256, 256, 250, fl('#8fd65a')), G(T(106, 120), B.barn()), O(256, 256, 246, { fill: 'none', stroke: '#fff6dc', 'stroke-width': 14 })))
   // the trough of the loading bar: left 29.5 % W, up to 69.5 % W, bottom 15.8 % W above the screen's bottom
   const yb = h - 0.158 * w
   g += R(0.29 * w, yb - 24 * px, 0.41 * w, 28 * px, 14 * px, st('#7a4a28', 5, '#5a3418')) + R(0.295 * w, yb - 20 * px, 0.40 * w, 20 * px, 10 * px, fl('#4a2a14'))
@@ -110,7 +114,8 @@ function headPanel() {
   g += R(20, 20, w - 44, h - 50, 56, st('#a86e42', 3, '#7a4a28'))
   g += O(130, 130, 112, st('#ffd34e', 6, '#b8860b')) + O(130, 130, 100, fl('#5a3418'))
   g += R(pct(40, w), pct(2, h), pct(55, w), pct(15, h), 30, fl('#000', 0.28))
-  g += R(pct(58, w), pct(21, h), pct(34, w), pct(14, h), 26, st('#ee5f4c', 3, '#a8382a')) + place(Y.gGift(), pct(59, w), pct(21.5, h), pct(13, h))
+  // The gift stands left of the newcomer-gold pill: the pill's text ("领取" or a countdown) starts at 62 %.
+  g += R(pct(58, w), pct(21, h), pct(34, w), pct(14, h), 26, st('#ee5f4c', 3, '#a8382a')) + place(Y.gGift(), pct(50.5, w), pct(21, h), pct(14, h))
   g += R(pct(10, w), pct(52, h), pct(36, w), pct(16, h), 30, fl('#000', 0.28)) + place(Y.gCoin(), pct(3, w), pct(51, h), pct(18, h))
   g += R(pct(10, w), pct(75, h), pct(36, w), pct(16, h), 30, fl('#000', 0.28)) + place(Y.gGem(), pct(3, w), pct(74, h), pct(18, h))
   g += P(`M${pct(52, w)} ${pct(60, h)} q60 40 130 10 q40 -16 70 0`, ln('#c98a56', 6)) + I.wheatEar(pct(88, w), pct(70, h), 1.6)

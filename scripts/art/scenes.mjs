@@ -41,14 +41,21 @@ export function fence(x1, y1, x2, y2, s = 1, color = C.woodLight) {
   for (let i = 0; i <= n; i++) g += R(x1 + dx * i - 5 * s, y1 + dy * i - 34 * s, 10 * s, 38 * s, 3 * s, st(color, 2.5 * s))
   return g
 }
-function hills(w, y, h, c1, c2, seed) {
+function hills(w, y, h, c1, c2, seed, ridgeOnly = false) {
   const r = rng(seed)
   let d = `M0 ${y + h}`
   const n = 7
   const pts = []
   for (let i = 0; i <= n; i++) pts.push([(w * i) / n, y + h * (0.2 + 0.5 * r())])
-  d += ' L0 ' + pts[0][1] + ' ' + curve(pts).replace(/^M[^C]*/, '') + ` L${w} ${y + h} Z`
-  return P(d, fl(c1)) + P(d, { fill: 'none', stroke: c2, 'stroke-width': 4 })
+  if (!ridgeOnly) {
+    d += ' L0 ' + pts[0][1] + ' ' + curve(pts).replace(/^M[^C]*/, '') + ` L${w} ${y + h} Z`
+    return P(d, fl(c1)) + P(d, { fill: 'none', stroke: c2, 'stroke-width': 4 })
+  }
+  const ridge = curve(pts).replace(/^M[^C]*/, '')
+  // The fill reaches well below the ridge, so no lower edge shows where the next range dips; only
+  // the ridge is outlined, not the sides, so no dark line runs down the picture's edges.
+  d = `M-4 ${y + h * 3} L-4 ${pts[0][1]} L0 ${pts[0][1]} ${ridge} L${w + 4} ${pts[n][1]} L${w + 4} ${y + h * 3} Z`
+  return P(d, fl(c1)) + P(`M-4 ${pts[0][1]} L0 ${pts[0][1]} ${ridge} L${w + 4} ${pts[n][1]}`, { fill: 'none', stroke: c2, 'stroke-width': 4 })
 }
 function sky(w, h, top = '#8fd8f6', bottom = '#d9f4ff', id = 'skyg') {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>` + R(0, 0, w, h, 0, { fill: `url(#${id})` })
@@ -301,12 +308,17 @@ export function pastoral(w = 1334, h = 750, seed = 1) {
   let g = sky(w, h * 0.6, '#86d3f5', '#e8f8ff', 'lgsky' + seed)
   g += O(w * 0.88, h * 0.14, 60, fl('#fff3a8', 0.6)) + O(w * 0.88, h * 0.14, 44, st('#ffe066', 4, '#ffc83a'))
   g += cloud(w * 0.12, h * 0.12, 1.8) + cloud(w * 0.45, h * 0.08, 1.4) + cloud(w * 0.7, h * 0.2, 1.2)
-  g += hills(w, h * 0.34, h * 0.24, '#a6dd78', '#86c962', seed + 2)
-  g += hills(w, h * 0.48, h * 0.2, '#8fd65a', '#6fbf44', seed + 5)
+  g += hills(w, h * 0.34, h * 0.24, '#a6dd78', '#86c962', seed + 2, true)
+  g += hills(w, h * 0.48, h * 0.2, '#8fd65a', '#6fbf44', seed + 5, true)
   g += grassBase(w, h, seed + 9, h * 0.62)
   g += G(T(w * 0.08, h * 0.42, 0.7), windmill(0))
   g += G(T(w * 0.82, h * 0.46, 0.75), barn())
-  for (let x = 20; x < w; x += 110) g += tree(x + (x % 5) * 6, h * 0.6 + (x % 3) * 10, 0.8, (x / 110) % 5)
+  // The row of trees leaves a gap for the barn, so none grows out of its roof.
+  for (let x = 20; x < w; x += 110) {
+    const tx = x + (x % 5) * 6
+    if (tx > w * 0.8 && tx < w * 0.99) continue
+    g += tree(tx, h * 0.6 + (x % 3) * 10, 0.8, (x / 110) % 5)
+  }
   g += fence(0, h * 0.86, w * 0.3, h * 0.84) + fence(w * 0.7, h * 0.84, w, h * 0.86)
   g += flowers(w * 0.1, h * 0.95, 1.6, seed) + flowers(w * 0.9, h * 0.95, 1.6, seed + 1) + hay(w * 0.04, h * 0.8, 1.2) + bush(w * 0.95, h * 0.75, 1.3)
   return g

@@ -1,9 +1,12 @@
 // Readers for reply data: the server's values arrive untyped, and a screen reads them through these.
+import { plainNumber } from '../common/plainNumber'
 
 export type Row = Record<string, unknown>
 
 /** A value as text; nothing (null or undefined) reads as the empty text. */
 export function textOf(v: unknown): string {
+  // Whole numbers in plain digits: String(1e21) would read "1e+21".
+  if (typeof v === 'number') return plainNumber(v)
   return v == null ? '' : String(v)
 }
 

@@ -152,7 +152,7 @@ export function createLoginSession(p: Platform, deps: LoginSessionDeps) {
         await storeLogin(r.data, 500)
         break
       case 'expired':
-        void p.notice.toast('请重新登录')
+        void p.notice.toast('请重新登录', { icon: 'none' })
         break
       case 'refused':
         p.log('token check refused:', r.data)

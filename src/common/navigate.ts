@@ -12,7 +12,7 @@ export function pushScreen(p: Platform, route: string, query = ''): void {
  *  A link that is empty or not http(s) shows the not-open notice instead. */
 export function openLink(p: Platform, link: unknown, query = ''): boolean {
   if (!isWebLink(link)) {
-    void p.notice.toast(NOT_OPEN, { icon: 'loading', duration: 1000 })
+    void p.notice.toast(NOT_OPEN, { icon: 'none', duration: 1000 })
     return false
   }
   void p.notice.toast('正在跳转', { icon: 'loading', duration: 500 })

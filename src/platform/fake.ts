@@ -216,6 +216,18 @@ export class FakeDevice implements Device {
   windowInfo() {
     return { ...this.info }
   }
+  resizeHandlers = new Set<() => void>()
+  onResize(handler: () => void) {
+    this.resizeHandlers.add(handler)
+    return () => {
+      this.resizeHandlers.delete(handler)
+    }
+  }
+  /** The window takes a new size, as after full screen or a rotation. */
+  resize(width: number, height: number) {
+    this.info = { ...this.info, width, height }
+    for (const h of [...this.resizeHandlers]) h()
+  }
   appVersion() {
     return this.version
   }

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import type { Notice, ToastOptions } from './types'
 
 export interface ToastState {
@@ -34,26 +34,29 @@ export function createNotice(timers: { setTimeout: typeof setTimeout; clearTimeo
     confirm(title, content) {
       state.confirm?.resolve(false)
       return new Promise((resolve) => {
-        state.confirm = {
+        // A second press on a settled dialog does nothing, and never closes a newer one.
+        const dialog: NonNullable<NoticeState['confirm']> = {
           title,
           content,
           resolve: (ok) => {
-            state.confirm = null
+            if (toRaw(state.confirm) === dialog) state.confirm = null
             resolve(ok)
           },
         }
+        state.confirm = dialog
       })
     },
     actionSheet(items) {
       state.sheet?.resolve(null)
       return new Promise((resolve) => {
-        state.sheet = {
+        const sheet: NonNullable<NoticeState['sheet']> = {
           items,
           resolve: (i) => {
-            state.sheet = null
+            if (toRaw(state.sheet) === sheet) state.sheet = null
             resolve(i)
           },
         }
+        state.sheet = sheet
       })
     },
     showLoading(title) {

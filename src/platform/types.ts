@@ -72,6 +72,8 @@ export interface Device {
   lockLandscape(): Promise<void>
   fullScreen(): Promise<void>
   windowInfo(): WindowInfo
+  /** Calls the handler whenever the window changes size; returns the way to stop. */
+  onResize(handler: () => void): () => void
   /** The installed version name, e.g. "1.1.6". */
   appVersion(): string
   /** Height in px of the first laid-out element matching the selector, or null. */

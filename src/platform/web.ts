@@ -47,25 +47,53 @@ const http: Http = {
   },
 }
 
+// The channel fetches nothing before the first touch: browsers would not play
+// it anyway, and the first screen's pictures need the bandwidth. Until then it
+// only remembers the track and whether it should play.
 function createAudio(): AudioChannel {
   let el: HTMLAudioElement | null = null
-  const get = () => (el ??= new Audio())
+  let unlocked = false
+  let src: string | null = null
+  let wanted = false
+  const get = () => {
+    if (!el) {
+      el = new Audio()
+      // The track starts over at its end, so the music never falls silent.
+      el.loop = true
+    }
+    return el
+  }
   const tryPlay = () => {
+    wanted = true
+    if (!unlocked || src === null) return
     void get()
       .play()
       .catch(() => {
-        // Autoplay is refused until the first touch; the app root retries then.
+        // Refused until a gesture; the first touch retries.
       })
   }
+  const unlock = () => {
+    if (unlocked) return
+    unlocked = true
+    if (src !== null) get().src = src
+    if (wanted) tryPlay()
+  }
+  // Registered before the app root's first-touch handler, so the track is in place when it plays.
+  window.addEventListener('pointerup', unlock, { once: true, capture: true })
+  window.addEventListener('keydown', unlock, { once: true, capture: true })
   return {
-    setSrc(src) {
-      const a = get()
-      a.src = src
-      a.currentTime = 0
+    setSrc(next) {
+      src = next
+      if (unlocked) {
+        const a = get()
+        a.src = next
+        a.currentTime = 0
+      }
       tryPlay()
     },
     play: tryPlay,
     pause() {
+      wanted = false
       el?.pause()
     },
   }
@@ -95,10 +123,23 @@ const device: Device = {
   },
   fullScreen: enterFullScreen,
   windowInfo() {
+    // The size of the drawing band, once it is laid out; the window's before.
+    const band = document.querySelector('.app-band')
+    if (band instanceof HTMLElement && band.offsetWidth > 0) return { width: band.offsetWidth, height: band.offsetHeight, platform: platformName() }
     const w = window.innerWidth
     const h = window.innerHeight
     // The game is always drawn in landscape, also when the phone is held upright.
     return { width: Math.max(w, h), height: Math.min(w, h), platform: platformName() }
+  },
+  onResize(handler) {
+    // Full screen, a rotation or the browser's bars coming and going all change the window.
+    const events = ['resize', 'orientationchange'] as const
+    for (const e of events) window.addEventListener(e, handler)
+    document.addEventListener('fullscreenchange', handler)
+    return () => {
+      for (const e of events) window.removeEventListener(e, handler)
+      document.removeEventListener('fullscreenchange', handler)
+    }
   },
   appVersion: () => settings.appVersion,
   measureHeight(selector) {

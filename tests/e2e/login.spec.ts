@@ -65,6 +65,23 @@ test('a new player registers with an SMS code, logs in and lands on the home tow
   expect(stored.every((v) => v)).toBe(true)
 })
 
+test('a registration refused for its password goes through once mended, with the same code', async ({ page }) => {
+  const phone = newPhone()
+  await openLogin(page)
+  await button(page, '注册').click()
+  await page.getByPlaceholder('请输入您的手机号').fill(phone)
+  await button(page, '获取验证码').click()
+  await expect(toast(page)).toHaveText('验证码已发送，5分钟内有效')
+  await page.getByPlaceholder('请输入验证码').fill(await smsCode(phone, REGISTER))
+  await page.getByPlaceholder('请输入您的密码').fill('12345')
+  await page.getByPlaceholder('请输入您的游戏昵称').fill('新农夫')
+  await button(page, '确定').click()
+  await expect(toast(page)).toHaveText('密码长度需为6-20位')
+  await page.getByPlaceholder('请输入您的密码').fill('123456')
+  await button(page, '确定').click()
+  await expect(toast(page)).toHaveText('注册成功')
+})
+
 test('a wrong password shows the server\'s refusal and stays on the login screen', async ({ page }) => {
   await openLogin(page)
   await loginWith(page, '13800000001', 'not-the-password')

@@ -39,17 +39,20 @@ test('a new nickname and head picture show in the head panel at once and are kep
   expect(await serverUser(token)).toMatchObject({ user_nick: '小农夫ab', user_img: 3 })
 })
 
-test('a refused save shows the server\'s text and puts the saved nickname back', async ({ page }) => {
+test('a refused save shows the server\'s text and keeps what was typed, to be mended and sent again', async ({ page }) => {
   const token = await enterTown(page)
-  await openProfile(page, '个人信息')
-  const form = panel(page, 'img_personal_modify')
-  await form.getByLabel('昵称').fill('')
-  await expect(page.locator('.head-panel-nick')).toHaveText('')
+  await openProfile(page, '收货信息')
+  const form = panel(page, 'img_personal_address')
+  await form.getByLabel('收件地址').fill('新村东头二号')
+  await form.getByLabel('联系方式').fill('abc')
   await form.getByRole('button', { name: '确认修改' }).click()
-  await expect(toast(page)).toHaveText('昵称不能为空')
-  await expect(form.getByLabel('昵称')).toHaveValue('农场主')
-  await expect(page.locator('.head-panel-nick')).toHaveText('农场主')
-  expect(await serverUser(token)).toMatchObject({ user_nick: '农场主' })
+  await expect(toast(page)).toHaveText('联系方式需为11位以内的数字')
+  await expect(form.getByLabel('收件地址')).toHaveValue('新村东头二号')
+  await expect(form.getByLabel('联系方式')).toHaveValue('abc')
+  expect(await serverUser(token)).not.toMatchObject({ user_address: '新村东头二号' })
+  await form.getByLabel('联系方式').fill('13900000000')
+  await form.getByRole('button', { name: '确认修改' }).click()
+  await expect.poll(async () => serverUser(token)).toMatchObject({ user_address: '新村东头二号', user_tel: '13900000000' })
 })
 
 test('the address form keeps to its limits and its save sends the nickname too', async ({ page }) => {

@@ -40,7 +40,11 @@ test('held upright, the game still shows in landscape', async ({ page }) => {
   expect(size).toEqual({ w: 844, h: 390 })
 })
 
-test('the first touch brings full screen and plays the main track', async ({ page }) => {
+test('the first touch brings full screen and plays the main track, fetched no earlier', async ({ page }) => {
+  const music: string[] = []
+  page.on('request', (r) => {
+    if (/\.mp3$/.test(r.url())) music.push(r.url())
+  })
   await page.addInitScript(() => {
     const w = window as unknown as { played: string[] }
     w.played = []
@@ -56,9 +60,13 @@ test('the first touch brings full screen and plays the main track', async ({ pag
   expect(await page.evaluate(() => document.fullscreenElement === null)).toBe(true)
   const played = () => page.evaluate(() => (window as unknown as { played: string[] }).played)
   const before = (await played()).length
+  await page.waitForLoadState('networkidle')
+  expect(music).toEqual([])
   await page.touchscreen.tap(20, 20)
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true)
   const after = await played()
   expect(after.length).toBeGreaterThan(before)
   expect(after[after.length - 1]).toMatch(/\/static\/music\/main\.mp3$/)
+  await expect.poll(() => music.length).toBeGreaterThan(0)
+  expect(music.every((u) => u.endsWith('/static/music/main.mp3'))).toBe(true)
 })

@@ -100,11 +100,33 @@ test('picking a category lists the warehouse entries of that category', async ({
   await enterTown(page)
   await icon(page, 'JT_ico6_img').click()
   await expect(panel(page)).toHaveAttribute('data-view', 'warehouse')
-  await panel(page).getByLabel('选择分类').selectOption({ label: '种子' })
+  const choose = async (entry: string) => {
+    await panel(page).getByRole('button', { name: '选择分类' }).click()
+    await panel(page).getByRole('option', { name: entry, exact: true }).click()
+  }
+  await choose('种子')
   await expect(panel(page)).toHaveAttribute('data-view', 'search')
   await expect(cells(page)).toHaveText([/小麦\s*X10/, /水稻\s*X6/, /玉米\s*X3/])
-  await panel(page).getByLabel('选择分类').selectOption({ label: '选择分类' })
+  await choose('选择分类')
   await expect(cells(page)).toHaveCount(10)
+})
+
+test('picking the entry already shown runs the pick again', async ({ page }) => {
+  await enterTown(page)
+  const asked: string[] = []
+  page.on('request', (r) => void (r.url().includes('/WarehouseSys/getWarehouseByType') && asked.push(r.postData() ?? '')))
+  await icon(page, 'JT_ico6_img').click()
+  await expect(panel(page)).toHaveAttribute('data-view', 'warehouse')
+  // "选择分类" is shown at first; picking it still asks for every category.
+  await panel(page).getByRole('button', { name: '选择分类' }).click()
+  await panel(page).getByRole('option', { name: '选择分类', exact: true }).click()
+  await expect.poll(() => asked.length).toBe(1)
+  for (let i = 0; i < 2; i++) {
+    await panel(page).getByRole('button', { name: '选择分类' }).click()
+    await panel(page).getByRole('option', { name: '种子', exact: true }).click()
+  }
+  await expect.poll(() => asked.length).toBe(3)
+  await expect(panel(page).getByRole('listbox')).toHaveCount(0)
 })
 
 test('the warehouse building shows the page last shown; the heads-up icon starts at page 1', async ({ page }) => {

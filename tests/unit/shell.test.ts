@@ -240,6 +240,8 @@ describe('the stored login on the login screen', () => {
     await p.clock.advance(2000)
     expect(p.storage.data.get('token')).toBe('tok-secret')
     expect(p.notice.lastToast?.title).toBe(toast)
+    // "请重新登录" is no success: it carries no tick.
+    if (toast) expect(p.notice.lastToast?.icon).toBe('none')
     expect(opened).toEqual([])
     expect(p.logs.join('\n')).not.toContain('tok-secret')
   })

@@ -78,7 +78,7 @@ function emptyState(): State {
   return {
     goods: (goodsCatalogue as Goods[]).map((g) => ({ ...g })),
     users: [], houses: [], warehouse: [], relations: [], animalKinds: ANIMAL_KINDS.map((k) => ({ ...k })), animals: [],
-    sms: [], smsPasses: [], signs: [], fuliClaims: [],
+    sms: [], smsPasses: [], smsSends: [], loginFailures: [], signs: [], fuliClaims: [],
     consumeRecords: [], rechargeRecords: [], rewardRecords: [], usedRecords: [], helpRecords: [], houseRecords: [],
     announcements: [], activities: [], data: [],
     pk: { fights: [], earlierLosses: {} },

@@ -1,7 +1,7 @@
 // Accounts: login, WeChat login, registration, password reset, profile.
 import { charLength, field, intField, ok, paged, refuse, authed, type Fields, type Reply } from '../protocol'
 import { createAccount, publicUser, userBrief } from '../accounts'
-import { hashPassword, verifyPassword } from '../password'
+import { hashPassword, verifyNothing, verifyPassword } from '../password'
 import type { Store, UserDoc } from '../store'
 import { consumePass, PHONE, SMS_REGISTER, SMS_RESET } from './sms'
 
@@ -21,8 +21,14 @@ function passwordProblem(password: string): string | null {
   return n < PASSWORD_MIN || n > PASSWORD_MAX ? `密码长度需为${PASSWORD_MIN}-${PASSWORD_MAX}位` : null
 }
 
+// Direction overrides and isolates reorder the text around a name; marks that
+// draw nothing make a name that looks empty.
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u
+const INVISIBLE = /[\p{Cf}\p{Z}\s\u115F\u1160\u3164\uFFA0]/gu
+
 function nickProblem(nick: string): string | null {
-  if (nick === '') return '昵称不能为空'
+  if (nick.replace(INVISIBLE, '') === '') return '昵称不能为空'
+  if (BIDI_CONTROL.test(nick)) return '昵称含有不支持的字符'
   return charLength(nick) > NICK_MAX ? `昵称最多${NICK_MAX}个字` : null
 }
 
@@ -30,11 +36,28 @@ function findByOpenid(store: Store, openid: string): UserDoc | undefined {
   return openid === '' ? undefined : store.state.users.find((u) => u.wx_openid === openid)
 }
 
-function login(store: Store, fields: Fields): Reply {
+const MINUTE = 60_000
+/** Failed logins an account text may collect in LOCK_WINDOW before further tries are refused. */
+export const LOGIN_FAILURES_ALLOWED = 5
+export const LOCK_WINDOW = 15 * MINUTE
+
+async function login(store: Store, fields: Fields): Promise<Reply> {
   const account = field(fields, 'account').trim()
+  const password = field(fields, 'password')
+  const now = store.clock.nowMs()
+  store.state.loginFailures = store.state.loginFailures.filter((f) => now - f.at < LOCK_WINDOW)
+  // Counted by the text typed, known account or not, so the lock tells nothing either.
+  if (store.state.loginFailures.filter((f) => f.account === account).length >= LOGIN_FAILURES_ALLOWED) {
+    return refuse('登录失败次数过多，请15分钟后再试')
+  }
+  // Counted as failed until it passes, so a burst of parallel guesses meets the limit too.
+  const attempt = { account, at: now }
+  store.state.loginFailures.push(attempt)
   const user = store.state.users.find((u) => u.account === account)
-  // One text for both faults, so the reply does not tell which accounts exist.
-  if (!user || !verifyPassword(field(fields, 'password'), user.password)) return refuse('账号或密码错误')
+  // Unknown accounts spend the same hashing time; one text for both faults.
+  const passed = user ? await verifyPassword(password, user.password) : await verifyNothing(password)
+  if (!user || !passed || !store.state.users.includes(user)) return refuse('账号或密码错误')
+  store.state.loginFailures = store.state.loginFailures.filter((f) => f.account !== account)
   return startSession(store, user)
 }
 
@@ -45,43 +68,56 @@ function loginWx(store: Store, fields: Fields): Reply {
 
 const checkToken = authed((_store, _fields, me) => ok(publicUser(me)))
 
-function register(store: Store, fields: Fields): Reply {
+async function register(store: Store, fields: Fields): Promise<Reply> {
+  const problem = registrationProblem(store, fields)
+  if (problem) return refuse(problem)
+  const hashed = await hashPassword(field(fields, 'password'))
+  // Checked again after hashing: another request may have taken the phone meanwhile.
+  const late = registrationProblem(store, fields)
+  if (late) return refuse(late)
+  const telephone = field(fields, 'telephone').trim()
+  if (!consumePass(store, telephone, SMS_REGISTER)) return refuse('请先完成短信验证')
+  const img = intField(fields, 'user_img')
+  createAccount(store, {
+    account: telephone,
+    password: hashed,
+    user_nick: field(fields, 'user_nick').trim(),
+    user_img: img !== null && img >= 1 && img <= HEAD_PICTURES ? img : 1,
+    user_sex: field(fields, 'user_sex'),
+    user_tel: telephone,
+    wx_openid: field(fields, 'wx_openid'),
+  })
+  return ok('注册成功')
+}
+
+function registrationProblem(store: Store, fields: Fields): string | null {
   const account = field(fields, 'account').trim()
   const telephone = field(fields, 'telephone').trim()
   const password = field(fields, 'password')
   const nick = field(fields, 'user_nick').trim()
   const openid = field(fields, 'wx_openid')
-  if (!PHONE.test(telephone)) return refuse('请输入正确的手机号')
+  if (!PHONE.test(telephone)) return '请输入正确的手机号'
   // The account is the phone the code was sent to; anything else would let one
   // phone's code register another number.
-  if (account !== telephone) return refuse('账号须为接收验证码的手机号')
+  if (account !== telephone) return '账号须为接收验证码的手机号'
   const problem = passwordProblem(password) ?? nickProblem(nick)
-  if (problem) return refuse(problem)
-  if (store.state.users.some((u) => u.account === account)) return refuse('该手机号已注册')
-  if (findByOpenid(store, openid)) return refuse('该微信已绑定其他账号')
-  const img = intField(fields, 'user_img')
-  if (!consumePass(store, telephone, SMS_REGISTER)) return refuse('请先完成短信验证')
-  createAccount(store, {
-    account,
-    password: hashPassword(password),
-    user_nick: nick,
-    user_img: img !== null && img >= 1 && img <= HEAD_PICTURES ? img : 1,
-    user_sex: field(fields, 'user_sex'),
-    user_tel: telephone,
-    wx_openid: openid,
-  })
-  return ok('注册成功')
+  if (problem) return problem
+  if (store.state.users.some((u) => u.account === account)) return '该手机号已注册'
+  if (findByOpenid(store, openid)) return '该微信已绑定其他账号'
+  return null
 }
 
-function updatePsw(store: Store, fields: Fields): Reply {
+async function updatePsw(store: Store, fields: Fields): Promise<Reply> {
   const telephone = field(fields, 'telephone').trim()
   const password = field(fields, 'password')
+  const problem = passwordProblem(password)
+  if (!store.state.users.some((u) => u.account === telephone)) return refuse('该手机号未注册')
+  if (problem) return refuse(problem)
+  const hashed = await hashPassword(password)
   const user = store.state.users.find((u) => u.account === telephone)
   if (!user) return refuse('该手机号未注册')
-  const problem = passwordProblem(password)
-  if (problem) return refuse(problem)
   if (!consumePass(store, telephone, SMS_RESET)) return refuse('请先完成短信验证')
-  user.password = hashPassword(password)
+  user.password = hashed
   // A new password ends the sessions opened with the old one.
   user.token = ''
   return ok('密码修改成功')

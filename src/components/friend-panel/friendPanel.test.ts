@@ -248,19 +248,22 @@ describe('row actions by id', () => {
     expect(panel.state.FriendSearchList[0].show).toBe(true)
   })
 
-  it('accept removes the answered request even when the list moved meanwhile', async () => {
+  it('answers one request at a time: a tap while one is out sends nothing, the next one after goes out', async () => {
     const { p, panel, answered } = setup()
     p.http.on('RelationSys/getFriendList', ok([relation(1, 'wait'), relation(2, 'wait'), relation(3, 'wait')]))
     await panel.showTab(3)
     const pending = held(p, 'RelationSys/operaRelation')
     const accepting = panel.operaRelation(id(2), 'accept')
-    p.http.on('RelationSys/operaRelation', ok('已拒绝该好友申请'))
     await panel.operaRelation(id(1), 'reject')
+    expect(pending).toHaveLength(1)
     pending[0].release(ok('已同意，你们已成为好友'))
     await accepting
     expect(pending[0].fields).toEqual({ token: 'tok-1', friend_id: id(2), type: 'accept' })
-    expect(names(panel.state.FriendWaitList)).toEqual(['玩家3(备注)'])
+    expect(names(panel.state.FriendWaitList)).toEqual(['玩家1(备注)', '玩家3(备注)'])
     expect(lastToast(p).title).toBe('已同意，你们已成为好友')
+    p.http.on('RelationSys/operaRelation', ok('已拒绝该好友申请'))
+    await panel.operaRelation(id(1), 'reject')
+    expect(names(panel.state.FriendWaitList)).toEqual(['玩家3(备注)'])
     expect(answered).toEqual(['answered', 'answered'])
   })
 

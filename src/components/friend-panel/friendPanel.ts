@@ -4,13 +4,14 @@
 // action does); the panel knows nothing else of its holder.
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
-import { replyText, type Api, type Sorted } from '../../api/request'
+import { exclusive, replyText, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
 import { headPicture } from '../headPicture'
 import { NETWORK_ERROR } from '../../api/notices'
 import { createRelation as createRelationCall, getFriendList as friendListCall, operaRelation as operaRelationCall } from '../../api/relation'
 import { searchUserByPage as searchUserCall } from '../../api/user'
 import { listOf, recordOf, textOf } from '../../api/read'
+import { clipChars } from '../inputLimits'
 export { NETWORK_ERROR }
 
 export const SEARCH_MAX_LENGTH = 11
@@ -90,11 +91,19 @@ export function relationRow(relation: unknown, remarks: boolean): FriendRow {
 }
 
 /** Sends a friend request to a player; resolves true when the server took it. */
+// One friend request at a time per screen: a second tap while one is out sends nothing.
+const requesting = new WeakMap<Api, ReturnType<typeof exclusive>>()
+
 export async function createRelation(p: Platform, api: Api, token: string, friendId: string): Promise<boolean> {
-  p.notice.showLoading('申请中...')
-  const r = await createRelationCall(api, { token, friend_id: friendId }, 'refusal')
-  p.notice.hideLoading()
-  return showAnswer(p, r)
+  let once = requesting.get(api)
+  if (!once) requesting.set(api, (once = exclusive()))
+  const sent = await once(async () => {
+    p.notice.showLoading('申请中...')
+    const r = await createRelationCall(api, { token, friend_id: friendId }, 'refusal')
+    p.notice.hideLoading()
+    return showAnswer(p, r)
+  })
+  return sent ?? false
 }
 
 /** The reply of a row action as a notice: its text, or the network notice when no reply came. */
@@ -146,7 +155,8 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
     const r = await friendListCall(api, { token: options.token(), statu, ...pageWindow(page, PAGE_LENGTH) }, 'refusal')
     if (!settle(ticket)) return
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
-    const rows = r.kind === 'ok' ? listOf(r.data) : []
+    // A page at most, whatever the server sends.
+    const rows = r.kind === 'ok' ? listOf(r.data).slice(0, PAGE_LENGTH) : []
     // The server may answer a page past the end with no rows instead of a refusal: both mean no more rows.
     if (rows.length === 0) return toast(page > 1 && options.endOfListText ? options.endOfListText : NO_FRIENDS, 1000)
     for (const relation of rows) {
@@ -169,12 +179,13 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
     if (!settle(ticket)) return
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
     if (r.kind !== 'ok') return toast(replyText(r.data), 1000)
-    state.FriendSearchList.push(...listOf(r.data).map(searchRow))
+    state.FriendSearchList.push(...listOf(r.data).slice(0, PAGE_LENGTH).map(searchRow))
   }
 
   /** The search field keeps no blanks at either end. */
   function setInput(value: string) {
-    info.input = value.trim().slice(0, SEARCH_MAX_LENGTH)
+    // Counted in characters: an emoji in a nickname is one.
+    info.input = clipChars(value.trim(), SEARCH_MAX_LENGTH)
   }
 
   /** "搜索": the search list from its first page; the tab buttons keep their state. */
@@ -210,14 +221,19 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
     for (const row of state.FriendSearchList) if (row.friend_id === friendId) row.show = false
   }
 
+  // One answer at a time: a quick second tap would land on the request that slides up next.
+  const answering = exclusive()
+
   /** "accept" or "reject" on a requests row: the answer, then the row leaves the list. */
   async function operaRelation(friendId: string, type: 'accept' | 'reject'): Promise<void> {
-    p.notice.showLoading('加载中')
-    const r = await operaRelationCall(api, { token: options.token(), friend_id: friendId, type }, 'refusal')
-    p.notice.hideLoading()
-    if (!showAnswer(p, r)) return
-    state.FriendWaitList = state.FriendWaitList.filter((row) => row.friend_id !== friendId)
-    options.onAnswered?.()
+    await answering(async () => {
+      p.notice.showLoading('加载中')
+      const r = await operaRelationCall(api, { token: options.token(), friend_id: friendId, type }, 'refusal')
+      p.notice.hideLoading()
+      if (!showAnswer(p, r)) return
+      state.FriendWaitList = state.FriendWaitList.filter((row) => row.friend_id !== friendId)
+      options.onAnswered?.()
+    })
   }
 
   /** The friends row of a relation, if it is listed. */

@@ -89,7 +89,8 @@ export function createRecordDialog(p: Platform, options: RecordDialogOptions) {
       return
     }
     if (result.kind !== 'rows') return
-    state.list = result.rows.map((row) => ({
+    // A page at most, whatever the server sends.
+    state.list = result.rows.slice(0, state.pageLength).map((row) => ({
       _id: textOf(row._id),
       create_at: minuteSlice(textOf(row.create_at)),
       line: options.line(row, type),

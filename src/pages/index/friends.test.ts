@@ -128,3 +128,56 @@ describe('the remark dialog', () => {
     expect(p.http.calls('RelationSys/updateName')).toHaveLength(0)
   })
 })
+
+describe('one request per action while one is out', () => {
+  /** A reply that comes only when the test lets it. */
+  function held() {
+    let release: (reply: unknown) => void = () => {}
+    const reply = new Promise((r) => (release = r))
+    return { handler: () => reply, release }
+  }
+
+  it('three quick taps on the remark save send one updateName', async () => {
+    const { friends, p } = await withFriends([friend(1, '阿福')])
+    friends.showUpdateModel(friends.panel.state.FriendOnList[0])
+    friends.typeRemark('福哥')
+    const { handler, release } = held()
+    p.http.on('RelationSys/updateName', handler)
+    const taps = [friends.updateFriendName(), friends.updateFriendName(), friends.updateFriendName()]
+    release({ code: 0, data: '备注设置成功' })
+    await Promise.all(taps)
+    expect(p.http.calls('RelationSys/updateName')).toHaveLength(1)
+    // Once answered, a new save goes out again.
+    p.http.on('RelationSys/updateName', { code: 0, data: '备注设置成功' })
+    await friends.updateFriendName()
+    expect(p.http.calls('RelationSys/updateName')).toHaveLength(2)
+  })
+
+  it.each([
+    ['accept', 'RelationSys/operaRelation'],
+    ['reject', 'RelationSys/operaRelation'],
+    ['add', 'RelationSys/createRelation'],
+  ] as const)('a second "%s" while the first is out sends nothing', async (action, path) => {
+    const ctx = createTestContext()
+    const friends = createIndexFriends(ctx)
+    const { handler, release } = held()
+    ctx.p.http.on(path, handler)
+    const first = friends.operateFriend(action, id(1))
+    const second = friends.operateFriend(action, id(2))
+    release({ code: 0, data: '好' })
+    await Promise.all([first, second])
+    expect(ctx.p.http.calls(path).map((c) => c.fields.friend_id)).toEqual([id(1)])
+  })
+
+  it('a rank row and the search share the one friend request', async () => {
+    const ctx = createTestContext()
+    const friends = createIndexFriends(ctx)
+    const { handler, release } = held()
+    ctx.p.http.on('RelationSys/createRelation', handler)
+    const a = friends.operateFriend('add', id(1))
+    const b = operateRanked(ctx, 'add', id(2))
+    release({ code: 0, data: '好' })
+    await Promise.all([a, b])
+    expect(ctx.p.http.calls('RelationSys/createRelation')).toHaveLength(1)
+  })
+})

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { IndexContext } from './context'
 import { withQuery } from '../../platform/url'
-import { replyText } from '../../api/request'
+import { exclusive, replyText } from '../../api/request'
 import {
   createFriendPanel, createRelation, NETWORK_ERROR, type FriendRow,
 } from '../../components/friend-panel/friendPanel'
@@ -69,15 +69,20 @@ export function createIndexFriends(ctx: IndexContext) {
     state.showUpdate = true
   }
 
+  // Quick taps on save send one request.
+  const saving = exclusive()
+
   async function updateFriendName(): Promise<void> {
-    const remark = state.friend_name
-    const relationId = state.relation_id
-    const r = await updateName(api, { token: ctx.state.token, relation_id: relationId, other_name: remark }, 'refusal')
-    if (r.kind === 'failed') return toast(NETWORK_ERROR)
-    state.showUpdate = false
-    if (r.kind !== 'ok') return toast(replyText(r.data))
-    panel.setRemark(relationId, remark)
-    toast('备注设置成功')
+    await saving(async () => {
+      const remark = state.friend_name
+      const relationId = state.relation_id
+      const r = await updateName(api, { token: ctx.state.token, relation_id: relationId, other_name: remark }, 'refusal')
+      if (r.kind === 'failed') return toast(NETWORK_ERROR)
+      state.showUpdate = false
+      if (r.kind !== 'ok') return toast(replyText(r.data))
+      panel.setRemark(relationId, remark)
+      toast('备注设置成功')
+    })
   }
 
   return {

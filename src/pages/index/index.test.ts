@@ -137,11 +137,25 @@ describe('start-up', () => {
     expect(screen.state.background_width).toBe(width)
   })
 
+  it('measures the panels and the map again after a resize', () => {
+    const { p, screen } = setup()
+    p.device.info = { width: 844, height: 320, platform: '' }
+    p.device.heights[MAP_PICTURE_SELECTOR] = 320
+    screen.onLoad()
+    screen.onReady()
+    p.device.heights[MAP_PICTURE_SELECTOR] = 390
+    p.device.resize(844, 390)
+    expect(screen.state.systemInfo).toMatchObject({ BG_Height: 390, Model_Height: 312 })
+    expect(screen.state.background_width).toBe('2631px')
+    screen.onUnload()
+    expect(p.device.resizeHandlers.size).toBe(0)
+  })
+
   it('reads a refused key table as empty keys, so links show the not-open notice', async () => {
     const { p, screen } = await start({ replies: { 'DataSys/getValue': { code: 2, data: '失败' } } })
     expect(Object.values(screen.state.dataInfo).every((v) => v === '')).toBe(true)
     screen.town.clickImg2(screen.state.imgList.JT_jy_img)
-    expect(p.notice.lastToast).toMatchObject({ title: '尚未开放，敬请期待', icon: 'loading', duration: 1000 })
+    expect(p.notice.lastToast).toMatchObject({ title: '尚未开放，敬请期待', icon: 'none', duration: 1000 })
     expect(p.browser.opened).toEqual([])
   })
 
@@ -454,7 +468,8 @@ describe('toUrl', () => {
     await flush()
     expect(p.browser.opened).toEqual(opened)
     expect(p.notice.lastToast?.title).toBe(notice)
-    expect(p.notice.lastToast?.icon).toBe('loading')
+    // Progress spins; a refusal carries no icon.
+    expect(p.notice.lastToast?.icon).toBe(notice === '尚未开放，敬请期待' ? 'none' : 'loading')
     expect(p.wechat.launched).toBe(launched)
   })
 
@@ -475,7 +490,7 @@ describe('announcements and activities', () => {
   it('keeps the initial announcement and says so when there is none', async () => {
     const { p, screen } = await start({ replies: { 'AnnouncementSys/searchAnnounce': { code: 0, data: [] } } })
     expect(screen.notices.state.announceInfo).toEqual({ title: '', info: '', create_at: '2019-01-01' })
-    expect(p.notice.toasts).toContainEqual({ title: '暂无公告信息', icon: 'loading', duration: 500, mask: undefined })
+    expect(p.notice.toasts).toContainEqual({ title: '暂无公告信息', icon: 'none', duration: 500, mask: undefined })
   })
 
   it('shows the activities with their dates, opens a banner\'s page and reports the view', async () => {

@@ -220,9 +220,16 @@ export function createIndexScreen(p: ScreenPlatform) {
     })
   }
 
+  let stopResize = () => {}
+
   function onLoad() {
     loading()
     measureSystem()
+    // Full screen on the first touch, or a rotation, resizes the window after load.
+    stopResize = p.device.onResize(() => {
+      measureSystem()
+      onReady()
+    })
     tokenRead = initPersonal()
     void getDataValue()
     void notices.searchAnnounce()
@@ -247,6 +254,7 @@ export function createIndexScreen(p: ScreenPlatform) {
 
   function onUnload() {
     shown = false
+    stopResize()
   }
 
   return {

@@ -15,7 +15,7 @@ import { rowsOf, textOf } from '../../api/read'
 export const WEIXIN_NOTICE = '正在跳转微信'
 
 export function notOpen(p: Platform): void {
-  void p.notice.toast(NOT_OPEN, { icon: 'loading', duration: 1000 })
+  void p.notice.toast(NOT_OPEN, { icon: 'none', duration: 1000 })
 }
 
 /** Leaves the client: "weixin" opens the WeChat app, "qq" opens the link as it stands, any other query is
@@ -102,7 +102,7 @@ export function createNotices(ctx: IndexContext) {
       case 'ok': {
         const first = rowsOf(r.data)[0]
         if (!first) {
-          void p.notice.toast('暂无公告信息', { icon: 'loading', duration: 500 })
+          void p.notice.toast('暂无公告信息', { icon: 'none', duration: 500 })
           return
         }
         state.announceInfo = { title: textOf(first.title), info: textOf(first.info), create_at: dateSlice(textOf(first.create_at)) }
@@ -119,7 +119,7 @@ export function createNotices(ctx: IndexContext) {
       case 'ok': {
         const rows = rowsOf(r.data)
         if (!rows.length) {
-          void p.notice.toast('暂无活动信息', { icon: 'loading', duration: 500 })
+          void p.notice.toast('暂无活动信息', { icon: 'none', duration: 500 })
           return
         }
         state.activityInfo = rows.map(activityOf)

@@ -64,7 +64,7 @@ describe('profile fields', () => {
   it.each([
     ['refused', { code: 2, data: '昵称最多5个字' }, '昵称最多5个字'],
     ['failed', 'fail' as const, '网络错误!请检查网络~'],
-  ])('a %s save says so and puts back what was there before', async (_n, reply, notice) => {
+  ])('a %s save says so and keeps what was typed, to be sent again', async (_n, reply, notice) => {
     const { p, profile, user } = setup()
     p.http.on('UserSys/updateUserInfo', reply)
     profile.setField('user_nick', '新名字')
@@ -72,18 +72,10 @@ describe('profile fields', () => {
     profile.setField('user_tel', '139')
     await profile.saveUserInfo()
     expect(p.notice.lastToast).toMatchObject({ title: notice, icon: 'none', duration: 1000 })
-    expect(user).toMatchObject({ user_nick: '农场主', user_img: 1, user_tel: '13800000001' })
-  })
-
-  it('after a good save, a later failed one goes back to the saved values', async () => {
-    const { p, profile, user } = setup()
+    expect(user).toMatchObject({ user_nick: '新名字', user_img: 4, user_tel: '139' })
     p.http.on('UserSys/updateUserInfo', { code: 0, data: '修改成功' })
-    profile.setField('user_nick', '小农')
     await profile.saveUserInfo()
-    p.http.on('UserSys/updateUserInfo', { code: 2, data: '不行' })
-    profile.setField('user_nick', '大农')
-    await profile.saveUserInfo()
-    expect(user.user_nick).toBe('小农')
+    expect(p.http.calls('UserSys/updateUserInfo')[1].fields).toMatchObject({ user_nick: '新名字', user_img: 4, user_tel: '139' })
   })
 
   it('an expired login on saving returns to the login screen', async () => {

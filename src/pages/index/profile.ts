@@ -37,31 +37,17 @@ export function createIndexProfile(ctx: IndexContext) {
   const user = () => ctx.state.userInfo
   const quiet = (title: string) => p.notice.toast(title, { icon: 'none', duration: 1000 })
   const snapshot = (): Saved => Object.fromEntries(SAVED_FIELDS.map((k) => [k, user()[k]])) as Saved
-  const sameAs = (s: Saved) => SAVED_FIELDS.every((k) => user()[k] === s[k])
 
-  // What the server holds, taken just before the first unsaved edit, so a refused or failed save can
-  // put the shown values back. The head panel shows userInfo, so an edit shows there at once.
-  let saved: Saved | null = null
-
-  function beforeEdit() {
-    if (!saved) saved = snapshot()
-  }
-
+  // The forms edit userInfo itself, so the head panel shows an edit at once. A refused or failed save
+  // keeps what was typed, to be mended and sent again.
   function setField(field: EditField, value: string): string {
     const text = limitText(value, FIELD_LIMITS[field])
-    beforeEdit()
     user()[field] = text
     return text
   }
 
   function setHead(n: number) {
-    beforeEdit()
     user().user_img = n
-  }
-
-  function restore() {
-    if (saved) Object.assign(user(), saved)
-    saved = null
   }
 
   async function saveUserInfo(): Promise<void> {
@@ -73,19 +59,15 @@ export function createIndexProfile(ctx: IndexContext) {
       switch (r.kind) {
         case 'ok':
           void quiet(replyText(r.data))
-          // Edits made while the request ran are still unsaved.
-          saved = sameAs(sent) ? null : sent
           break
         case 'expired':
           break
         case 'refused':
           void quiet(replyText(r.data))
-          restore()
           break
         case 'failed':
           p.log('updateUserInfo failed:', r.error)
           void quiet(NETWORK_ERROR)
-          restore()
           break
       }
     } finally {

@@ -99,11 +99,16 @@ describe('getRankList', () => {
     expect(rank.state.rankInfo.list.map((l) => l.rank_num)).toEqual([55, 56, 57, 58, 59, 60])
   })
 
-  it('keeps every row of a longer reply', async () => {
+  it('draws at most a page of rows, whatever the server sends, and large figures in plain digits', async () => {
     const { p, rank } = setup()
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ user_id: id(i + 1), user_nick: `玩家${i + 1}`, total: 1e21 }))
+    p.http.on('RankSys/rankByGold', { code: 0, data: many })
+    await rank.selectBoard('金币大户')
+    expect(rank.state.rankInfo.list).toHaveLength(6)
+    expect(rank.state.rankInfo.list[0].valueText).toBe('1000000000000000000000金币')
     p.http.on('RankSys/rankByDiamond', { code: 0, data: rows(8) })
-    await rank.getRankList()
-    expect(rank.state.rankInfo.list).toHaveLength(8)
+    await rank.selectBoard('钻石大户')
+    expect(rank.state.rankInfo.list.map((r) => r.rank_num)).toEqual([1, 2, 3, 4, 5, 6])
   })
 
   it('a page past the last shows 查无记录 and an empty list; the previous page comes back', async () => {
@@ -112,7 +117,7 @@ describe('getRankList', () => {
     await rank.selectBoard('种植专家')
     await rank.getRankList('down')
     expect(rank.state.rankInfo).toMatchObject({ pageNum: 2, list: [] })
-    expect(p.notice.lastToast).toMatchObject({ title: '查无记录', icon: 'loading', duration: 500 })
+    expect(p.notice.lastToast).toMatchObject({ title: '查无记录', icon: 'none', duration: 500 })
     await rank.getRankList('up')
     expect(rank.state.rankInfo.list).toHaveLength(6)
   })
@@ -148,7 +153,7 @@ describe('getRankList', () => {
     const { p, rank } = setup()
     rank.state.rankInfo.choose = '钓鱼高手'
     await rank.getRankList()
-    expect(p.notice.lastToast).toMatchObject({ title: '无此类型钓鱼高手', icon: 'loading', duration: 500 })
+    expect(p.notice.lastToast).toMatchObject({ title: '无此类型钓鱼高手', icon: 'none', duration: 500 })
     expect(p.http.requests).toEqual([])
   })
 

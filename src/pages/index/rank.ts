@@ -128,7 +128,7 @@ export function createIndexRank(ctx: IndexContext) {
     info.pageNum = moveRankPage(info.pageNum, direction)
     const board = BOARDS.find((b) => b.choose === info.choose)
     if (!board) {
-      void p.notice.toast('无此类型' + info.choose, { icon: 'loading', duration: 500 })
+      void p.notice.toast('无此类型' + info.choose, { icon: 'none', duration: 500 })
       return
     }
     const page = info.pageNum
@@ -138,10 +138,11 @@ export function createIndexRank(ctx: IndexContext) {
     if (r.kind !== 'ok') return p.log(board.call.path, r.kind === 'failed' ? r.error : r.data)
     const rows = Array.isArray(r.data) ? r.data : []
     if (rows.length === 0) {
-      void p.notice.toast('查无记录', { icon: 'loading', duration: 500 })
+      void p.notice.toast('查无记录', { icon: 'none', duration: 500 })
       return
     }
-    info.list = rankLines(board, rows, page)
+    // Never more than a page, whatever the server sends.
+    info.list = rankLines(board, rows.slice(0, RANK_PAGE_LENGTH), page)
   }
 
   return {

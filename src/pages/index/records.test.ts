@@ -112,7 +112,7 @@ describe('home-town records', () => {
     p.http.on('HouseRecordSys/getHouseRecord', { code: 0, data: [house('a1', 9, 1)] })
     await dialog.selectTab('喂养')
     expect(p.http.calls('HouseRecordSys/getHouseRecord')).toEqual([])
-    expect(p.notice.lastToast).toMatchObject({ title: '查无记录', icon: 'loading', duration: 500 })
+    expect(p.notice.lastToast).toMatchObject({ title: '查无记录', icon: 'none', duration: 500 })
     expect(dialog.state.list).toEqual([])
   })
 

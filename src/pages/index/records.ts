@@ -154,7 +154,7 @@ export function createIndexRecords(ctx: IndexContext) {
     return { kind: 'rows', rows: mergeFeeding(first, Array.isArray(house) ? house : []) }
   }
 
-  const dialog = createRecordDialog(p, { tabs: RECORD_TABS, initialType: '消费', load, line: recordLine, noticeIcon: 'loading' })
+  const dialog = createRecordDialog(p, { tabs: RECORD_TABS, initialType: '消费', load, line: recordLine, noticeIcon: 'none' })
   const d = dialog.state
   // The dialog's state under the home town's names: the open type is the consume_type its logs are asked by.
   const accountInfo = {

@@ -59,6 +59,17 @@ describe('version comparison', () => {
   })
 })
 
+describe('typing', () => {
+  it('keeps digits only in the phone and code fields, and five characters of a nickname', () => {
+    const s = createLoginScreen(createFakePlatform())
+    s.state.account_login = '138abc0000１'
+    s.state.code_register = '12a3456789'
+    s.state.tel_modifyPassword = '1380000000199'
+    s.state.nickName_input = '农夫😀😀😀😀'
+    expect(s.state).toMatchObject({ account_login: '1380000', code_register: '123456', tel_modifyPassword: '13800000001', nickName_input: '农夫😀😀😀' })
+  })
+})
+
 describe('loading the screen', () => {
   it('sizes the panels from the window and notes Android', async () => {
     const p = createFakePlatform()
@@ -68,6 +79,21 @@ describe('loading the screen', () => {
     s.onLoad()
     expect(s.state.systemInfo).toEqual({ platform: 'android', BG_Height: 360 })
     expect(p.http.calls('DataSys/getValue').map((c) => c.fields.data_key)).toEqual(['C1', 'C2', 'C3'])
+  })
+
+  it('sizes the panels again when the window changes, and no more once closed', () => {
+    const p = createFakePlatform()
+    p.device.info = { width: 844, height: 320, platform: '' }
+    p.http.on('DataSys/getValue', rows('1.1.6'))
+    const s = createLoginScreen(p)
+    s.onLoad()
+    expect(s.state.systemInfo.BG_Height).toBe(288)
+    p.device.resize(844, 390)
+    expect(s.state.systemInfo.BG_Height).toBe(351)
+    s.onUnload()
+    p.device.resize(844, 500)
+    expect(s.state.systemInfo.BG_Height).toBe(351)
+    expect(p.device.resizeHandlers.size).toBe(0)
   })
 
   it('shows the update panel for a newer version, with both links, and tries no automatic login', async () => {
@@ -197,7 +223,8 @@ describe('login by phone and password', () => {
     expect(p.http.calls('UserSys/login').length).toBe(reply === null ? 0 : 1)
     expect(p.storage.ops).toEqual([])
     expect(state.account_login).toBe('13800000001')
-    if (reply === null) expect(p.notice.lastToast).toMatchObject({ icon: 'none', duration: 1000 })
+    // A failure notice carries no icon: neither the success tick nor the spinner.
+    if (shown.length > 1) expect(p.notice.lastToast).toMatchObject({ icon: 'none', duration: 1000 })
   })
 
   it('sends one login and pushes the home town once for two quick taps', async () => {
@@ -275,7 +302,7 @@ describe('WeChat login', () => {
     p.http.on('UserSys/register', { code: 0, data: '注册成功' })
     await screen.loginWx()
     expect(state.page_show).toBe(2)
-    expect(p.notice.lastToast).toEqual({ title: '该微信未绑定账号,请先注册', icon: 'loading', duration: 1000, mask: undefined })
+    expect(p.notice.lastToast).toEqual({ title: '该微信未绑定账号,请先注册', icon: 'none', duration: 1000, mask: undefined })
 
     const fill = () => Object.assign(state, { tel_regitster: '13900000001', code_register: '123456', password_register: 'pw1234', nickName_input: '阿福' })
     fill()
@@ -452,7 +479,7 @@ describe('registration and password reset', () => {
     p.http.on(panels[name].endpoint, { code: 1, data: '密码长度需为6-20位' })
     Object.assign(state, panels[name].fill)
     await screen[name]()
-    expect(p.notice.lastToast).toMatchObject({ title: '密码长度需为6-20位', icon: 'loading' })
+    expect(p.notice.lastToast).toMatchObject({ title: '密码长度需为6-20位', icon: 'none' })
     expect(state).toMatchObject(panels[name].fill)
     p.http.on(panels[name].endpoint, 'fail')
     await screen[name]()

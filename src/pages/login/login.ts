@@ -7,6 +7,7 @@ import { AppConfig, requestBase } from '../../common/config'
 import { openLink, pushScreen } from '../../common/navigate'
 import { CODE_READY, startCountdown, type CodeLabel } from './countdown'
 import { isCurrent } from './version'
+import { chars, digits, limitFields } from '../../components/inputLimits'
 import { LOGIN_BACKGROUND } from './pictures'
 import { LOGIN_NETWORK_ERROR as NETWORK_ERROR } from '../../api/notices'
 import { login as loginCall, loginWx as loginWxCall, register as registerCall, updatePsw as updatePswCall } from '../../api/user'
@@ -22,8 +23,11 @@ export { LOGIN_PICTURES } from './pictures'
 export type CodePanel = 'register' | 'change'
 
 /** Where an input sits on its panel: Android draws inputs 5 points higher. */
+/** How much higher, in percent of the panel, Android places the inputs. */
+export const ANDROID_LIFT = 5
+
 export function inputTop(platform: string, top: number): string {
-  return `${platform === 'android' ? top - 5 : top}%`
+  return `${platform === 'android' ? top - ANDROID_LIFT : top}%`
 }
 
 export function createLoginScreen(p: Platform) {
@@ -47,6 +51,15 @@ export function createLoginScreen(p: Platform) {
     code_time2: CODE_READY as CodeLabel,
     // Quoted openid of the last WeChat login; lives only here, never in storage or the console.
     wx_openid: '',
+  })
+  // Phone numbers and codes take digits only; the nickname five characters, an emoji being one.
+  limitFields(state, {
+    account_login: digits(11),
+    tel_regitster: digits(11),
+    code_register: digits(6),
+    tel_modifyPassword: digits(11),
+    code_modifyPassword: digits(6),
+    nickName_input: chars(5),
   })
   const api = createApi(p, state.ip_local)
   const session = createLoginSession(p, { api, openHome })
@@ -103,8 +116,8 @@ export function createLoginScreen(p: Platform) {
     await exclusiveLogin(async () => {
       const r = await loginCall(api, { account, password }, 'own')
       if (r.kind === 'ok') await session.storeLogin(r.data, 1000)
-      else if (r.kind === 'refused') void p.notice.toast(replyText(r.data), { icon: 'loading', duration: 1000 })
-      else if (r.kind === 'failed') void p.notice.toast(NETWORK_ERROR, { icon: 'loading', duration: 1000 })
+      else if (r.kind === 'refused') void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+      else if (r.kind === 'failed') void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
     })
   }
 
@@ -131,10 +144,10 @@ export function createLoginScreen(p: Platform) {
       if (r.kind === 'ok') {
         await session.storeLogin(r.data, 1000)
       } else if (r.kind === 'failed') {
-        void p.notice.toast(NETWORK_ERROR, { icon: 'loading', duration: 1000 })
+        void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
       } else {
         // An unknown WeChat account registers next; the registration carries the openid.
-        void p.notice.toast(replyText(r.data), { icon: 'loading', duration: 1000 })
+        void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
         state.page_show = 2
       }
     })
@@ -165,7 +178,7 @@ export function createLoginScreen(p: Platform) {
   async function checkSms(telephone: string, type: string, code: string): Promise<boolean> {
     const r = await checkSmsCall(api, { telephone, type, code }, 'own')
     if (r.kind === 'ok') return true
-    if (r.kind !== 'failed') void p.notice.toast(replyText(r.data), { icon: 'loading', duration: 1000 })
+    if (r.kind !== 'failed') void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
     return false
   }
 
@@ -210,7 +223,7 @@ export function createLoginScreen(p: Platform) {
         void p.notice.toast('注册成功', { icon: 'success', duration: 1000 })
         state.page_show = 1
       } else if (r.kind === 'refused') {
-        void p.notice.toast(replyText(r.data), { icon: 'loading', duration: 1000 })
+        void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
       } else if (r.kind === 'failed') {
         p.log('registration failed:', r.error)
       }
@@ -236,7 +249,7 @@ export function createLoginScreen(p: Platform) {
         void p.notice.toast('修改成功', { icon: 'success', duration: 1000 })
         state.page_show = 1
       } else if (r.kind === 'refused') {
-        void p.notice.toast(replyText(r.data), { icon: 'loading', duration: 1000 })
+        void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
       } else if (r.kind === 'failed') {
         p.log('password change failed:', r.error)
       }
@@ -283,7 +296,7 @@ export function createLoginScreen(p: Platform) {
     else state.apk.iosUrl = link
   }
 
-  function onLoad(): void {
+  function measure(): void {
     try {
       const info = p.device.windowInfo()
       state.systemInfo.BG_Height = 0.9 * info.height
@@ -291,6 +304,14 @@ export function createLoginScreen(p: Platform) {
     } catch {
       // Without window information the panels keep their initial size.
     }
+  }
+
+  let stopResize = () => {}
+
+  function onLoad(): void {
+    measure()
+    // Full screen on the first touch, or a rotation, resizes the window after load.
+    stopResize = p.device.onResize(measure)
     void getDataValue('C1')
     void updateDataValue('C2')
     void updateDataValue('C3')
@@ -299,6 +320,7 @@ export function createLoginScreen(p: Platform) {
   function onUnload(): void {
     closed = true
     state.wx_openid = ''
+    stopResize()
   }
 
   return {
