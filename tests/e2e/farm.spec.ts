@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, serverPost } from './fixtures'
+import { test, expect, topRoute, serverPost, recordNotices, noticeShown } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
 
 test.beforeEach(async () => {
   await serverPost('__dev/reset')
 })
 
-const toast = (page: Page) => page.locator('.notice-toast .notice-title')
 const plot = (page: Page, n: number) => page.locator(`[data-test="plot-${n}"]`)
 
 async function gold(token: string): Promise<number> {
@@ -24,6 +23,7 @@ async function openField(page: Page, account?: string) {
   await expect(plot(page, 1)).toHaveAttribute('data-stage', /\d/)
   // The push's zoom ends before anything is measured.
   await page.locator('.farm-screen').evaluate((el) => Promise.all((el.closest('.screen') ?? el).getAnimations().map((a) => a.finished)))
+  await recordNotices(page)
   return login
 }
 
@@ -42,7 +42,7 @@ test('sow, fertilise when due, harvest for gold, and back to the town', async ({
   await plot(page, 4).click()
   await expect(page.locator('[data-test="empty-plot-panel"]')).toContainText('下次操作:等待播种')
   await useFromPanel(page, '小麦')
-  await expect(toast(page)).toHaveText(/播种成功~|操作成功~/)
+  await noticeShown(page, /播种成功~|操作成功~/)
   await expect(plot(page, 4)).toHaveAttribute('data-stage', '2')
   await expect(page.locator('[data-test="plot-panel"] .plant_name')).toHaveText('小麦')
   await expect(page.locator('[data-test="exp-label"]')).toHaveText(/^主城经验\+\d+$/)
@@ -59,7 +59,7 @@ test('sow, fertilise when due, harvest for gold, and back to the town', async ({
   const before = await gold(token)
   await plot(page, 1).click()
   await useFromPanel(page, '采集')
-  await expect(toast(page)).toHaveText('收割成功1250金币奖励已发放~')
+  await noticeShown(page, '收割成功1250金币奖励已发放~')
   await expect(plot(page, 1)).toHaveAttribute('data-stage', '0')
   expect(await gold(token)).toBe(before + 1250)
 
@@ -84,12 +84,12 @@ test('a use without stock offers the purchase', async ({ page }) => {
   expect(n).toBeGreaterThan(0)
   await plot(page, n).click()
   await useFromPanel(page, '捉虫')
-  await expect(toast(page)).toHaveText('物品数量不足,请购买！')
+  await noticeShown(page, '物品数量不足,请购买！')
   await expect(page.locator('.img_select_itemOne')).toContainText('剩余:0')
   await page.locator('.btn_default_buy').click()
   await expect(page.locator('.notice-dialog-content')).toHaveText('是否花费10金币购买除虫器')
   await page.locator('.notice-ok').click()
-  await expect(toast(page)).toHaveText('购买成功!')
+  await noticeShown(page, '购买成功!')
   await expect(page.locator('.img_select_itemOne')).toContainText('剩余:1')
   await page.locator('.btn_default_use').click()
   await expect(plot(page, n)).toHaveAttribute('data-stage', '5')

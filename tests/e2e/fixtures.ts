@@ -57,4 +57,33 @@ export async function topRoute(page: Page): Promise<string | null> {
   })
 }
 
+/** Notices replace one another quickly (a reload's loading notice follows a success at once), so every
+ *  title shown from now on is kept for `noticeShown`. */
+export async function recordNotices(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { shownNotices?: string[] }
+    if (w.shownNotices) return
+    const seen: string[] = (w.shownNotices = [])
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.notice-toast .notice-title')) if (seen[seen.length - 1] !== el.textContent) seen.push(el.textContent ?? '')
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+/** Waits until a notice matching `title` has been shown since the one last waited for. */
+export async function noticeShown(page: Page, title: string | RegExp): Promise<void> {
+  const wanted = typeof title === 'string' ? { text: title, source: null, flags: '' } : { text: '', source: title.source, flags: title.flags }
+  await expect
+    .poll(() =>
+      page.evaluate(({ text, source, flags }) => {
+        const seen = (window as unknown as { shownNotices: string[] }).shownNotices
+        const i = seen.findIndex((s) => (source === null ? s === text : new RegExp(source, flags).test(s)))
+        if (i >= 0) seen.splice(0, i + 1)
+        return i >= 0
+      }, wanted),
+      { message: `notice ${String(title)}` },
+    )
+    .toBe(true)
+}
+
 export { expect }
