@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { call, login, must, newStore, userIdOf } from './helpers'
+import { call, must, newStore, sessionOf, userIdOf } from './helpers'
 import { DEMO_PHONE } from '../src/seed/index'
 import { addStock } from '../src/inventory'
 
@@ -7,7 +7,7 @@ type Row = { _id: string; animal_id: string; experience: number; limit_at: strin
 
 function demo() {
   const { store, clock } = newStore()
-  const token = login(store)
+  const token = sessionOf(store)
   const uid = userIdOf(store, DEMO_PHONE)
   const me = store.state.users.find((u) => u._id === uid)!
   const animals = () => must<Row[]>(store, '/AnimalRelationSys/getUserAnimal', { user_id: uid })
@@ -73,7 +73,7 @@ describe('adoption and rent', () => {
     expect(byName('中华田园犬').limit_at).toBe('2024-05-21 08:00:00')
     expect(call(store, '/AnimalRelationSys/continueAnimal', { token, record_id: dog._id, add_time: '2' }).code).toBe(1)
     expect(call(store, '/AnimalRelationSys/continueAnimal', { token, record_id: byName('槐猪')._id, add_time: '1' }).code).toBe(1)
-    const other = login(store, '13800000002')
+    const other = sessionOf(store, '13800000002')
     expect(call(store, '/AnimalRelationSys/continueAnimal', { token: other, record_id: dog._id, add_time: '1' })).toEqual({ code: 1, data: '该动物不存在' })
   })
 })
@@ -145,7 +145,7 @@ describe('the house care operations', () => {
     expect(call(store, path, { token, houese_id: house()._id })).toEqual({ code: 1, data: refusal })
     clock.set('2024-05-15 10:32:01')
     must(store, path, { token, houese_id: house()._id })
-    const other = login(store, '13800000002')
+    const other = sessionOf(store, '13800000002')
     expect(call(store, path, { token: other, houese_id: house()._id })).toEqual({ code: 1, data: '家园不存在' })
   })
 })

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { farmState, HARVEST_GOLD, itemUses, SOWINGS_PER_DAY } from '../src/services/farm'
 import { DEMO_PHONE } from '../src/seed/index'
-import { call, login, must, newStore, userIdOf } from './helpers'
+import { call, must, newStore, sessionOf, userIdOf } from './helpers'
 
 interface Row { _id: string; statu_num: number; next_at: string; is_limit: number; statu_info: string; goods_info?: { goods_name: string } }
 
 function setup() {
   const { store, clock } = newStore()
-  const token = login(store)
+  const token = sessionOf(store)
   const me = store.findUser(userIdOf(store, DEMO_PHONE))!
   const plots = () => must<Row[]>(store, '/FarmSys/getFarm', { token })
   const id = (name: string) => store.state.goods.find((g) => g.goods_name === name)!._id
@@ -29,7 +29,7 @@ describe('the demo field', () => {
 
   it('gives every player a field and a new player four empty plots', () => {
     const { store } = setup()
-    const other = login(store, '13800000003')
+    const other = sessionOf(store, '13800000003')
     expect(must<Row[]>(store, '/FarmSys/getFarm', { token: other })).toHaveLength(4)
   })
 })
@@ -151,7 +151,7 @@ describe('a stage moves on only with its item', () => {
 
   it('answers a refusal for a plot that is not the player\'s', () => {
     const s = setup()
-    const other = login(s.store, '13800000003')
+    const other = sessionOf(s.store, '13800000003')
     const theirs = must<Row[]>(s.store, '/FarmSys/getFarm', { token: other })[0]
     expect(s.plotCall('doFarm', theirs._id).data).toBe('该农田不存在')
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_PHONE, SECOND_PHONE } from '../src/seed/index'
 import { DAILY_FIGHTS, pkDice, serverRate } from '../src/services/pk'
-import { call, login, must, newStore, userIdOf } from './helpers'
+import { call, must, newStore, sessionOf, userIdOf } from './helpers'
 
 type Row = { _id: string; create_at: string; result: number; user_info: { _id: string; user_nick: string } }
 type Store = ReturnType<typeof newStore>['store']
@@ -29,7 +29,7 @@ describe('the fight check', () => {
     ['a player who is no friend', 'second', '对方还不是您的好友，不能挑战'],
   ])('refuses %s', (_, who, text) => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const other_id = who === 'self' ? userIdOf(store, DEMO_PHONE) : who === 'second' ? userIdOf(store, SECOND_PHONE) : who
     expect(call(store, '/PkSys/checkPK', { token, other_id })).toEqual({ code: 1, data: text })
     expect(call(store, '/PkSys/toPK', { token, other_id, win_rate: '0.5' })).toEqual({ code: 1, data: text })
@@ -37,7 +37,7 @@ describe('the fight check', () => {
 
   it('lets a friend be challenged, and needs a login', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const other_id = byNick(store, '阿福')._id
     expect(call(store, '/PkSys/checkPK', { token, other_id })).toEqual({ code: 0, data: '向阿福发起挑战！' })
     expect(call(store, '/PkSys/checkPK', { token: 'stale', other_id }).code).toBe(1004)
@@ -45,7 +45,7 @@ describe('the fight check', () => {
 
   it('ends the day after the daily number of fights, and opens again the next day', () => {
     const { store, clock } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const other_id = byNick(store, '阿福')._id
     for (let i = 0; i < DAILY_FIGHTS; i++) expect(call(store, '/PkSys/toPK', { token, other_id, win_rate: '0.5' }).code).toBe(0)
     expect(call(store, '/PkSys/checkPK', { token, other_id }).data).toMatch(/今日挑战次数已用完/)
@@ -58,7 +58,7 @@ describe('the fight check', () => {
 describe('the fight', () => {
   it('is decided by the rate of the homes it holds; a client claiming more wins no more', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     // The demo home has 2600 experience, 稻香村长's 9200: a rate of 0.22.
     const other = byNick(store, '稻香村长')
     expect(serverRate(2600, 9200)).toBe(0.22)
@@ -75,7 +75,7 @@ describe('the fight', () => {
     ['a claim above the ceiling is held to what the homes give', '7', 0.33],
   ])('bounds the rate the client sends: %s', (_, win_rate, used) => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     // 2600 against 阿福's 5400: 0.325 rounds to 0.33.
     must(store, '/PkSys/toPK', { token, other_id: byNick(store, '阿福')._id, win_rate })
     expect(store.state.pk.fights.at(-1)?.win_rate).toBe(used)
@@ -83,7 +83,7 @@ describe('the fight', () => {
 
   it.each([[''], ['abc'], ['NaN']])('refuses a rate that is no number: %j', (win_rate) => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     expect(call(store, '/PkSys/toPK', { token, other_id: byNick(store, '阿福')._id, win_rate })).toEqual({ code: 1, data: '胜率参数错误' })
   })
 
@@ -95,9 +95,9 @@ describe('the fight', () => {
 
   it('writes the fight to both logs and both totals', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const afu = byNick(store, '阿福')
-    const afuToken = login(store, afu.account)
+    const afuToken = sessionOf(store, afu.account)
     const before = { me: totals(store, userIdOf(store, DEMO_PHONE)), afu: totals(store, afu._id) }
     vi.spyOn(pkDice, 'roll').mockReturnValue(0)
     must(store, '/PkSys/toPK', { token, other_id: afu._id, win_rate: '0.5' })
@@ -113,7 +113,7 @@ describe('the fight', () => {
 describe('fight logs', () => {
   it('pages the attacks newest first, past the end with no rows', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const page = (startIndex: string, endIndex: string) => must<Row[]>(store, '/PkSys/getAttackRecord', { token, pk_type: '进攻记录', startIndex, endIndex })
     const first = page('1', '10')
     const second = page('11', '20')
@@ -126,7 +126,7 @@ describe('fight logs', () => {
 
   it('lists the fights started against the player, and needs a login', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const rows = must<Row[]>(store, '/PkSys/getDefenseRecord', { token, pk_type: '迎战记录', startIndex: '1', endIndex: '10' })
     expect(rows.map((r) => r.user_info.user_nick)).toEqual(['小桃红', '阿福', '稻香村长'])
     expect(call(store, '/PkSys/getDefenseRecord', { token: '', startIndex: '1', endIndex: '10' }).code).toBe(1004)
