@@ -5,6 +5,7 @@ import { consumeSys } from './consume'
 import { dataSys } from './data'
 import { goodsSys } from './goods'
 import { houseSys } from './house'
+import { poultrySys } from './poultry'
 import { rankSys } from './rank'
 import { rechargeSys } from './recharge'
 import { goodsUsedSys, houseRecordSys } from './records'
@@ -30,6 +31,7 @@ const services: Record<string, Record<string, Handler>> = {
   AnnouncementSys: announcementSys,
   ActivitySys: activitySys,
   HouseSys: houseSys,
+  AnimalRelationSys: { ...poultrySys },
 }
 
 export const routes: ReadonlyMap<string, Handler> = new Map(
