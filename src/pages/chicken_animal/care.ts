@@ -2,7 +2,7 @@
 // use and buy buttons, and how each purchase is paid. Pure: the screen acts on the result.
 import { hasPassed } from '../../api/time'
 import type { ItemKey } from '../../common/config'
-import { wholeNumber } from './slots'
+import { whole as wholeNumber } from '../../components/animal'
 
 export type Operation = '喂食' | '投水' | '打扫' | '消毒' | '宰杀' | '治疗' | '复活'
 export type Side = 'left' | 'right' | 'default'

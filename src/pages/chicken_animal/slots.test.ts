@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { formatServerTime } from '../../api/time'
 import { tipPictures } from './pictures'
-import { chickenSlot, createSlots, eggText, placeAnimals, showTip, showsTip, tipClass, type OwnedAnimal } from './slots'
+import type { AnimalRelation } from '../../components/animal'
+import { chickenSlot, createSlots, placeAnimals, showTip, showsTip, tipClass } from './slots'
 
 const NOW = new Date(2024, 4, 15, 10, 30).getTime()
 const AGO = formatServerTime(NOW - 60_000)
@@ -9,12 +10,12 @@ const LATER = formatServerTime(NOW + 60_000)
 const HOUSE = { water_limit: LATER, farm_limit: LATER, disinfect_limit: LATER }
 
 let seq = 0
-const chicken = (experience: number | string, extra: Partial<OwnedAnimal> = {}): OwnedAnimal => ({
-  _id: `c${++seq}`, experience, statu: 'health', feed_last_at: LATER,
+const chicken = (experience: number | string, extra: Partial<AnimalRelation> = {}): AnimalRelation => ({
+  _id: `c${++seq}`, animal_id: 'k-chicken', experience, statu: 'health', feed_last_at: LATER,
   animal_info: { _id: 'k-chicken', animal_name: '河田鸡', animal_type: '养殖动物', total_experience: 18000, animal_explain: '土鸡' }, ...extra,
 })
-const breed = (animal_name: string, animal_type: string, extra: Partial<OwnedAnimal> = {}): OwnedAnimal => ({
-  _id: `r-${animal_name}`, experience: 0, egg_num: 0, animal_info: { _id: `k-${animal_name}`, animal_name, animal_type, precent: 0.3 }, ...extra,
+const breed = (animal_name: string, animal_type: string, extra: Partial<AnimalRelation> = {}): AnimalRelation => ({
+  _id: `r-${animal_name}`, animal_id: `k-${animal_name}`, experience: 0, egg_num: 0, animal_info: { _id: `k-${animal_name}`, animal_name, animal_type, precent: 0.3 }, ...extra,
 })
 const shown = (slots: ReturnType<typeof createSlots>) => slots.flatMap((s, i) => (s.show ? [i] : []))
 
@@ -141,11 +142,5 @@ describe('tips', () => {
     expect(showsTip(slots[3])).toBe(false)
     placeAnimals(slots, [chicken(1, { feed_last_at: AGO })], HOUSE, NOW)
     expect(showsTip(slots[2])).toBe(true)
-  })
-})
-
-describe('egg menu count', () => {
-  it.each([[3, '3枚'], ['2', '2枚'], [0, ' 未产蛋'], ['', ' 未产蛋'], [undefined, ' 未产蛋']])('%s reads %s', (n, text) => {
-    expect(eggText(n)).toBe(text)
   })
 })

@@ -1,73 +1,19 @@
 // The poultry yard's fourteen sprite places and how one load of owned animals fills them.
-import { hasPassed, monthDaySlice, parseServerTime } from '../../api/time'
+import { hasPassed } from '../../api/time'
+import { createSlot, fillSlot, whole, type AnimalRelation, type AnimalSlot, type HouseTimes, type MenuEvent } from '../../components/animal'
 import { tipPictures } from './pictures'
 
 export type SlotKind = 'cock' | 'dog' | 'chick' | 'hen' | 'duck' | 'snake' | 'middle' | 'ripe'
-export type MenuEvent = 'attack' | 'usual' | 'default'
 export type SpriteClass = 'DT_cock_img' | 'DT_dog_img' | 'DT_chick_img' | 'DT_hen_img' | 'DT_duck_img' | 'DT_snake_img'
 
-/** The breed record inside an owned animal, as far as this screen reads it. */
-export interface BreedInfo {
-  _id?: string
-  animal_name?: string
-  animal_type?: string
-  animal_explain?: string
-  total_experience?: number | string
-  precent?: number | string
-  rent_consume?: number | string
-  rent_currency_name?: string
-  rent_add_time?: number | string
-}
-
-/** An owned animal as the animal list gives it. */
-export interface OwnedAnimal {
-  _id: string
-  animal_id?: string
-  animal_info?: BreedInfo
-  experience?: number | string
-  limit_at?: string
-  feed_last_at?: string
-  egg_num?: number | string
-  statu?: string
-}
-
-export interface PoultrySlot {
+/** A place of the yard: the shared place plus what only this screen shows. */
+export type PoultrySlot = AnimalSlot & {
   enName: SlotKind
-  name: string
-  class: SpriteClass
-  x: number
-  y: number
-  event: MenuEvent
-  menu_src: string
-  src: string
-  show: boolean
-  property: string
-  output: string
-  /** The current walk step as a CSS transform, '' before the first one. */
-  animation: string
   tip_src: string
-  record_id: string
-  animal_id: string
   animal_type: string
-  statu: string
-  value_grow: number | string
-  experience: number | string
-  total_experience: number | string
-  feed_last_at: string
-  feed_show: string
-  value_water: string
-  value_clean: string
-  disinfect_limit: string
-  describe_1st: string
-  value_defence: number | string
-  value_time: number | string
-  rent_consume: number | string
-  rent_currency_name: string
   rent_add_time: number | string
-  egg_num: number | string
 }
 
-const PAST = '2000-07-17 11:36:38'
 const MENU = 'static/chicken_animal/'
 const CHICKEN_MENU = MENU + 'menu_right.png'
 const CHICK_SRC = 'static/animal/chicken/chick_stand_down.png'
@@ -99,22 +45,10 @@ export const CHICKEN_PLACES: readonly (readonly [number, number, number])[] = [[
 /** The fourteen slots as they stand before anything loads. */
 export function createSlots(): PoultrySlot[] {
   return ROWS.map(([enName, name, cls, x, y, event, menu_src, src, show, property, output], i) => {
-    const farmed = enName === 'chick' || enName === 'middle' || enName === 'ripe' || enName === 'duck'
-    return {
-      enName, name, class: cls, x, y, event, menu_src, src, show, property, output,
-      animation: '', tip_src: '', record_id: '', animal_id: '', animal_type: '', statu: '',
-      value_grow: farmed ? 0 : '', experience: '', total_experience: farmed ? 18000 : i === 3 ? 0 : '',
-      feed_last_at: '', feed_show: '', value_water: '', value_clean: '', disinfect_limit: '', describe_1st: '',
-      value_defence: i <= 1 ? 50 : i === 5 ? 0 : '', value_time: i <= 1 ? '永久' : i === 5 ? 0 : '',
-      rent_consume: '', rent_currency_name: '', rent_add_time: '', egg_num: '',
-    }
+    const fixed = i <= 1 ? { value_defence: 50, value_time: '永久' } : i === 5 ? { value_defence: 0, value_time: '0' } : {}
+    const slot = createSlot({ enName, name, class: cls, x, y, event, menu_src, src, show, property, output, total_experience: i === 3 ? 0 : 18000, ...fixed })
+    return { ...slot, enName, tip_src: '', animal_type: '', rent_add_time: '' }
   })
-}
-
-/** A growth or count read as a whole number; anything unreadable counts as 0. */
-export function wholeNumber(value: unknown): number {
-  const n = Number.parseInt(String(value ?? ''), 10)
-  return Number.isNaN(n) ? 0 : n
 }
 
 /** Which slot of a chicken place (1 to 3) shows a chicken of this growth. */
@@ -126,12 +60,6 @@ export function chickenSlot(place: number, growth: number): number {
 
 /** The fixed slot of a breed other than the chicken; undefined for breeds of other screens. */
 const FIXED_SLOTS: Record<string, number> = { 河田母鸡: 3, 河田公鸡: 0, 中华田园犬: 1, 麻鸭: 4, 田蛇: 5 }
-
-export interface HouseTimes {
-  water_limit: string
-  farm_limit: string
-  disinfect_limit: string
-}
 
 /**
  * The tip over a farm animal: the first care that is due, in the order feed,
@@ -148,13 +76,11 @@ export function showTip(feed: string, water: string, clean: string, disinfect: s
 
 /** The larger tip form for a young-looking chicken, the smaller for everything else. */
 export function tipClass(slot: Pick<PoultrySlot, 'name' | 'value_grow'>): 'animal_tip' | 'animal_tip2' {
-  return slot.name === '河田鸡' && wholeNumber(slot.value_grow) <= 6000 ? 'animal_tip' : 'animal_tip2'
+  return slot.name === '河田鸡' && whole(slot.value_grow) <= 6000 ? 'animal_tip' : 'animal_tip2'
 }
 
 /** Whether a slot carries its tip picture. */
 export const showsTip = (slot: PoultrySlot) => slot.animal_type === '养殖动物' && slot.tip_src !== '' && slot.enName !== 'cock'
-
-const minuteText = (time: unknown) => (typeof time === 'string' && time !== '' ? monthDaySlice(time) : '未知')
 
 const statuText = (statu: unknown) => (statu === 'health' ? '健康' : statu === 'sick' ? '生病' : '死亡')
 
@@ -179,14 +105,14 @@ export interface Placement {
  * fill are hidden, so a chicken that grew into another slot, or a rent that
  * ended, is not drawn from an older load.
  */
-export function placeAnimals(slots: PoultrySlot[], records: readonly OwnedAnimal[], house: HouseTimes, now: number): Placement {
+export function placeAnimals(slots: PoultrySlot[], records: readonly AnimalRelation[], house: HouseTimes, now: number): Placement {
   const filled = new Set<number>([0, 3])
   const placement: Placement = { eggChecks: [] }
   let chickNum = 1
   for (const record of records) {
-    const info = record.animal_info ?? {}
-    const name = info.animal_name ?? ''
-    const growth = wholeNumber(record.experience)
+    const info = record.animal_info
+    const name = info?.animal_name ?? ''
+    const growth = whole(record.experience)
     let index: number | undefined
     if (name === '河田鸡') {
       if (chickNum > CHICKEN_PLACES.length) continue
@@ -197,12 +123,12 @@ export function placeAnimals(slots: PoultrySlot[], records: readonly OwnedAnimal
     }
     if (index === undefined) continue
     filled.add(index)
-    intoSlot(slots[index], record, info, growth, house, now)
+    intoSlot(slots[index], record, growth, house, now)
     if (name === '河田母鸡' || name === '麻鸭') {
       const kind = name === '麻鸭' ? 'duck' : 'chick'
       if (kind === 'duck') placement.duck_num = record.egg_num ?? 0
       else placement.egg_num = record.egg_num ?? 0
-      placement.eggChecks.push({ kind, animal_id: info._id ?? record.animal_id ?? '', record_id: record._id })
+      placement.eggChecks.push({ kind, animal_id: info._id || record.animal_id, record_id: record._id })
     }
   }
   slots.forEach((slot, i) => {
@@ -211,50 +137,14 @@ export function placeAnimals(slots: PoultrySlot[], records: readonly OwnedAnimal
   return placement
 }
 
-function intoSlot(slot: PoultrySlot, record: OwnedAnimal, info: BreedInfo, growth: number, house: HouseTimes, now: number): void {
-  slot.value_time = parseServerTime(record.limit_at) > now ? monthDaySlice(record.limit_at ?? '') : '已过期'
-  slot.record_id = record._id
-  slot.animal_id = info._id ?? record.animal_id ?? ''
+function intoSlot(slot: PoultrySlot, record: AnimalRelation, growth: number, house: HouseTimes, now: number): void {
+  fillSlot(slot, record, house, now)
+  const info = record.animal_info
   slot.animal_type = info.animal_type ?? ''
-  slot.show = true
-  switch (info.animal_type) {
-    case '默认动物':
-      slot.describe_1st = info.animal_explain ?? ''
-      slot.egg_num = record.egg_num ?? 0
-      slot.value_time = '永久'
-      break
-    case '养殖动物': {
-      const total = info.total_experience ?? 0
-      slot.value_grow = record.experience ?? 0
-      slot.experience = record.experience ?? 0
-      slot.statu = statuText(record.statu)
-      slot.value_water = minuteText(house.water_limit)
-      slot.value_clean = minuteText(house.farm_limit)
-      slot.disinfect_limit = minuteText(house.disinfect_limit)
-      slot.feed_last_at = record.feed_last_at ?? ''
-      slot.feed_show = minuteText(record.feed_last_at)
-      slot.tip_src = showTip(slot.feed_last_at, house.water_limit, house.farm_limit, house.disinfect_limit, growth, wholeNumber(total), now)
-      slot.describe_1st = info.animal_explain ?? ''
-      slot.total_experience = total
-      break
-    }
-    case '防御动物':
-    case '进攻动物':
-      slot.value_defence = info.precent ?? ''
-      slot.rent_add_time = info.rent_add_time ?? ''
-      slot.rent_consume = info.rent_consume ?? ''
-      slot.rent_currency_name = info.rent_currency_name ?? ''
-      break
-    default:
-      break
+  if (info.animal_type === '默认动物') slot.egg_num = record.egg_num ?? 0
+  if (info.animal_type === '养殖动物') {
+    slot.statu = statuText(record.statu)
+    slot.tip_src = showTip(slot.feed_last_at, house.water_limit, house.farm_limit, house.disinfect_limit, growth, whole(slot.total_experience), now)
   }
-}
-
-/** The house times before the house record arrives: always passed. */
-export const NO_HOUSE_TIMES: HouseTimes = { water_limit: PAST, farm_limit: PAST, disinfect_limit: PAST }
-
-/** The egg menu's count: the number and "枚", or " 未产蛋" when there is none. */
-export function eggText(eggNum: unknown): string {
-  const n = Number(eggNum)
-  return Number.isFinite(n) && n > 0 ? `${n}枚` : ' 未产蛋'
+  if (info.animal_type === '防御动物' || info.animal_type === '进攻动物') slot.rent_add_time = info.rent_add_time ?? ''
 }

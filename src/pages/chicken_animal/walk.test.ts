@@ -1,39 +1,56 @@
 import { describe, expect, it } from 'vitest'
-import { stepDistance, stepTransform, tickDirections, walkPicture } from './walk'
+import { effectScope } from 'vue'
+import { createWalkCycle } from '../../components/animal'
+import { createFakePlatform } from '../../platform/fake'
+import { createSlots } from './slots'
+import { POULTRY_WALKERS, STEP_MS, WALK_TICK_MS } from './walk'
+
+function walking() {
+  const p = createFakePlatform(new Date(2024, 4, 15, 10, 30))
+  const slots = createSlots()
+  const scope = effectScope()
+  const walk = scope.run(() => createWalkCycle(p.clock, slots, { tick: WALK_TICK_MS, stepMs: STEP_MS, walkers: POULTRY_WALKERS }))!
+  walk.start()
+  return { p, slots, scope }
+}
 
 describe('the poultry walk', () => {
-  it('turns the duck down and up and the others left and right, starting down and left', () => {
-    const ticks = Array.from({ length: 12 }, (_, n) => tickDirections(n))
-    expect(ticks.map((t) => t.duck)).toEqual(['down', 'up', 'down', 'up', 'down', 'up', 'down', 'up', 'down', 'up', 'down', 'up'])
-    expect(ticks.map((t) => t.others).slice(0, 4)).toEqual(['left', 'right', 'left', 'right'])
+  it('stands every walker first, the duck on its down strip, and never touches cock or snake', () => {
+    const { slots } = walking()
+    expect(slots.map((s) => s.src)).toEqual([
+      'static/animal/cock/cock_stand.png', 'static/animal/dog/dog_stand_down.png', 'static/animal/chicken/chick_stand_down.png',
+      'static/animal/chicken/hen_stand_down.png', 'static/animal/duck/duck_walk_down.png', 'static/animal/snake/snake_stand.png',
+      'static/animal/chicken/middle_stand_down.png', 'static/animal/chicken/hen_stand_down.png',
+      'static/animal/chicken/chick_stand_down.png', 'static/animal/chicken/middle_stand_down.png', 'static/animal/chicken/hen_stand_down.png',
+      'static/animal/chicken/chick_stand_down.png', 'static/animal/chicken/middle_stand_down.png', 'static/animal/chicken/hen_stand_down.png',
+    ])
+    expect(slots[0].animation).toBeNull()
+    expect(slots[5].animation).toBeNull()
+    expect(slots[6].animation).toEqual({ transform: 'scale(0.4) translate(0px, 0px)', duration: 10000 })
+    expect(slots[2].animation?.transform).toBe('scale(0.25) translate(0px, 0px)')
   })
 
-  it.each([
-    ['chick', 'stand', 'stand', 'static/animal/chicken/chick_stand_down.png'],
-    ['middle', 'walk', 'right', 'static/animal/chicken/middle_walk_right.png'],
-    ['ripe', 'walk', 'left', 'static/animal/chicken/hen_walk_left.png'],
-    ['hen', 'stand', 'stand', 'static/animal/chicken/hen_stand_down.png'],
-    ['dog', 'walk', 'right', 'static/animal/dog/dog_walk_right.png'],
-    ['duck', 'stand', 'stand', 'static/animal/duck/duck_walk_down.png'],
-    ['duck', 'walk', 'down', 'static/animal/duck/duck_walk_down.png'],
-    ['duck', 'walk', 'up', 'static/animal/duck/duck_walk_up.png'],
-    ['cock', 'walk', 'left', undefined],
-    ['snake', 'walk', 'left', undefined],
-  ] as const)('%s in mode %s towards %s shows %s', (kind, mode, dir, src) => {
-    expect(walkPicture(kind, mode, dir)).toBe(src)
+  it("turns the duck down and up and the others left and right on every 10100 ms tick", async () => {
+    const { p, slots } = walking()
+    const seen: string[][] = []
+    for (let n = 0; n < 4; n++) {
+      await p.clock.advance(WALK_TICK_MS)
+      seen.push([slots[4].src, slots[7].src, slots[1].src])
+    }
+    expect(seen).toEqual([
+      ['static/animal/duck/duck_walk_down.png', 'static/animal/chicken/hen_walk_left.png', 'static/animal/dog/dog_walk_left.png'],
+      ['static/animal/duck/duck_walk_up.png', 'static/animal/chicken/hen_walk_right.png', 'static/animal/dog/dog_walk_right.png'],
+      ['static/animal/duck/duck_walk_down.png', 'static/animal/chicken/hen_walk_left.png', 'static/animal/dog/dog_walk_left.png'],
+      ['static/animal/duck/duck_walk_up.png', 'static/animal/chicken/hen_walk_right.png', 'static/animal/dog/dog_walk_right.png'],
+    ])
+    expect(slots[4].animation?.transform).toMatch(/^scale\(0\.25\) translate\(0px, -(3[4-9]|4[0-3])(\.\d+)?px\)$/)
   })
 
-  it.each([
-    ['chick', 'left', 40, 'scale(0.25) translate(-40px, 0px)'],
-    ['duck', 'down', 34, 'scale(0.25) translate(0px, 34px)'],
-    ['hen', 'right', 43.5, 'scale(0.4) translate(43.5px, 0px)'],
-    ['dog', 'stand', 40, 'scale(0.4) translate(0px, 0px)'],
-  ] as const)('a %s step %s by %s px is %s', (kind, dir, r, transform) => {
-    expect(stepTransform(kind, dir, r)).toBe(transform)
-  })
-
-  it('draws r from 34 up to, not including, 44', () => {
-    expect(stepDistance(0)).toBe(34)
-    expect(stepDistance(0.9999)).toBeLessThan(44)
+  it("stops when the screen is left", async () => {
+    const { p, slots, scope } = walking()
+    scope.stop()
+    const before = slots[4].src
+    await p.clock.advance(3 * WALK_TICK_MS)
+    expect(slots[4].src).toBe(before)
   })
 })
