@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
-import { NETWORK_ERROR } from '../warehouse/warehouse'
+import { NETWORK_ERROR } from '../../api/notices'
 import { kindList, lastChar, type AnimalKind, type AnimalRelation } from './records'
 
 export interface BreedEntry {

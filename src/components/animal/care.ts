@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { FormFields, Platform } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
 import { ItemOperate, type ItemKey } from '../../common/config'
-import { NETWORK_ERROR } from '../warehouse/warehouse'
+import { NETWORK_ERROR } from '../../api/notices'
 import { PAST_TIME, timeHasCome, whole, type HouseTimes, type UseGoodsResult } from './records'
 import type { AnimalSlot } from './slots'
 

@@ -2,7 +2,7 @@
 // the server charges.
 import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
-import { NETWORK_ERROR } from '../warehouse/warehouse'
+import { NETWORK_ERROR } from '../../api/notices'
 import { whole } from './records'
 import type { AnimalSlot } from './slots'
 

@@ -13,6 +13,7 @@ import { createSessionBootstrap, CHECK } from '../../components/game/bootstrap'
 import { createHouseHeader, CAPTION_WORDS } from '../../components/game/houseHeader'
 import { LIVESTOCK_BOTTOM_ICONS } from '../../components/game/bottomBar'
 import { createWarehouse } from '../../components/warehouse/warehouse'
+import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import {
   createAnimalMenu, createBreedPanel, createCare, createFeedPanel, createItemFields, createRenewal, createWalkCycle,
   fillCareTimes, relationList, type AnimalRelation,
@@ -24,9 +25,9 @@ import { nextTipCount, tipCountKey } from './tipCount'
 import { pictures, tipPictures } from './pictures'
 
 /** The panels of the poultry house; at most one is open. */
-export type PoultryPanel = 'breed' | 'feed_select' | 'item_select' | 'send_default' | 'JT_ico6_img' | 'JT_ico7_img' | 'item_search'
+export type PoultryPanel = 'breed' | 'feed_select' | 'item_select' | 'send_default' | 'warehouse'
 
-const PANELS: readonly string[] = ['breed', 'feed_select', 'item_select', 'send_default', 'JT_ico6_img', 'JT_ico7_img', 'item_search']
+const BUY_TIP = ['温馨提示:合理利用金币,创造', '更大的价值.'] as const
 const HOUSE_STOP = '获取用户信息失败~请检查网络'
 const EGG_IDS_PENDING = '正在查看蛋的数量，请稍后再试~'
 
@@ -64,14 +65,16 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   })
   const warehouse = createWarehouse(p, api, {
     token,
-    getView: () => panel.current,
-    setView: (v) => (PANELS.includes(v) ? panel.open(v as PoultryPanel) : panel.close()),
-    views: { warehouse: ['JT_ico6_img'], shop: 'JT_ico7_img', search: 'item_search' },
+    pickerAll: 'every',
     emptyWarehouseText: '您的仓库空空如也~',
+    shopRefusedIcon: 'success',
     warnWarehouseEnd: true,
+    buyTip: BUY_TIP,
   })
+  // The feed and item panels raise their own counts after a purchase.
+  const items = createItemPurchases(p, api, { token, feedback: 'loading' })
   const buy = (currency: string, goodsId: string, count: number, describe: string) =>
-    (currency === '金币' ? warehouse.consumeByGold : warehouse.consumeByDiamond)(goodsId, count, describe)
+    (currency === '金币' ? items.consumeByGold : items.consumeByDiamond)(goodsId, count, describe)
   const closeAll = () => {
     menu.closeMenu()
     panel.close()
@@ -79,14 +82,14 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   const reloadAnimals = () => void getUserAnimal(uid())
 
   const feed = createFeedPanel(p, api, {
-    token, care: () => care, selected: menu.selected, getItemNum: warehouse.getItemNum, buy, reloadAnimals,
+    token, care: () => care, selected: menu.selected, getItemNum: items.getItemNum, buy, reloadAnimals,
     openFeedPanel: () => switchPage('feed_select'),
     openItemPanel: () => switchPage('item_select'),
   })
   const item = createItemFields()
   const care = createCare(p, api, {
     token, houseId: () => header.state.house_id, houseTimes: () => header.state, selected: menu.selected, item,
-    imgUrl: AppConfig.ImgUrl, getItemNum: warehouse.getItemNum, buy, closeAll, reloadAnimals,
+    imgUrl: AppConfig.ImgUrl, getItemNum: items.getItemNum, buy, closeAll, reloadAnimals,
     openItemPanel: () => switchPage('item_select'),
     takeHeader: (r) => header.takeUseResult(r),
     showExp: () => header.showExp(),
@@ -209,11 +212,9 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
         return
       case 'warehouse':
         warehouse.state.bannerShow = false
-        panel.open('JT_ico6_img')
+        warehouse.show('warehouse')
+        panel.open('warehouse')
         void warehouse.getWarehouse()
-        return
-      case 'shop':
-        panel.open('JT_ico7_img')
         return
       case 'feed_select':
       case 'item_select':
@@ -226,7 +227,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   }
 
   return {
-    state, slots, panel, menu, header, warehouse, care, feed, item, breed, renewal, walk, boot,
+    state, slots, panel, menu, header, warehouse, items, care, feed, item, breed, renewal, walk, boot,
     bottomIcons: LIVESTOCK_BOTTOM_ICONS,
     onReady: () => void boot.start(),
     getUserAnimal, checkEgg, robEgg, operateTipNum, switchPage,
