@@ -8,6 +8,7 @@ import { getUserAnimal as getUserAnimalCall } from '../../api/animal'
 import { getValue } from '../../api/data'
 import { readKeys } from '../../api/dataValue'
 import { AppConfig, requestBase } from '../../common/config'
+import { openLink } from '../../common/navigate'
 import { NETWORK_ERROR } from '../../api/notices'
 import { createSessionBootstrap, CHECK } from '../../components/game/bootstrap'
 import { createHouseHeader, CAPTION_WORDS } from '../../components/game/houseHeader'
@@ -231,6 +232,8 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     bottomIcons: LIVESTOCK_BOTTOM_ICONS,
     onReady: () => void boot.start(),
     getUserAnimal, checkEgg, robEgg, operateTipNum, switchPage,
+    /** The shop banner's link. */
+    toUrl: (link: string, suffix: string) => openLink(p, link, suffix),
     clickAnimals: menu.clickAnimals,
     closeMenu: menu.closeMenu,
   }
