@@ -3,6 +3,7 @@ import { formatTime } from '../src/clock'
 import { CHICKEN, DUCK, HEN, POULTRY_RULES, chickenLimitRefusal, robChance, setPoultryRandom, type Bird } from '../src/services/poultry'
 import type { Store } from '../src/store'
 import { DEMO_PHONE } from '../src/seed/index'
+import { addStock } from '../src/inventory'
 import { call, login, must, newStore, userIdOf } from './helpers'
 
 const MIN = 60_000
@@ -18,6 +19,12 @@ const stockOf = (store: Store, phone: string, goods: string) => {
   const g = store.state.goods.find((x) => x.goods_name === goods)!
   return store.state.warehouse.find((w) => w.user_id === userIdOf(store, phone) && w.goods_id === g._id)?.goods_num ?? 0
 }
+/** Uses one piece of an item as the client does before feeding or healing, stocking it first. */
+const use = (store: Store, token: string, goods: string) => {
+  const g = store.state.goods.find((x) => x.goods_name === goods)!
+  addStock(store, userIdOf(store, DEMO_PHONE), g._id, 1)
+  return call(store, '/GoodsUsedSys/useGoods', { token, goods_id: g._id, used_num: '1' })
+}
 const eggFields = (bird: Bird, houese_id: string) => ({ record_id: bird._id, animal_id: bird.animal_id, houese_id })
 
 describe('coarse feeding', () => {
@@ -26,13 +33,28 @@ describe('coarse feeding', () => {
     const token = login(store)
     const [chick] = birds(store, DEMO_PHONE, CHICKEN).filter((b) => b.statu === 'health')
     const before = chick.experience
+    expect(call(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id, add_experience: '5' })).toEqual({ code: 1, data: '请先使用饲料~' })
+    expect(use(store, token, '普通粗糠料').code).toBe(0)
     must(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id, add_experience: '9999' })
     expect(chick.experience).toBe(before + 5)
     expect(chick.feed_last_at).toBe(formatTime(new Date(store.clock.nowMs() + POULTRY_RULES.feedEveryMs)))
     const again = call(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id, add_experience: '5' })
     expect(again).toEqual({ code: 1, data: '暂未到达喂养时间' })
+    expect(use(store, token, '普通粗糠料')).toEqual({ code: 1, data: '暂未到达喂养时间' })
     later(store, POULTRY_RULES.feedEveryMs + 1000)
+    expect(use(store, token, '普通粗糠料').code).toBe(0)
     must(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id, add_experience: '5' })
+  })
+
+  it('feeds a poultry bird with fine feed whatever its feeding time, and leaves the pen\'s animals to the pen', () => {
+    const { store } = newStore()
+    const token = login(store)
+    const [duck] = birds(store, DEMO_PHONE, DUCK)
+    expect(use(store, token, '精品细糠料').code).toBe(0)
+    must(store, '/AnimalRelationSys/feedAnimalByDiamond', { token, record_id: duck._id, add_experience: '15' })
+    expect(duck.experience).toBe(3015)
+    const pig = store.state.animals.find((a) => a.user_id === userIdOf(store, DEMO_PHONE) && store.state.animalKinds.find((k) => k._id === a.animal_id)?.animal_name === '槐猪')!
+    expect(call(store, '/AnimalRelationSys/feedAnimalByDiamond', { token, record_id: pig._id, add_experience: '8' })).toEqual({ code: 1, data: '成长值已满!请收获您的动物吧！' })
   })
 
   it.each([
@@ -76,10 +98,14 @@ describe('neglect, healing and reviving', () => {
     const token = login(store)
     const [chick] = birds(store, DEMO_PHONE, CHICKEN)
     chick.statu = statu
+    const cure = statu === 'sick' ? '治疗针' : '复活包'
+    expect(call(store, '/AnimalRelationSys/resetStatu', { token, record_id: chick._id }).data).toBe(statu === 'sick' ? '请先使用治疗针~' : '请先使用复活包~')
+    expect(use(store, token, cure).code).toBe(0)
     must(store, '/AnimalRelationSys/resetStatu', { token, record_id: chick._id })
     expect(chick.statu).toBe('health')
     later(store, 1000)
-    must(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id })
+    expect(use(store, token, '普通粗糠料').code).toBe(0)
+    must(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id, add_experience: '5' })
     expect(call(store, '/AnimalRelationSys/resetStatu', { token, record_id: chick._id })).toEqual({ code: 1, data: '该动物很健康，无需治疗' })
   })
 })
@@ -179,6 +205,24 @@ describe('a visitor\'s robbery', () => {
 })
 
 describe('the chicken limit', () => {
+  it('adopts chickens up to three, though chickens are already kept', () => {
+    const { store } = newStore()
+    const token = login(store)
+    const chicken = store.state.animalKinds.find((k) => k.animal_name === CHICKEN)!
+    const adopt = () => call(store, '/AnimalRelationSys/createAnimalRelation', { token, animal_id: chicken._id, froms: '购买', describe: '购买河田鸡' })
+    expect(adopt().code).toBe(0)
+    expect(birds(store, DEMO_PHONE, CHICKEN)).toHaveLength(3)
+    expect(adopt()).toEqual({ code: 1, data: '目前仅支持同时养殖3只鸡' })
+  })
+
+  it('lists the animals brought up to the clock, with the eggs laid since', () => {
+    const { store } = newStore()
+    const [hen] = birds(store, DEMO_PHONE, HEN)
+    later(store, 2 * MIN)
+    const list = must<{ _id: string; egg_num: number }[]>(store, '/AnimalRelationSys/getUserAnimal', { user_id: userIdOf(store, DEMO_PHONE) })
+    expect(list.find((a) => a._id === hen._id)?.egg_num).toBe(5)
+  })
+
   it('lets a third chicken come and refuses a fourth; other breeds are not counted', () => {
     const { store } = newStore()
     const me = userIdOf(store, DEMO_PHONE)

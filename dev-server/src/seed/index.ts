@@ -7,7 +7,9 @@ import { seedPasswordHash } from '../password'
 import type { Goods, State, Store, UserDoc } from '../store'
 import { ANIMAL_KINDS } from './animals'
 import { seedPoultry } from './poultry'
+import { seedPen } from './pen'
 import goodsCatalogue from './goods.json'
+import { seedFarms } from './farm'
 
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_PHONE = '13800000001'
@@ -213,5 +215,7 @@ export function seedState(store: Store): State {
   )
 
   for (const [data_key, data_value] of KEY_TABLE) state.data.push({ _id: store.newId(), data_key, data_value })
+  seedFarms(store, demo._id)
+  seedPen(store, demo._id)
   return state
 }

@@ -1,5 +1,5 @@
-// The demo poultry: a hen and a duck with eggs, a chicken due for feeding and a
-// sick one, so the poultry house has something to do at once; every other player
+// The demo poultry: a hen and a duck with eggs, a chicken due for feeding (one feeding
+// from growing into its middle place) and a sick one, so the poultry house has something to do at once; every other player
 // keeps a laying hen, so a visit finds eggs.
 import { formatTime } from '../clock'
 import type { Bird } from '../services/poultry'
@@ -22,9 +22,11 @@ export function seedPoultry(store: Store, state: State, demo: UserDoc, others: r
     state.animals.push(row)
     return row
   }
-  // The demo's chicken from the general seed: hungry now, not yet sick.
+  // Poultry grow long: a chicken moves to its middle place at 6000 and is grown past 12000.
+  for (const k of state.animalKinds) if (k.animal_name === CHICKEN || k.animal_name === DUCK) k.total_experience = 18000
+  // The demo's chicken from the general seed: hungry now, one coarse feeding short of its middle place.
   for (const a of state.animals as Bird[]) {
-    if (a.user_id === demo._id && a.animal_id === kindId(CHICKEN)) Object.assign(a, { statu: 'health', feed_last_at: at(-MINUTE) })
+    if (a.user_id === demo._id && a.animal_id === kindId(CHICKEN)) Object.assign(a, { experience: 5995, statu: 'health', feed_last_at: at(-MINUTE) })
   }
   bird(demo, CHICKEN, { experience: 6500, statu: 'sick', feed_last_at: at(-40 * MINUTE), sick_at: at(-10 * MINUTE) })
   bird(demo, HEN, { egg_num: 3, egg_limit: at(MINUTE) })

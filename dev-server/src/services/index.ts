@@ -1,10 +1,12 @@
 // The route table: "/<Service>/<method>" to its handler.
 import type { Handler } from '../protocol'
+import { animalRelationSys, animalSys, orderSys } from './animals'
 import { activitySys, announcementSys } from './content'
 import { consumeSys } from './consume'
 import { dataSys } from './data'
+import { farmSys, goodsUsedUse } from './farm'
 import { goodsSys } from './goods'
-import { houseSys } from './house'
+import { houseSys, ownHouse } from './house'
 import { poultrySys } from './poultry'
 import { rankSys } from './rank'
 import { rechargeSys } from './recharge'
@@ -26,12 +28,15 @@ const services: Record<string, Record<string, Handler>> = {
   RelationSys: relationSys,
   RankSys: rankSys,
   SignSys: signSys,
-  GoodsUsedSys: goodsUsedSys,
+  GoodsUsedSys: { ...goodsUsedSys, ...goodsUsedUse },
   HouseRecordSys: houseRecordSys,
   AnnouncementSys: announcementSys,
   ActivitySys: activitySys,
-  HouseSys: houseSys,
-  AnimalRelationSys: { ...poultrySys },
+  HouseSys: { ...houseSys, ...ownHouse },
+  FarmSys: farmSys,
+  AnimalRelationSys: { ...animalRelationSys, ...poultrySys },
+  AnimalSys: animalSys,
+  OrderSys: orderSys,
 }
 
 export const routes: ReadonlyMap<string, Handler> = new Map(

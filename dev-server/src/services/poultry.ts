@@ -6,13 +6,14 @@
 // written elsewhere without them behave as healthy birds that lay nothing yet.
 import { formatTime, parseTime } from '../clock'
 import { addStock } from '../inventory'
-import { authed, field, isReply, ok, refuse, type Fields, type Reply } from '../protocol'
+import { authed, field, intField, isReply, ok, refuse, type Fields, type Reply } from '../protocol'
 import type { AnimalDoc, AnimalKind, HouseDoc, Store, UserDoc } from '../store'
+import { adoptionLimits, animalRelationSys, beforeListing } from './animals'
+import { itemUses, type ItemUse } from './farm'
 
 export const CHICKEN = '河田鸡'
 export const HEN = '河田母鸡'
 export const DUCK = '麻鸭'
-const COARSE_FEED_ID = '5d1ea54523513430744ebba9'
 
 /** Short times, so a player sees a bird change within a minute or two of play. */
 export const POULTRY_RULES = Object.freeze({
@@ -34,15 +35,9 @@ export const POULTRY_RULES = Object.freeze({
 })
 
 /** What this module keeps on an owned animal beyond the shared fields. */
-export type Bird = AnimalDoc & {
-  statu?: string
-  feed_last_at?: string
-  egg_limit?: string
-  sick_at?: string
-  limit_at?: string
-}
+export type Bird = AnimalDoc & { sick_at?: string }
 
-type Kind = AnimalKind & { animal_type?: string; total_experience?: number; precent?: number | string }
+type Kind = AnimalKind
 
 const LAYERS: Record<string, string> = { [HEN]: '河田鸡蛋', [DUCK]: '麻鸭蛋' }
 const FARMED = new Set([CHICKEN, DUCK])
@@ -87,7 +82,11 @@ export function advanceBird(store: Store, bird: Bird): void {
   }
   if (name in LAYERS && (bird.statu ?? 'health') === 'health') {
     let next = ms(bird.egg_limit)
-    if (next === null) return
+    if (next === null) {
+      // A new layer starts laying one interval from now.
+      bird.egg_limit = formatTime(new Date(now + POULTRY_RULES.layEveryMs))
+      return
+    }
     let laid = 0
     while (next <= now && bird.egg_num + laid < POULTRY_RULES.eggCap) {
       laid += 1
@@ -115,6 +114,53 @@ function logEggs(store: Store, ownerId: string, actorId: string, type: string, r
   })
 }
 
+/**
+ * What the player's last item uses left for the poultry: one credit per feed or shot used. The
+ * item request names no animal, so the feeding or healing call that follows spends the credit;
+ * without one nothing grows or heals.
+ */
+interface Credits { coarse: number[]; fine: number[]; heal: number; revive: number }
+const creditBook = new WeakMap<object, Map<string, Credits>>()
+function creditsOf(store: Store, userId: string): Credits {
+  let byUser = creditBook.get(store.state)
+  if (!byUser) creditBook.set(store.state, (byUser = new Map()))
+  let c = byUser.get(userId)
+  if (!c) byUser.set(userId, (c = { coarse: [], fine: [], heal: 0, revive: 0 }))
+  return c
+}
+
+const birdsOf = (store: Store, userId: string): Bird[] =>
+  store.state.animals.filter((a) => a.user_id === userId && FARMED.has(kindOf(store, a.animal_id)?.animal_name ?? '')) as Bird[]
+
+/** A feed may be used while some healthy bird still grows (and, for the coarse feed, may eat now). */
+function feedUse(which: 'coarse' | 'fine'): ItemUse {
+  return (store, _fields, me, goods) => {
+    advancePoultry(store, me._id)
+    const now = store.clock.nowMs()
+    const growing = birdsOf(store, me._id).filter((b) => (b.statu ?? 'health') === 'health' && b.experience < totalExperienceOf(kindOf(store, b.animal_id)))
+    if (growing.length === 0) return refuse('没有可以喂食的健康动物~')
+    if (which === 'coarse' && !growing.some((b) => (ms(b.feed_last_at) ?? 0) < now)) return refuse('暂未到达喂养时间')
+    creditsOf(store, me._id)[which].push(Math.max(0, Math.trunc(goods.experience)))
+    return { verb: '喂食' }
+  }
+}
+
+/** A healing shot wants a sick bird, a revive pack a dead one. */
+function cureUse(which: 'heal' | 'revive'): ItemUse {
+  return (store, _fields, me) => {
+    advancePoultry(store, me._id)
+    const wanted = (b: Bird) => (which === 'heal' ? b.statu === 'sick' : b.statu === 'dead')
+    if (!birdsOf(store, me._id).some(wanted)) return refuse(which === 'heal' ? '没有生病的动物~' : '没有需要复活的动物~')
+    creditsOf(store, me._id)[which] += 1
+    return { verb: which === 'heal' ? '治疗' : '复活' }
+  }
+}
+
+itemUses.byName.set('普通粗糠料', feedUse('coarse'))
+itemUses.byName.set('精品细糠料', feedUse('fine'))
+itemUses.byName.set('治疗针', cureUse('heal'))
+itemUses.byName.set('复活包', cureUse('revive'))
+
 function ownBird(store: Store, me: UserDoc, recordId: string): Bird | Reply {
   const bird = store.state.animals.find((a) => a._id === recordId && a.user_id === me._id) as Bird | undefined
   if (!bird) return refuse('没有找到这只动物')
@@ -122,21 +168,28 @@ function ownBird(store: Store, me: UserDoc, recordId: string): Bird | Reply {
   return bird
 }
 
-/** Coarse feeding: once per feeding time, healthy birds only, up to the breed's growth. */
-const feedAnimal = authed((store, fields, me) => {
+/**
+ * Feeds a bird with the feed just used: healthy birds only, up to the breed's growth; the coarse
+ * feed once per feeding time, the fine feed whenever. The growth is the used feed's own, never
+ * more than the client asks for.
+ */
+function feedBird(store: Store, me: UserDoc, fields: Fields, which: 'coarse' | 'fine'): Reply {
   const bird = ownBird(store, me, field(fields, 'record_id'))
   if (isReply(bird)) return bird
   const kind = kindOf(store, bird.animal_id)
-  if (kind?.animal_type !== undefined && kind.animal_type !== '养殖动物') return refuse('该动物无需喂食')
+  if (!FARMED.has(kind?.animal_name ?? '')) return refuse('该动物无需喂食')
   const statu = bird.statu ?? 'health'
   if (statu === 'sick') return refuse('您的动物已生病，请先治疗')
   if (statu !== 'health') return refuse('您的动物已死亡，请先复活')
   const due = ms(bird.feed_last_at)
-  if (due !== null && store.clock.nowMs() <= due) return refuse('暂未到达喂养时间')
+  if (which === 'coarse' && due !== null && store.clock.nowMs() <= due) return refuse('暂未到达喂养时间')
   const total = totalExperienceOf(kind)
   if (bird.experience >= total) return refuse('成长值已满!请收获您的动物吧！')
-  // The growth comes from the feed itself: the client's add_experience only names which feed it meant.
-  const add = store.findGoods(COARSE_FEED_ID)?.experience ?? 0
+  const asked = intField(fields, 'add_experience')
+  if (asked === null || asked <= 0) return refuse('喂食参数错误')
+  const credits = creditsOf(store, me._id)[which]
+  if (credits.length === 0) return refuse('请先使用饲料~')
+  const add = Math.min(asked, credits.shift()!)
   bird.experience = Math.min(total, bird.experience + add)
   bird.feed_last_at = formatTime(new Date(store.clock.nowMs() + POULTRY_RULES.feedEveryMs))
   store.state.helpRecords.push({
@@ -144,6 +197,15 @@ const feedAnimal = authed((store, fields, me) => {
     add_experience: add, result_experience: bird.experience, create_at: store.clock.nowText(),
   })
   return ok('喂食成功')
+}
+
+const feedAnimal = authed((store, fields, me) => feedBird(store, me, fields, 'coarse'))
+
+/** The fine feeding: poultry birds here, every other animal by the pen's rule. */
+const feedAnimalByDiamond = authed((store, fields, me) => {
+  const bird = store.state.animals.find((a) => a._id === field(fields, 'record_id') && a.user_id === me._id)
+  if (bird && FARMED.has(kindOf(store, bird.animal_id)?.animal_name ?? '')) return feedBird(store, me, fields, 'fine')
+  return animalRelationSys.feedAnimalByDiamond(store, fields)
 })
 
 /** Healing a sick bird or reviving a dead one; it may be fed at once afterwards. */
@@ -151,6 +213,10 @@ const resetStatu = authed((store, fields, me) => {
   const bird = ownBird(store, me, field(fields, 'record_id'))
   if (isReply(bird)) return bird
   if ((bird.statu ?? 'health') === 'health') return refuse('该动物很健康，无需治疗')
+  const credits = creditsOf(store, me._id)
+  const which = bird.statu === 'sick' ? 'heal' : 'revive'
+  if (credits[which] === 0) return refuse(which === 'heal' ? '请先使用治疗针~' : '请先使用复活包~')
+  credits[which] -= 1
   bird.statu = 'health'
   bird.sick_at = ''
   bird.feed_last_at = store.clock.nowText()
@@ -243,4 +309,7 @@ export function chickenLimitRefusal(store: Store, userId: string, animalId: stri
   return kept >= POULTRY_RULES.maxChickens ? '目前仅支持同时养殖3只鸡' : null
 }
 
-export const poultrySys = { feedAnimal, resetStatu, checkEgg, robEgg }
+adoptionLimits.set(CHICKEN, (store, userId) => chickenLimitRefusal(store, userId, store.state.animalKinds.find((k) => k.animal_name === CHICKEN)?._id ?? ''))
+beforeListing.push(advancePoultry)
+
+export const poultrySys = { feedAnimal, feedAnimalByDiamond, resetStatu, checkEgg, robEgg }

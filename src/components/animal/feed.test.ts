@@ -4,7 +4,8 @@ import { createFakePlatform } from '../../platform/fake'
 import type { FormFields } from '../../platform/types'
 import { createApi } from '../../api/request'
 import { ItemOperate } from '../../common/config'
-import { createCare, createItemFields, type Care } from './care'
+import { createItemPanel } from '../game/itemPanel'
+import { createCare, purchaseTarget, type Care } from './care'
 import { createFeedPanel } from './feed'
 import { createSlot, type AnimalSlot } from './slots'
 import { PAST_TIME } from './records'
@@ -33,12 +34,14 @@ function setup(slot = chicken()) {
   const hooks = {
     openItemPanel: vi.fn(), openFeedPanel: vi.fn(), closeAll: vi.fn(), takeHeader: vi.fn(), showExp: vi.fn(), reloadAnimals: vi.fn(), reloadHouse: vi.fn(),
     getItemNum: vi.fn(async () => 3), buy: vi.fn(async () => true),
+    gold: vi.fn(async () => true), diamond: vi.fn(async () => true),
   }
+  const itemPanel = createItemPanel(p, { consumeByGold: hooks.gold, consumeByDiamond: hooks.diamond, purchaseTarget: () => purchaseTarget(itemPanel.state) })
   const selected = () => state.selected as AnimalSlot
   const feed = createFeedPanel(p, api, { token: () => 'tok', care: () => care, selected, ...hooks })
   const care: Care = createCare(p, api, {
     token: () => 'tok', houseId: () => 'house-1', houseTimes: () => ({ water_limit: PAST_TIME, farm_limit: PAST_TIME, disinfect_limit: PAST_TIME }),
-    selected, item: createItemFields(), imgUrl: 'http://img/', ...hooks, ...feed.careHooks,
+    selected, item: itemPanel.state, imgUrl: 'http://img/', ...hooks, buy: () => itemPanel.buy(), ...feed.careHooks,
   })
   p.http
     .on('GoodsSys/searchGoods', (f: FormFields) => {
@@ -195,7 +198,7 @@ describe('healing and reviving', () => {
     await s.care.showOperate('喂食')
     await s.care.buyShown()
     expect(s.p.notice.confirms.at(-1)?.content).toBe('是否花费5钻石购买复活包')
-    expect(s.hooks.buy).toHaveBeenCalledWith('钻石', ItemOperate.FuHuoBao, 1, '购买复活包')
+    expect(s.hooks.diamond).toHaveBeenCalledWith(ItemOperate.FuHuoBao, 1, '购买复活包')
   })
 
   it.each([

@@ -15,8 +15,9 @@ import { createHouseHeader, CAPTION_WORDS } from '../../components/game/houseHea
 import { LIVESTOCK_BOTTOM_ICONS } from '../../components/game/bottomBar'
 import { createWarehouse } from '../../components/warehouse/warehouse'
 import { createItemPurchases } from '../../components/warehouse/itemPurchase'
+import { createItemPanel } from '../../components/game/itemPanel'
 import {
-  createAnimalMenu, createBreedPanel, createCare, createFeedPanel, createItemFields, createRenewal, createWalkCycle,
+  createAnimalMenu, createBreedPanel, createCare, createFeedPanel, createRenewal, createWalkCycle, purchaseTarget,
   fillCareTimes, relationList, type AnimalRelation,
 } from '../../components/animal'
 import { createSlots, placeAnimals, type EggCheck } from './slots'
@@ -87,10 +88,15 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     openFeedPanel: () => switchPage('feed_select'),
     openItemPanel: () => switchPage('item_select'),
   })
-  const item = createItemFields()
+  const itemPanel = createItemPanel(p, {
+    consumeByGold: items.consumeByGold,
+    consumeByDiamond: items.consumeByDiamond,
+    purchaseTarget: () => purchaseTarget(itemPanel.state),
+  })
+  const item = itemPanel.state
   const care = createCare(p, api, {
     token, houseId: () => header.state.house_id, houseTimes: () => header.state, selected: menu.selected, item,
-    imgUrl: AppConfig.ImgUrl, getItemNum: items.getItemNum, buy, closeAll, reloadAnimals,
+    imgUrl: AppConfig.ImgUrl, getItemNum: items.getItemNum, buy: () => itemPanel.buy(), closeAll, reloadAnimals,
     openItemPanel: () => switchPage('item_select'),
     takeHeader: (r) => header.takeUseResult(r),
     showExp: () => header.showExp(),
