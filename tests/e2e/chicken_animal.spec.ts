@@ -95,6 +95,20 @@ for (const [w, h] of [[844, 390], [667, 375], [1600, 900]] as const) {
     await yard(page).locator('.menu_right_usual .btn_text', { hasText: '喂食' }).click()
     await expect(yard(page).locator('[data-test="feed-panel"]')).toBeVisible()
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/poultry-feed-${w}x${h}.png` })
+    await yard(page).locator('[data-test="feed-panel"] .feed_close').click()
+    // The item panel of the sick chicken's shot: 450 x 690 units at 37 % W and 5 % H; its picture
+    // 150 units square at 46 % / 9 % of the 200 x 300 unit block, which stands at 12 % / 14 % of the panel.
+    await openMenuOf(page, 9)
+    await yard(page).locator('.menu_right_usual .btn_text', { hasText: '喂食' }).click()
+    const item = await box('[data-test="item-panel"]')
+    expect([item.x, item.y, item.width, item.height]).toEqual([expect.closeTo(0.37 * w, 0), expect.closeTo(0.05 * h, 0), expect.closeTo(450 * u, 0), expect.closeTo(690 * u, 0)])
+    const pic = await box('[data-test="item-panel"] .default_item_img')
+    expect([pic.x, pic.y, pic.width]).toEqual([expect.closeTo(item.x + 54 * u + 92 * u, 0), expect.closeTo(item.y + 96.6 * u + 27 * u, 0), expect.closeTo(150 * u, 0)])
+    // The use and buy buttons 448 units below the block's top, at 14 % and 89 % of its width.
+    const use = await box('[data-test="item-panel"] .btn_default_use')
+    const buy = await box('[data-test="item-panel"] .btn_default_buy')
+    expect([use.y, use.x, buy.x, use.width, use.height]).toEqual([expect.closeTo(item.y + 544.6 * u, 0), expect.closeTo(item.x + 54 * u + 28 * u, 0), expect.closeTo(item.x + 54 * u + 178 * u, 0), expect.closeTo(125 * u, 0), expect.closeTo(50 * u, 0)])
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/poultry-item-${w}x${h}.png` })
   })
 }
 
