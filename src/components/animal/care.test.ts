@@ -168,7 +168,7 @@ describe('care operations', () => {
     await s.care.showOperate('打扫')
     await s.care.buyShown()
     expect(s.p.notice.confirms[0].content).toBe(`是否花费20${currency}购买除粪器`)
-    expect(s.hooks.purchases[call]).toHaveBeenCalledWith(ItemOperate.ChuFenQi, 1, '购买除粪器')
+    expect(s.hooks.purchases[call]).toHaveBeenCalledWith(ItemOperate.ChuFenQi, 1, '购买除粪器', 'ChuFenQi')
     expect(s.item.item_defalut_num).toBe(count)
   })
 

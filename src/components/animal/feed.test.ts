@@ -198,7 +198,7 @@ describe('healing and reviving', () => {
     await s.care.showOperate('喂食')
     await s.care.buyShown()
     expect(s.p.notice.confirms.at(-1)?.content).toBe('是否花费5钻石购买复活包')
-    expect(s.hooks.diamond).toHaveBeenCalledWith(ItemOperate.FuHuoBao, 1, '购买复活包')
+    expect(s.hooks.diamond).toHaveBeenCalledWith(ItemOperate.FuHuoBao, 1, '购买复活包', undefined)
   })
 
   it.each([
