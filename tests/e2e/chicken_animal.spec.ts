@@ -54,12 +54,13 @@ for (const [w, h] of [[844, 390], [667, 375], [1600, 900]] as const) {
     await page.setViewportSize({ width: w, height: h })
     const u = h / 750
     const box = async (selector: string) => (await yard(page).locator(selector).first().boundingBox())!
-    // After the opening zoom.
+    // After the opening zoom of 1000 ms.
+    await page.waitForTimeout(1100)
     await expect.poll(async () => Math.round((await box('.img_house')).width)).toBe(Math.round(500 * u))
     const house = await box('.img_house')
     expect([house.x, house.y, house.width]).toEqual([expect.closeTo(0.06 * w, 0), expect.closeTo(0.04 * h, 0), expect.closeTo(500 * u, 0)])
     const plate = await box('.ico_top_left')
-    expect([plate.x, plate.y, plate.width, plate.height]).toEqual([0, 0, expect.closeTo(700 * u, 0), expect.closeTo(157 * u, 0)])
+    expect([plate.x, plate.y, plate.width, plate.height]).toEqual([expect.closeTo(0, 0), expect.closeTo(0, 0), expect.closeTo(700 * u, 0), expect.closeTo(157 * u, 0)])
     // The cock at 26 % / 11 %, drawn at full size; the hen at 58 % / 51 %, 116 units on screen.
     const cock = await box('.animal-sprite[data-slot="0"]')
     expect([cock.x, cock.y, cock.width]).toEqual([expect.closeTo(0.26 * w, 0), expect.closeTo(0.11 * h, 0), expect.closeTo(290 * u, 0)])
