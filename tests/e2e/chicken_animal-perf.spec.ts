@@ -43,7 +43,15 @@ async function tapToFullFrame(page: Page): Promise<number> {
   await tapVisiblePart(page, 'JT_jys_img')
   await expect.poll(() => page.evaluate(() => (window as unknown as { t1_: number }).t1_), { timeout: 15000 }).toBeGreaterThan(0)
   return page.evaluate(() => {
-    const w = window as unknown as { t0_: number; t1_: number }
+    const w = window as unknown as { t0_: number; t1_: number; parts_: string }
+    // Where the time goes: when the last script, server reply and picture of this opening arrived.
+    const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= w.t0_) as PerformanceResourceTiming[]
+    const last = (kind: (e: PerformanceResourceTiming) => boolean) => Math.max(0, ...after.filter(kind).map((e) => e.responseEnd - w.t0_))
+    const count = (kind: (e: PerformanceResourceTiming) => boolean) => after.filter(kind).length
+    const script = (e: PerformanceResourceTiming) => e.initiatorType === 'script' || e.name.endsWith('.js')
+    const api = (e: PerformanceResourceTiming) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'
+    const img = (e: PerformanceResourceTiming) => !script(e) && !api(e)
+    w.parts_ = `scripts ${count(script)} by ${last(script).toFixed(0)} ms, replies ${count(api)} by ${last(api).toFixed(0)} ms, pictures ${count(img)} by ${last(img).toFixed(0)} ms`
     return w.t1_ - w.t0_
   })
 }
@@ -62,10 +70,13 @@ test('its own JS and the time from the tap to its first full frame', async ({ pa
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const times: number[] = []
+  const parts: string[] = []
   for (let i = 0; i < 10; i++) {
     times.push(await tapToFullFrame(page))
+    parts.push(await page.evaluate(() => (window as unknown as { parts_: string }).parts_))
     await back(page)
   }
+  console.log(`first opening: ${times[0].toFixed(0)} ms (${parts[0]}); a later one: ${times[5].toFixed(0)} ms (${parts[5]})`)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   let gz = 0
   for (const url of [...new Set(scripts)]) gz += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
