@@ -6,14 +6,14 @@ const page = (p: number) => ({ startIndex: String(10 * (p - 1) + 1), endIndex: S
 
 describe('account logs', () => {
   it.each([
-    ['/ConsumeSys/getRecord', '消费', ['create_at', 'goods_name', 'goods_num', 'currency_num', 'currency_name']],
-    ['/RechargeSys/getRecord', '充值', ['create_at', 'currency_num', 'currency_name', 'pay_way', 'price']],
-    ['/RechargeSys/getSendRecord', '', ['create_at', 'consume_type', 'pay_way', 'goods_name', 'goods_num', 'currency_name', 'currency_num']],
-    ['/GoodsUsedSys/getUsedRecord', '', ['create_at', 'type', 'used_num', 'goods_info']],
-  ])('%s lists the seeded history newest first with its row fields', (path, consume_type, keys) => {
+    ['/ConsumeSys/getRecord', '消费', ['create_at', 'goods_name', 'goods_num', 'currency_num', 'currency_name'], 10],
+    ['/RechargeSys/getRecord', '充值', ['create_at', 'currency_num', 'currency_name', 'pay_way', 'price'], 3],
+    ['/RechargeSys/getSendRecord', '', ['create_at', 'consume_type', 'pay_way', 'goods_name', 'goods_num', 'currency_name', 'currency_num'], 4],
+    ['/GoodsUsedSys/getUsedRecord', '', ['create_at', 'type', 'used_num', 'goods_info'], 5],
+  ])('%s lists the seeded history newest first with its row fields', (path, consume_type, keys, count) => {
     const { store } = newStore()
     const rows = must<Record<string, unknown>[]>(store, path, { token: login(store), consume_type, ...page(1) })
-    expect(rows.length).toBeGreaterThan(0)
+    expect(rows).toHaveLength(count)
     for (const row of rows) {
       expect(row._id).toMatch(/^[0-9a-f]{24}$/)
       expect(row.create_at).toMatch(TIME)
@@ -38,7 +38,7 @@ describe('account logs', () => {
   it('shows item use with its goods, and another player sees none of it', () => {
     const { store } = newStore()
     const [row] = must<{ goods_info: { goods_name: string } }[]>(store, '/GoodsUsedSys/getUsedRecord', { token: login(store), consume_type: '', ...page(1) })
-    expect(row.goods_info.goods_name).toBeTruthy()
+    expect(row.goods_info.goods_name).toMatch(/\S/)
     for (const path of ['/ConsumeSys/getRecord', '/RechargeSys/getRecord', '/GoodsUsedSys/getUsedRecord', '/HouseRecordSys/getHelpRecord']) {
       expect(must(store, path, { token: login(store, '13800000002'), consume_type: '', ...page(1) })).toEqual([])
     }
@@ -75,8 +75,8 @@ describe('feeding and house logs', () => {
     )
     const animal = rows.filter((r) => r.animal_info)
     const plain = rows.filter((r) => !r.animal_info)
-    expect(animal.length).toBeGreaterThan(0)
-    expect(plain.length).toBeGreaterThan(0)
+    expect(animal).toHaveLength(4)
+    expect(plain).toHaveLength(2)
     for (const r of animal) expect(Object.keys(r.animal_info!).sort()).toEqual(['animal_id', 'animal_name', 'egg_num', 'rob_num'])
     for (const r of rows) expect(Object.keys(r.record_info).sort()).toEqual(['_id', 'create_at', 'is_owner', 'record_type', 'result'])
     expect(animal.map((r) => r.record_info.record_type)).toEqual(expect.arrayContaining(['下蛋', '抢采']))

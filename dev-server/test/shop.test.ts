@@ -16,13 +16,13 @@ describe('goods catalogue', () => {
   const wheat = goodsNamed(store, '小麦')
 
   it.each([
-    ['shop goods', { is_shop: '1', startIndex: '1', endIndex: '100' }, (g: Goods) => g.is_shop === 1],
-    ['one goods by id', { goods_id: wheat._id, startIndex: '1', endIndex: '1' }, (g: Goods) => g._id === wheat._id],
-    ['a category', { goods_type: '种子', startIndex: '1', endIndex: '10' }, (g: Goods) => g.goods_type === '种子'],
-    ['a name', { goods_name: '鱼饵', startIndex: '1', endIndex: '10' }, (g: Goods) => g.goods_name === '鱼饵'],
-  ])('selects %s', (_name, fields, keep) => {
+    ['shop goods', { is_shop: '1', startIndex: '1', endIndex: '100' }, (g: Goods) => g.is_shop === 1, 16],
+    ['one goods by id', { goods_id: wheat._id, startIndex: '1', endIndex: '1' }, (g: Goods) => g._id === wheat._id, 1],
+    ['a category', { goods_type: '种子', startIndex: '1', endIndex: '10' }, (g: Goods) => g.goods_type === '种子', 3],
+    ['a name', { goods_name: '鱼饵', startIndex: '1', endIndex: '10' }, (g: Goods) => g.goods_name === '鱼饵', 1],
+  ])('selects %s', (_name, fields, keep, count) => {
     const rows = must<Goods[]>(store, '/GoodsSys/searchGoods', fields)
-    expect(rows.length).toBeGreaterThan(0)
+    expect(rows).toHaveLength(count)
     expect(rows).toEqual(store.state.goods.filter(keep).slice(0, Number(fields.endIndex)))
   })
 
@@ -37,7 +37,7 @@ describe('warehouse', () => {
     const { store } = newStore()
     const token = login(store)
     const all = must<Entry[]>(store, '/WarehouseSys/getWarehouse', { token })
-    expect(all.length).toBeGreaterThan(10) // two client pages
+    expect(all).toHaveLength(14) // two client pages
     for (const e of all) {
       expect(e.goods_info).toHaveLength(1)
       expect(e.goods_num).toBeGreaterThan(0)

@@ -592,7 +592,7 @@ export function publicPictures() {
   lazy('index/img_personal_modify.png', () => profilePanel('modify'))
   lazy('index/img_personal_share.png', () => profilePanel('share'))
 
-  // panels whose pictures the spec leaves to us: home-town names as the screens chose them,
+  // panels whose file names are ours to choose: home-town names as the screens chose them,
   // the rest under ui/ (see README)
   lazy('imgUrl/bg/head.png', headPanel)
   lazy('imgUrl/bg/sign.png', signPanel)

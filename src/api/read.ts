@@ -2,6 +2,11 @@
 
 export type Row = Record<string, unknown>
 
+/** A value as text; nothing (null or undefined) reads as the empty text. */
+export function textOf(v: unknown): string {
+  return v == null ? '' : String(v)
+}
+
 /** The text a refusal shows: the reply's data unchanged (a record or list as its JSON). */
 export function replyText(data: unknown): string {
   if (typeof data === 'string') return data

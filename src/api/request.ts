@@ -52,6 +52,13 @@ export interface Api {
   post<T = unknown>(path: string, fields?: FormFields, on1004?: On1004): Promise<Sorted<T>>
 }
 
+/** The console line of a reply that is no success, for calls that show nothing then; an expired login
+ *  was already handled by the call's 1004 rule. */
+export function logNotOk(p: Pick<Platform, 'log'>, what: string, r: NotOk): void {
+  if (r.kind === 'refused') p.log(`${what} refused:`, replyText(r.data))
+  else if (r.kind === 'failed') p.log(`${what} request failed:`, r.error)
+}
+
 /** Rejects after ms unless the promise settles first; the timer is cleared either way. */
 function within<T>(clock: Clock, ms: number, work: Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {

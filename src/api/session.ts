@@ -3,6 +3,7 @@ import type { Platform } from '../platform/types'
 import { latest, type Api, type On1004, type Sorted } from './request'
 import { checkToken as checkTokenCall, type User } from './user'
 import { getMyCurrency, type Currency } from './warehouse'
+import { textOf } from './read'
 
 export type { User }
 
@@ -14,16 +15,15 @@ export type StoredLogin = Record<(typeof LOGIN_KEYS)[number], string>
 /** The login screen's route, where every way out of a login leads. */
 export const LOGIN_ROUTE = '/pages/login/login'
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** Writes the five fields of a login; a missing field is stored as the empty text. */
 export async function storeLoginFields(p: Platform, user: Partial<User>): Promise<void> {
   const values: Record<(typeof LOGIN_KEYS)[number], string> = {
-    houese_id: text(user.houese_id),
-    token: text(user.token),
-    user_id: text(user._id),
-    account: text(user.account),
-    user_nick: text(user.user_nick),
+    houese_id: textOf(user.houese_id),
+    token: textOf(user.token),
+    user_id: textOf(user._id),
+    account: textOf(user.account),
+    user_nick: textOf(user.user_nick),
   }
   for (const k of LOGIN_KEYS) await p.storage.set(k, values[k])
 }
@@ -35,7 +35,7 @@ export async function removeLoginFields(p: Platform, keys: readonly string[] = L
 /** The stored token, or "" when none (a failed read counts as none). */
 export async function readToken(p: Platform): Promise<string> {
   try {
-    return text(await p.storage.get('token'))
+    return textOf(await p.storage.get('token'))
   } catch {
     return ''
   }
@@ -45,7 +45,7 @@ export async function readToken(p: Platform): Promise<string> {
 export async function readStoredLogin(p: Platform): Promise<StoredLogin | 'none' | 'unreadable'> {
   const login = {} as StoredLogin
   try {
-    for (const k of LOGIN_KEYS) login[k] = text(await p.storage.get(k))
+    for (const k of LOGIN_KEYS) login[k] = textOf(await p.storage.get(k))
   } catch (e) {
     p.log('stored login unreadable:', e instanceof Error ? e.message : String(e))
     return 'unreadable'
@@ -69,7 +69,10 @@ export function createLoginExit(p: Platform, route = LOGIN_ROUTE) {
     },
     /** The expired-login way out: pass it to createApi as onExpired. */
     expire(): void {
-      if (!this.claim()) return
+      if (this.claim()) this.leave()
+    },
+    /** Removes the login fields and relaunches the login screen; for a way out already claimed. */
+    leave(): void {
       void removeLoginFields(p).then(
         () => p.nav.relaunch(route),
         (e: unknown) => {

@@ -31,7 +31,7 @@ export const updatePsw = endpoint<{ telephone: string; password: string }, unkno
 /** Players whose ID or nickname matches; rows of users. */
 export const searchUserByPage = endpoint<{ user_num: string; user_nick: string } & Paged, unknown[]>('UserSys/searchUserByPage')
 export const updateUserInfo = endpoint<
-  { token: string; user_nick?: string; user_img?: string; user_name?: string; user_tel?: string; user_address?: string },
+  { token: string; user_nick?: string; user_img?: string | number; user_name?: string; user_tel?: string; user_address?: string },
   unknown
 >('UserSys/updateUserInfo')
 export const boundWx = endpoint<{ token: string; wx_openid: string }, unknown>('UserSys/boundWx')

@@ -67,16 +67,35 @@ export class FakeClock implements Clock {
   }
 }
 
-export type FakeReply = { code: number; data?: unknown; [k: string]: unknown } | 'fail' | unknown
-type Handler = (fields: FormFields) => FakeReply | Promise<FakeReply>
+/** A scripted reply: an envelope with a numeric code, or 'fail' for a request that gets no reply. */
+export type FakeReply<T = unknown> = { code: number; data?: T; [extra: string]: unknown } | 'fail'
+/** A reply made from the fields; a held reply (a promise the test settles later) is the test's own to shape. */
+export type FakeHandler<T = unknown> = (fields: FormFields) => FakeReply<T> | Promise<unknown>
+type RawHandler = (fields: FormFields) => unknown
+
+/** What a typed endpoint exposes to the fake: its path, and the data type of its reply. */
+interface PathOf<T> {
+  readonly path: string
+  (...args: never[]): Promise<{ kind: 'ok'; data: T } | { kind: string }>
+}
 
 export class FakeHttp implements Http {
   requests: { url: string; path: string; fields: FormFields }[] = []
-  private handlers = new Map<string, Handler>()
+  private handlers = new Map<string, RawHandler>()
 
-  /** Scripts the reply of "Service/method"; 'fail' makes the request fail without a reply. */
-  on(path: string, reply: FakeReply | Handler): this {
-    this.handlers.set(path, typeof reply === 'function' ? (reply as Handler) : () => reply)
+  /** Scripts the reply of "Service/method" (or of a typed endpoint, whose data type the reply must match);
+   *  'fail' makes the request fail without a reply. */
+  on<T>(target: PathOf<T>, reply: FakeReply<T> | FakeHandler<T>): this
+  on(target: string, reply: FakeReply | FakeHandler): this
+  on(target: string | PathOf<unknown>, reply: FakeReply | FakeHandler): this {
+    const path = typeof target === 'string' ? target : target.path
+    this.handlers.set(path, typeof reply === 'function' ? reply : () => reply)
+    return this
+  }
+
+  /** Scripts a body that is no reply at all (an error page, a list, a reply without a code). */
+  onRaw(path: string, body: unknown | RawHandler): this {
+    this.handlers.set(path, typeof body === 'function' ? (body as RawHandler) : () => body)
     return this
   }
 

@@ -1,27 +1,31 @@
-import { shallowRef } from 'vue'
+import { shallowRef, type Ref } from 'vue'
 
-/** A screen's open panel: one value of a union at a time, 'none' when no panel is open. */
-export function usePanel<P extends string>(initial: P | 'none' = 'none') {
-  const current = shallowRef<P | 'none'>(initial)
+/** The open-panel operations over a value that holds one panel at a time, or `none` for no panel. */
+export function panelOver<P extends string | number, N extends string | number>(current: Ref<P | N>, none: N) {
   return {
     /** The open panel, reactive. */
-    get current(): P | 'none' {
+    get current(): P | N {
       return current.value
     },
-    open(panel: P | 'none'): void {
+    open(panel: P | N): void {
       current.value = panel
     },
     close(): void {
-      current.value = 'none'
+      current.value = none
     },
     isOpen(panel: P): boolean {
       return current.value === panel
     },
     /** True while any panel is open. */
     get anyOpen(): boolean {
-      return current.value !== 'none'
+      return current.value !== none
     },
   }
 }
 
-export type Panel<P extends string> = ReturnType<typeof usePanel<P>>
+/** A screen's open panel: one value of a union at a time, 'none' when no panel is open. */
+export function usePanel<P extends string>(initial: P | 'none' = 'none') {
+  return panelOver<P, 'none'>(shallowRef<P | 'none'>(initial), 'none')
+}
+
+export type Panel<P extends string | number, N extends string | number = 'none'> = ReturnType<typeof panelOver<P, N>>

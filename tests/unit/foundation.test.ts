@@ -94,8 +94,8 @@ describe('configuration', () => {
     expect(Object.values(ItemOperate).every((id) => /^[0-9a-f]{24}$/.test(id))).toBe(true)
   })
   it('joins host and port with nothing between, and keeps server internals out', () => {
-    expect(requestBase()).toBe(AppConfig.MongoDBIP + '9091')
-    expect(AppConfig.MongoDBIP.endsWith(':')).toBe(true)
+    expect(requestBase({ MongoDBIP: 'https://game.example:', MongoDBPort: '9302' })).toBe('https://game.example:9302')
+    expect(requestBase()).toMatch(/^https?:\/\/[^/]+:\d+$/)
     expect(Object.keys(AppConfig)).not.toContain('ProjectCode')
   })
   it.each([

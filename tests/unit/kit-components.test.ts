@@ -38,7 +38,7 @@ describe('the panel frame', () => {
     expect(out).toMatch(/role="dialog" aria-label="仓库"/)
     expect(out).toContain('src="static/bg/p.png"')
     expect(out).toContain('<p>内容</p>')
-    expect(out).toMatch(/class="panel-frame-close" src="static\/ico\/close.png" alt="关闭" role="button" aria-label="关闭"/)
+    expect(out).toMatch(/<button type="button" class="panel-frame-close" aria-label="关闭"><img src="static\/ico\/close.png" alt=""/)
   })
 })
 

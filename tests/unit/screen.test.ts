@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, onScopeDispose, provide, reactive } from 'vue'
+import { defineComponent, h, nextTick, onScopeDispose, provide, reactive, toRef } from 'vue'
 import { createFakePlatform, flush, type FakePlatform } from '@/platform/fake'
 import { PageStack } from '@/platform/navigation'
 import { ENTRY_KEY, PLATFORM_KEY, useScreen, type ScreenPlatform } from '@/platform/screen'
-import { usePanel } from '@/platform/panel'
+import { panelOver, usePanel } from '@/platform/panel'
 import { createApi } from '@/api/request'
 import type { Query } from '@/platform/url'
-import { mountInMemory } from './helpers/memoryRenderer'
+import { mountInMemory } from '../helpers/memoryRenderer'
 
 // In the style of Vue's KeepAlive tests: a page stack renders its screens, each screen's component calls
 // useScreen, and the test reads the order of the lifecycle calls.
@@ -160,5 +160,15 @@ describe('usePanel', () => {
     expect([panel.current, panel.isOpen('sign'), panel.isOpen('shop'), panel.anyOpen]).toEqual(['sign', true, false, true])
     panel.close()
     expect(panel.current).toBe('none')
+  })
+
+  it('works over a state field whose "none" is its own (the home town\'s show_page, 0 for none)', () => {
+    const state = reactive({ show_page: 'JT_ico11_img' as 'JT_ico11_img' | 'JT_ico12_img' | 0 })
+    const panel = panelOver(toRef(state, 'show_page'), 0 as const)
+    expect([panel.isOpen('JT_ico11_img'), panel.anyOpen]).toEqual([true, true])
+    panel.open('JT_ico12_img')
+    expect(state.show_page).toBe('JT_ico12_img')
+    panel.close()
+    expect([state.show_page, panel.anyOpen]).toEqual([0, false])
   })
 })

@@ -43,17 +43,28 @@ describe('routes and queries', () => {
     expect(splitUrl(launchUrl(hash)).query).toEqual(query)
   })
 
-  it('has sixteen routes, each pages/<folder>/<folder>, the login screen first', () => {
-    expect(PAGES).toHaveLength(16)
+  it('names each route pages/<folder>/<folder> and gives every one a screen that loads', async () => {
     expect(PAGES[0].route).toBe('pages/login/login')
     for (const p of PAGES) {
       const [, a, b] = p.route.split('/')
-      expect(a).toBe(b)
+      expect(a, p.route).toBe(b)
+      const loaded = await p.load()
+      expect(typeof loaded.default, p.route).toBe('object')
     }
-    const zoom = PAGES.filter((p) => p.animationType === 'zoom-fade-out')
-    expect(zoom.map((p) => p.route)).toEqual(['pages/login/login', 'pages/index/index', 'pages/load/load'])
-    expect(zoom.every((p) => p.animationDuration === 1000)).toBe(true)
-    expect(PAGES.filter((p) => p.animationType === 'fade-in').every((p) => p.animationDuration === 300)).toBe(true)
+  })
+
+  it('opens a pushed screen with its own animation unless the push names one', () => {
+    const stack = new PageStack(pageTable)
+    stack.relaunch('/pages/index/index')
+    stack.push('../farm/farm')
+    stack.push('../login/login')
+    stack.push('../PK/PK', { animation: 'zoom-fade-out', duration: 1000 })
+    expect(stack.entries.map((e) => [e.route, e.animation, e.duration])).toEqual([
+      ['pages/index/index', 'zoom-fade-out', 1000],
+      ['pages/farm/farm', 'fade-in', 300],
+      ['pages/login/login', 'zoom-fade-out', 1000],
+      ['pages/PK/PK', 'zoom-fade-out', 1000],
+    ])
   })
 })
 
@@ -220,7 +231,7 @@ describe('the stored login on the login screen', () => {
   it.each([
     [{ code: 1004, data: 'x' }, '请重新登录'],
     [{ code: 3, data: '错误' }, undefined],
-    ['fail', undefined],
+    ['fail' as const, undefined],
   ])('a token check answered %j keeps the token and shows %s', async (reply, toast) => {
     const { p, s, opened } = session()
     p.storage.data.set('token', 'tok-secret')

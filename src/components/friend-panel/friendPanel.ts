@@ -8,6 +8,9 @@ import { replyText, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
 import { headPicture } from '../headPicture'
 import { NETWORK_ERROR } from '../../api/notices'
+import { createRelation as createRelationCall, getFriendList as friendListCall, operaRelation as operaRelationCall } from '../../api/relation'
+import { searchUserByPage as searchUserCall } from '../../api/user'
+import { listOf, recordOf, textOf } from '../../api/read'
 export { NETWORK_ERROR }
 
 export const SEARCH_MAX_LENGTH = 11
@@ -52,39 +55,36 @@ export interface FriendPanelOptions {
   onAnswered?(): void
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
-const rowsOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : [])
 
 /** The name of a friends or requests row: the remark with the nickname in brackets, or the nickname marked as
  *  not yet remarked. */
 export function displayName(nick: unknown, remark: unknown): string {
-  const r = text(remark)
-  return r !== '' ? `${r}(${text(nick)})` : `${text(nick)}(备注)`
+  const r = textOf(remark)
+  return r !== '' ? `${r}(${textOf(nick)})` : `${textOf(nick)}(备注)`
 }
 
 function userNum(v: unknown): string {
-  return text(v) === '' ? NO_USER_NUM : text(v)
+  return textOf(v) === '' ? NO_USER_NUM : textOf(v)
 }
 
 /** A search row from a listed player. */
 export function searchRow(user: unknown): FriendRow {
-  const u = obj(user)
-  return { name: text(u.user_nick), src: headPicture(u.user_img), user_num: userNum(u.user_num), friend_id: text(u._id), show: true }
+  const u = recordOf(user)
+  return { name: textOf(u.user_nick), src: headPicture(u.user_img), user_num: userNum(u.user_num), friend_id: textOf(u._id), show: true }
 }
 
 /** A friends or requests row from a relation. */
 export function relationRow(relation: unknown, remarks: boolean): FriendRow {
-  const r = obj(relation)
-  const u = obj(r.user_info)
+  const r = recordOf(relation)
+  const u = recordOf(r.user_info)
   return {
-    name: remarks ? displayName(u.user_nick, r.other_name) : text(u.user_nick),
-    user_nick: text(u.user_nick),
-    other_name: text(r.other_name),
+    name: remarks ? displayName(u.user_nick, r.other_name) : textOf(u.user_nick),
+    user_nick: textOf(u.user_nick),
+    other_name: textOf(r.other_name),
     src: headPicture(u.user_img),
     user_num: userNum(u.user_num),
-    friend_id: text(u._id),
-    relation_id: text(r._id),
+    friend_id: textOf(u._id),
+    relation_id: textOf(r._id),
     show: true,
   }
 }
@@ -92,7 +92,7 @@ export function relationRow(relation: unknown, remarks: boolean): FriendRow {
 /** Sends a friend request to a player; resolves true when the server took it. */
 export async function createRelation(p: Platform, api: Api, token: string, friendId: string): Promise<boolean> {
   p.notice.showLoading('申请中...')
-  const r = await api.post('RelationSys/createRelation', { token, friend_id: friendId })
+  const r = await createRelationCall(api, { token, friend_id: friendId }, 'refusal')
   p.notice.hideLoading()
   return showAnswer(p, r)
 }
@@ -143,14 +143,14 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
     const page = info.pageNum
     const statu = info.tab === 2 ? 'on' : info.tab === 3 ? 'wait' : ''
     void p.notice.toast('加载中', { icon: 'loading', duration: 500 })
-    const r = await api.post('RelationSys/getFriendList', { token: options.token(), statu, ...pageWindow(page, PAGE_LENGTH) })
+    const r = await friendListCall(api, { token: options.token(), statu, ...pageWindow(page, PAGE_LENGTH) }, 'refusal')
     if (!settle(ticket)) return
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
-    const rows = r.kind === 'ok' ? rowsOf(r.data) : []
+    const rows = r.kind === 'ok' ? listOf(r.data) : []
     // The server may answer a page past the end with no rows instead of a refusal: both mean no more rows.
     if (rows.length === 0) return toast(page > 1 && options.endOfListText ? options.endOfListText : NO_FRIENDS, 1000)
     for (const relation of rows) {
-      const s = obj(relation).statu
+      const s = recordOf(relation).statu
       if (s === 'on') state.FriendOnList.push(relationRow(relation, !!options.remarks))
       else if (s === 'wait') state.FriendWaitList.push(relationRow(relation, !!options.remarks))
     }
@@ -165,11 +165,11 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
       return toast('请输入搜索关键词', 500)
     }
     void p.notice.toast('加载中', { icon: 'loading', duration: 500 })
-    const r = await api.post('UserSys/searchUserByPage', { user_num: search, user_nick: search, ...pageWindow(info.pageNum, PAGE_LENGTH) })
+    const r = await searchUserCall(api, { user_num: search, user_nick: search, ...pageWindow(info.pageNum, PAGE_LENGTH) }, 'refusal')
     if (!settle(ticket)) return
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
     if (r.kind !== 'ok') return toast(replyText(r.data), 1000)
-    state.FriendSearchList.push(...rowsOf(r.data).map(searchRow))
+    state.FriendSearchList.push(...listOf(r.data).map(searchRow))
   }
 
   /** The search field keeps no blanks at either end. */
@@ -213,7 +213,7 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
   /** "accept" or "reject" on a requests row: the answer, then the row leaves the list. */
   async function operaRelation(friendId: string, type: 'accept' | 'reject'): Promise<void> {
     p.notice.showLoading('加载中')
-    const r = await api.post('RelationSys/operaRelation', { token: options.token(), friend_id: friendId, type })
+    const r = await operaRelationCall(api, { token: options.token(), friend_id: friendId, type }, 'refusal')
     p.notice.hideLoading()
     if (!showAnswer(p, r)) return
     state.FriendWaitList = state.FriendWaitList.filter((row) => row.friend_id !== friendId)

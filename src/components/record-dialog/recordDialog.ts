@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { Platform, ToastIcon } from '../../platform/types'
 import { pageWindow } from '../../api/paging'
 import { minuteSlice } from '../../api/time'
+import { textOf } from '../../api/read'
 
 export const FIRST_PAGE = 1
 export const LAST_PAGE = 99
@@ -59,7 +60,6 @@ export function movePage(page: number, direction?: Direction): number {
   return page
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 export function createRecordDialog(p: Platform, options: RecordDialogOptions) {
   const state = reactive<RecordDialogState>({
@@ -90,8 +90,8 @@ export function createRecordDialog(p: Platform, options: RecordDialogOptions) {
     }
     if (result.kind !== 'rows') return
     state.list = result.rows.map((row) => ({
-      _id: text(row._id),
-      create_at: minuteSlice(text(row.create_at)),
+      _id: textOf(row._id),
+      create_at: minuteSlice(textOf(row.create_at)),
       line: options.line(row, type),
     }))
   }

@@ -1,5 +1,6 @@
 // One cell of the warehouse panel's grids, built from a reply row.
 import { goodsPicture } from '../../common/config'
+import { textOf } from '../../api/read'
 
 /** A goods record as the catalogue and the warehouse send it. */
 export interface Goods {
@@ -34,7 +35,6 @@ export interface GoodsCell {
   src: string
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** The last three characters (code points, so a non-BMP character is never split). */
 export function cutName(name: string): string {
@@ -42,13 +42,13 @@ export function cutName(name: string): string {
 }
 
 function baseCell(goods: Goods, index: number): GoodsCell {
-  const name = text(goods.goods_name)
-  return { index, name: cutName(name), id: text(goods._id), price: goods.price ?? 0, src: goodsPicture(name) }
+  const name = textOf(goods.goods_name)
+  return { index, name: cutName(name), id: textOf(goods._id), price: goods.price ?? 0, src: goodsPicture(name) }
 }
 
 export function shopCell(goods: Goods, index: number): GoodsCell {
-  const currency = text(goods.currency)
-  const conditions = text(goods.goods_conditions)
+  const currency = textOf(goods.currency)
+  const conditions = textOf(goods.goods_conditions)
   return {
     ...baseCell(goods, index),
     currency,

@@ -72,7 +72,7 @@ describe('warehouse view paging', () => {
     await wh.getWarehouse()
     p.http.on('WarehouseSys/getWarehouse', { code: 5, data: 'busy' })
     await wh.getWarehouse()
-    p.http.on('WarehouseSys/getWarehouse', 'fail')
+    p.http.on('WarehouseSys/getWarehouse', 'fail' as const)
     await wh.getWarehouse()
     expect(wh.state.warehouse_imgList).toHaveLength(3)
     expect(p.notice.toasts.map((t) => t.title)).toEqual(['加载仓库失败~'])
@@ -143,7 +143,7 @@ describe('shop paging on the server', () => {
 
   it.each([
     ['refused', { code: 7, data: 'x' }],
-    ['failed', 'fail'],
+    ['failed', 'fail' as const],
   ])('a %s page keeps the cells shown and their page number, without a success tick', async (_n, reply) => {
     const { p, wh } = shop()
     await wh.searchGoods('')
@@ -201,7 +201,7 @@ describe('category view', () => {
     p.http.on('WarehouseSys/getWarehouseByType', { code: 0, data: typed(3) })
     await wh.searchGoodsByType('种子')
     wh.show('warehouse')
-    p.http.on('WarehouseSys/getWarehouseByType', 'fail')
+    p.http.on('WarehouseSys/getWarehouseByType', 'fail' as const)
     await wh.searchGoodsByType('道具')
     expect(wh.state.view).toBe('warehouse')
     p.http.on('WarehouseSys/getWarehouseByType', { code: 9, data: 'x' })
@@ -282,7 +282,7 @@ describe('buy dialog', () => {
   it.each([
     ['declined', [false], undefined, [], 0],
     ['refused', [true], { code: 3, data: '金币不足，购买需要300金币' }, ['金币不足，购买需要300金币'], 1],
-    ['failed', [true], 'fail', ['网络错误!请检查网络~'], 1],
+    ['failed', [true], 'fail' as const, ['网络错误!请检查网络~'], 1],
   ])('a %s purchase reloads nothing', async (_n, answers, reply, notices, posts) => {
     const { p, wh, purchased } = setup()
     p.notice.confirmAnswers = answers
@@ -318,7 +318,7 @@ describe('item panel purchases and counts', () => {
     [{ code: 0, data: [] }, 0],
     [{ code: 2, data: 'x' }, 0],
     [{ code: 1004, data: '过期' }, 0],
-    ['fail', 0],
+    ['fail' as const, 0],
   ])('reads the count of one goods from %j as %s, silently', async (reply, count) => {
     const { p, items: it } = items('toast')
     p.http.on('WarehouseSys/getWarehouse', reply)
@@ -332,7 +332,7 @@ describe('item panel purchases and counts', () => {
     ['loading' as const, { code: 0, data: 'ok' }, true, [['购买成功!', 'success', 1000]], ['加载中...']],
     ['loading' as const, { code: 4, data: '钻石不足' }, false, [['钻石不足', 'none', 1000]], ['加载中...']],
     ['loading' as const, { code: 1004, data: '登录过期' }, false, [['登录过期', 'none', 1000]], ['加载中...']],
-    ['toast' as const, 'fail', false, [['玩命加载中...', 'none', 500], ['网络错误!请检查网络~', 'none', 500]], []],
+    ['toast' as const, 'fail' as const, false, [['玩命加载中...', 'none', 500], ['网络错误!请检查网络~', 'none', 500]], []],
   ])('the %s style answers %j', async (feedback, reply, ok, toasts, loading) => {
     const { p, items: it } = items(feedback)
     p.http.on('ConsumeSys/consumeByDiamond', reply)

@@ -3,8 +3,15 @@
 import type { Platform } from '../../platform/types'
 import type { Api } from '../../api/request'
 
-/** The open panel: a panel key, or 0 for none. */
-export type ShowPage = string | 0
+import type { SpriteKey } from './town-map'
+import type { ProfilePanel } from './profile'
+import type { Panel } from '../../platform/panel'
+
+export type { SpriteKey }
+
+/** The open panel: the key of the sprite button that opened it, a panel of its own (the profile panels,
+ *  the welfare panel, the category results), or 0 for none. */
+export type ShowPage = SpriteKey | ProfilePanel | 'fuli_img' | 'item_search' | 0
 
 export type DataKey = 'C1' | 'B1' | 'B2' | 'B3' | 'B6' | 'B7' | 'E1' | 'E2' | 'E3' | 'E4' | 'E5' | 'E6'
 export const DATA_KEYS: readonly DataKey[] = ['C1', 'B1', 'B2', 'B3', 'B6', 'B7', 'E1', 'E2', 'E3', 'E4', 'E5', 'E6']
@@ -45,7 +52,7 @@ export type ImageKey =
   | 'hy_img' | 'friend_bg' | 'op_friend_apply' | 'op_friend_in' | 'op_friend_ok' | 'op_friend_no'
 
 export interface SpriteRecord {
-  name: string
+  name: SpriteKey
   backgroundPositionX: string
   where?: string
   type?: 'box' | 'haoyou'
@@ -71,8 +78,8 @@ export interface IndexContext {
   p: Platform
   api: Api
   state: IndexFrameState
-  /** Removes the five stored login fields and relaunches the login screen. */
-  code1004(): void
+  /** The open panel (show_page): open, close, isOpen. */
+  panel: Panel<Exclude<ShowPage, 0>, 0>
   /** Opens a panel (show_page takes the value). */
   showContent(value: ShowPage): void
   /** "back" closes the open panel. */
@@ -90,13 +97,4 @@ export interface IndexContext {
   getWaitLength?(): Promise<void>
   /** Pushes another screen ("zoom-fade-out", 1000 ms); route relative, query already encoded or built with withQuery. */
   toPage(route: string, query: string): void
-}
-
-/** Lifecycle hooks a panel module may offer; the frame calls them. */
-export interface PanelHooks {
-  /** After the frame's own start-up steps. */
-  onLoad?(): void
-  onShow?(): void
-  /** The screen is closed (logout, relaunch): stop timers. */
-  onUnload?(): void
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolveRoute, splitUrl } from '../../platform/url'
-import { createTestContext } from './testContext'
+import { createTestContext } from '../../../tests/helpers/townContext'
 import { createIndexFriends, operateRanked, visitUrl } from './friends'
 
 const id = (n: number) => n.toString(16).padStart(24, '0')

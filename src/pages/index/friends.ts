@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
-import type { IndexContext, PanelHooks } from './context'
+import type { IndexContext } from './context'
 import { withQuery } from '../../platform/url'
 import { replyText } from '../../api/request'
 import {
   createFriendPanel, createRelation, NETWORK_ERROR, type FriendRow,
 } from '../../components/friend-panel/friendPanel'
+import { updateName } from '../../api/relation'
 
 /** show_page values under which the friends panel is open. */
 export const FRIEND_PANEL_KEYS = ['JT_ico13_img', 'haoyou_btn_1', 'haoyou_btn_2'] as const
@@ -71,7 +72,7 @@ export function createIndexFriends(ctx: IndexContext) {
   async function updateFriendName(): Promise<void> {
     const remark = state.friend_name
     const relationId = state.relation_id
-    const r = await api.post('RelationSys/updateName', { token: ctx.state.token, relation_id: relationId, other_name: remark })
+    const r = await updateName(api, { token: ctx.state.token, relation_id: relationId, other_name: remark }, 'refusal')
     if (r.kind === 'failed') return toast(NETWORK_ERROR)
     state.showUpdate = false
     if (r.kind !== 'ok') return toast(replyText(r.data))
@@ -89,7 +90,7 @@ export function createIndexFriends(ctx: IndexContext) {
     /** The remark is taken as typed. */
     typeRemark: (text: string) => void (state.friend_name = text),
     cancelRemark: () => void (state.showUpdate = false),
-    isOpen: () => (FRIEND_PANEL_KEYS as readonly unknown[]).includes(ctx.state.show_page),
+    isOpen: () => FRIEND_PANEL_KEYS.some((k) => ctx.panel.isOpen(k)),
     /** The close icon. */
     close: () => ctx.switchPage('back'),
     /** Heads-up icon 13: select the friends tab at page 1 (the frame then lights tab 1, which reloads). */
@@ -101,7 +102,7 @@ export function createIndexFriends(ctx: IndexContext) {
       panel.state.friendInfo.pageNum = 1
       return panel.getFriendList()
     },
-  } satisfies PanelHooks & Record<string, unknown>
+  }
 }
 
 export type IndexFriends = ReturnType<typeof createIndexFriends>

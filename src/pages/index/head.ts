@@ -1,14 +1,13 @@
 // The head panel: currencies, the newcomer gold gift with its countdown, the pay page and the guide link.
 import { reactive } from 'vue'
 import type { TimerHandle } from '../../platform/types'
-import { latest, replyText } from '../../api/request'
+import { latest, logNotOk, replyText } from '../../api/request'
 import { getMyCurrency as currencyCall } from '../../api/warehouse'
 import { sendGold as sendGoldCall } from '../../api/recharge'
 import { countOr } from '../../api/session'
 import { parseServerTime } from '../../api/time'
 import { settings } from '../../common/settings'
 import type { IndexContext } from './context'
-import { otherwise } from './replies'
 
 export const CLAIM = '领取'
 export const ALL_CLAIMED = '已领完'
@@ -37,14 +36,14 @@ export function createHead(ctx: IndexContext, tokenReady: () => Promise<void>) {
 
   async function getMyCurrency(): Promise<void> {
     await tokenReady()
-    const r = await newestCurrency(currencyCall(api, { token: state.token }, 'own'))
+    const r = await newestCurrency(currencyCall(api, { token: state.token }, 'exit'))
     switch (r.kind) {
       case 'ok':
         state.userInfo.user_gold = count(r.data?.gold, state.userInfo.user_gold)
         state.userInfo.user_diamond = count(r.data?.diamond, state.userInfo.user_diamond)
         break
       default:
-        otherwise(ctx, 'currency', r)
+        logNotOk(p, 'currency', r)
     }
   }
 
@@ -90,7 +89,7 @@ export function createHead(ctx: IndexContext, tokenReady: () => Promise<void>) {
     // A second tap while the claim is on its way would claim twice.
     if (claiming) return
     claiming = true
-    const r = await sendGoldCall(api, { token: state.token }, 'own')
+    const r = await sendGoldCall(api, { token: state.token }, 'exit')
     claiming = false
     switch (r.kind) {
       case 'ok': {
@@ -103,7 +102,6 @@ export function createHead(ctx: IndexContext, tokenReady: () => Promise<void>) {
         break
       }
       case 'expired':
-        ctx.code1004()
         break
       case 'refused':
         void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
@@ -123,7 +121,7 @@ export function createHead(ctx: IndexContext, tokenReady: () => Promise<void>) {
     ctx.toUrl(state.dataInfo.E6, '')
   }
 
-  return { state: own, getMyCurrency, give_gold, clockUser_hb, sendGold, openPay, openGuide, stop: stopCountdown }
+  return { state: own, getMyCurrency, give_gold, clockUser_hb, sendGold, openPay, openGuide }
 }
 
 export type Head = ReturnType<typeof createHead>

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFakePlatform, flush, type FakeReply } from '../../platform/fake'
+import { createFakePlatform, flush, type FakeHandler, type FakeReply } from '../../platform/fake'
 import { LOGIN_KEYS } from '../../api/session'
 import { settings } from '../../common/settings'
+import { startScreen } from '../../platform/screen'
 import { createIndexScreen, MAP_PICTURE_SELECTOR } from './index'
 import { downMinutes } from './head'
 import { qqChatLink, toUrl, WEIXIN_NOTICE } from './notices'
@@ -29,11 +30,11 @@ const TABLE = [
 
 const settle = () => flush(60)
 
-function setup(opts: { token?: string | null; replies?: Record<string, FakeReply> } = {}) {
+function setup(opts: { token?: string | null; replies?: Record<string, FakeReply | FakeHandler> } = {}) {
   const p = createFakePlatform(START)
   if (opts.token !== null) p.storage.data.set('token', opts.token ?? 'tok-1')
   p.storage.data.set('user_id', 'u1')
-  const replies: Record<string, FakeReply> = {
+  const replies: Record<string, FakeReply | FakeHandler> = {
     'UserSys/checkToken': { code: 0, data: USER },
     'WarehouseSys/getMyCurrency': { code: 0, data: { gold: 5000, diamond: 50 } },
     'DataSys/getValue': { code: 0, data: TABLE },
@@ -48,7 +49,8 @@ function setup(opts: { token?: string | null; replies?: Record<string, FakeReply
     ...opts.replies,
   }
   for (const [path, reply] of Object.entries(replies)) p.http.on(path, reply)
-  return { p, screen: createIndexScreen(p) }
+  const running = startScreen(p, createIndexScreen)
+  return { p, screen: running.screen, unload: running.unload }
 }
 
 /** Loads and shows the town as the page stack does, and lets the start-up replies arrive. */
@@ -63,20 +65,18 @@ async function start(opts: Parameters<typeof setup>[0] = {}) {
 const relaunches = (p: ReturnType<typeof createFakePlatform>) => p.nav.calls.filter((c) => c.op === 'relaunch')
 
 describe('downMinutes', () => {
+  // 12:00:00 on 5 January 2026.
   const now = at(12)
-  it.each<[number, string | undefined]>([
-    [1 * 3600 + 36 * 60 + 20, '01:36'],
-    [1 * 3600 + 59 * 60 + 40, '02:00'],
-    [100 * 3600, '100:00'],
-    [25 * 3600 + 5 * 60, '25:05'],
-    [30, '00:01'],
-    [29, '00:00'],
-    [0, undefined],
-    [-60, undefined],
-  ])('%i seconds left read %s', (seconds, label) => {
-    const d = new Date(now + seconds * 1000)
-    const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
-      `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`
+  it.each<[string, string | undefined]>([
+    ['2026-01-05 13:36:20', '01:36'],
+    ['2026-01-05 13:59:40', '02:00'],
+    ['2026-01-09 16:00:00', '100:00'],
+    ['2026-01-06 13:05:00', '25:05'],
+    ['2026-01-05 12:00:30', '00:01'],
+    ['2026-01-05 12:00:29', '00:00'],
+    ['2026-01-05 12:00:00', undefined],
+    ['2026-01-05 11:59:00', undefined],
+  ])('%s reads %s at noon', (text, label) => {
     expect(downMinutes(text, now)).toBe(label)
   })
 
@@ -180,7 +180,7 @@ describe('the way back to the login screen', () => {
   })
 
   it('logout asks first; declining keeps the login, confirming removes the five keys and goes back ten screens', async () => {
-    const { p, screen } = await start()
+    const { p, screen, unload } = await start()
     p.notice.confirmAnswers = [false, true]
     screen.town.clickImg(screen.state.imgList.JT_ico1_img)
     await settle()
@@ -194,19 +194,19 @@ describe('the way back to the login screen', () => {
     expect(p.storage.ops.filter((o) => o.startsWith('remove'))).toEqual(LOGIN_KEYS.map((k) => `remove ${k}`))
     expect(p.nav.calls).toEqual([{ op: 'back', n: 10, opts: { animation: 'zoom-fade-out', duration: 1000 } }])
     // Gone from the stack, the town is unloaded and nothing more happens.
-    screen.onUnload()
+    unload()
     await p.clock.advance(1000)
     expect(relaunches(p)).toHaveLength(0)
   })
 
   it('a 1004 that arrives after the town was closed leaves the next login alone', async () => {
     let answer: (reply: unknown) => void = () => {}
-    const { p, screen } = setup({ replies: { 'UserSys/checkToken': () => new Promise((r) => (answer = r)) } })
+    const { p, screen, unload } = setup({ replies: { 'UserSys/checkToken': () => new Promise((r) => (answer = r)) } })
     screen.onLoad()
     screen.onShow()
     await settle()
     // Another screen relaunched the login screen meanwhile, and the player logged in again.
-    screen.onUnload()
+    unload()
     p.storage.data.set('token', 'tok-2')
     answer({ code: 1004, data: '登录过期' })
     await settle()
@@ -225,11 +225,12 @@ describe('the way back to the login screen', () => {
 
 describe('timers', () => {
   it('stop when the town is unloaded: no poll, countdown or welfare clock runs on', async () => {
-    const { p, screen } = await start({ replies: { 'UserSys/checkToken': { code: 0, data: { ...USER, last_give_time: '2026-01-05 16:00:00' } } } })
+    const { p, screen, unload } = await start({ replies: { 'UserSys/checkToken': { code: 0, data: { ...USER, last_give_time: '2026-01-05 16:00:00' } } } })
     await p.clock.advance(20_000)
     expect(p.http.calls('RelationSys/getWaitLength')).toHaveLength(2)
-    expect(p.clock.pending).toBeGreaterThan(0)
-    screen.onUnload()
+    // The friend-request poll, the newcomer countdown and the welfare clock.
+    expect(p.clock.pending).toBe(3)
+    unload()
     expect(p.clock.pending).toBe(0)
     await p.clock.advance(120_000)
     expect(p.http.calls('RelationSys/getWaitLength')).toHaveLength(2)
@@ -240,9 +241,11 @@ describe('timers', () => {
     const first = await start()
     first.screen.toPage('../login/login', '')
     await settle()
+    // The stack went back past the town, which unloads it.
+    first.unload()
     const p = first.p
     p.storage.data.set('token', 'tok-2')
-    const second = createIndexScreen(p)
+    const second = startScreen(p, createIndexScreen).screen
     second.onLoad()
     second.onShow()
     await settle()

@@ -1,17 +1,22 @@
 // The home town: the hub screen that stays under every game screen. It owns the shared state, the login
 // check, the loading overlay, the friend-request poll, the key table and the town map's presses; the panels
 // are modules of their own that get the frame as their context.
-import { reactive } from 'vue'
-import type { Platform, TimerHandle } from '../../platform/types'
-import { createApi, latest, replyText } from '../../api/request'
+import { reactive, toRef } from 'vue'
+import { panelOver } from '../../platform/panel'
+import type { ScreenPlatform } from '../../platform/screen'
+import { createApi, latest, logNotOk, replyText } from '../../api/request'
 import { getWaitLength as waitLengthCall } from '../../api/relation'
+import { checkToken as checkTokenCall } from '../../api/user'
+import { getValue } from '../../api/data'
 import { readKeys } from '../../api/dataValue'
-import { readToken, removeLoginFields, type User } from '../../api/session'
+import { createLoginExit, readToken, removeLoginFields } from '../../api/session'
+import { LOGIN_EXPIRED } from '../../api/notices'
 import { requestBase } from '../../common/config'
 import { pushScreen } from '../../common/navigate'
 import { OVERLAY_BAR, runBar } from '../../components/loadingBar'
-import { DATA_KEYS, type IndexContext, type IndexFrameState, type PanelHooks, type ShowPage, type UserInfo } from './context'
-import { IMAGE_CACHE, initImgList, LOGOUT_ROUTE, MAP_WIDTH_UNMEASURED, mapWidth, createTownMap } from './town-map'
+import { DATA_KEYS, type IndexContext, type IndexFrameState, type ShowPage, type UserInfo } from './context'
+import { initImgList, LOGOUT_ROUTE, MAP_WIDTH_UNMEASURED, mapWidth, createTownMap } from './town-map'
+import { IMAGE_CACHE } from './pictures'
 import { createHead } from './head'
 import { createNotices, notOpen, toUrl } from './notices'
 import { createIndexShop } from './shop'
@@ -20,7 +25,6 @@ import { createIndexFriends } from './friends'
 import { createIndexRank } from './rank'
 import { createIndexSign } from './sign'
 import { createIndexRecords } from './records'
-import { otherwise } from './replies'
 import { NETWORK_ERROR } from '../../api/notices'
 
 /** The laid-out map picture, measured once the screen is drawn. */
@@ -61,43 +65,24 @@ export function initJson() {
   }
 }
 
-export function createIndexScreen(p: Platform) {
+export function createIndexScreen(p: ScreenPlatform) {
   const state = reactive(initJson())
   const frame = state as IndexFrameState
-  const api = createApi(p, state.ip_local)
+  // One way out of the town: an expired login takes it, a logout claims it; later expiries find it taken.
+  const exit = createLoginExit(p, LOGOUT_ROUTE)
+  const api = createApi(p, state.ip_local, { onExpired: () => exit.expire() })
+  // The open panel is the state field show_page; 0 when none is open.
+  const panel = panelOver(toRef(frame, 'show_page'), 0 as const)
 
-  let timeRender: TimerHandle | null = null
-  let FriendWaitClock: TimerHandle | null = null
-  /** A way out (logout, expired login) has begun: later expiries must not start another. */
-  let leaving = false
-  let unloaded = false
   let shown = false
   let pollFailed = false
   let tokenRead: Promise<void> = Promise.resolve()
   // A slow poll must not light the dot after a fresher answer put it out.
   const newestWaitLength = latest()
 
-  /** Every timer of the town and of its panels: a town that is left must not keep polling beside a new one. */
-  function stopTimers() {
-    p.clock.clearInterval(timeRender)
-    p.clock.clearInterval(FriendWaitClock)
-    timeRender = null
-    FriendWaitClock = null
-    head.stop()
-    for (const m of modules) m.onUnload?.()
-  }
-
-  async function relaunchLogin() {
-    stopTimers()
-    await removeLoginFields(p)
-    p.nav.relaunch(LOGOUT_ROUTE)
-  }
-
+  /** The expired-login way out, for the calls whose 1004 branch is their own. */
   function code1004() {
-    // A late reply to a town already gone must not throw out the login of the one after it.
-    if (leaving || unloaded) return
-    leaving = true
-    void relaunchLogin()
+    exit.expire()
   }
 
   function toPage(route: string, query: string) {
@@ -105,24 +90,21 @@ export function createIndexScreen(p: Platform) {
       pushScreen(p, route, query)
       return
     }
-    if (leaving) return
-    leaving = true
-    stopTimers()
+    if (!exit.claim()) return
     void removeLoginFields(p).then(() => {
       p.nav.back(10, { animation: 'zoom-fade-out', duration: 1000 })
-      // Opened straight onto the home town (a reload), there is no login screen below to go back to.
-      p.clock.setTimeout(() => {
-        if (!unloaded) p.nav.relaunch(LOGOUT_ROUTE)
-      }, 50)
+      // Opened straight onto the home town (a reload), there is no login screen below to go back to;
+      // a town that went back is unloaded by then, and the delay with it.
+      p.clock.after(50, () => p.nav.relaunch(LOGOUT_ROUTE))
     })
   }
 
   function showContent(value: ShowPage) {
-    state.show_page = value
+    panel.open(value)
   }
 
   function switchPage(name: string) {
-    if (name === 'back') state.show_page = 0
+    if (name === 'back') panel.close()
   }
 
   async function getWaitLength(): Promise<void> {
@@ -145,7 +127,7 @@ export function createIndexScreen(p: Platform) {
     p,
     api,
     state: frame,
-    code1004,
+    panel,
     showContent,
     switchPage,
     toUrl: (link, query = '') => toUrl(p, link, query),
@@ -164,8 +146,6 @@ export function createIndexScreen(p: Platform) {
   const rank = createIndexRank(ctx)
   const sign = createIndexSign(ctx)
   const records = createIndexRecords(ctx)
-  // Each panel module may offer any of the lifecycle hooks.
-  const modules = [shop, profile, friends, rank, sign, records].map((m: object) => m as PanelHooks)
 
   const town = createTownMap({
     p,
@@ -185,7 +165,7 @@ export function createIndexScreen(p: Platform) {
   })
 
   async function checkToken(token: string): Promise<void> {
-    const r = await api.post<User>('UserSys/checkToken', { token })
+    const r = await checkTokenCall(api, { token }, 'exit')
     switch (r.kind) {
       case 'ok': {
         const user = (r.data && typeof r.data === 'object' ? r.data : {}) as Partial<UserInfo>
@@ -198,29 +178,27 @@ export function createIndexScreen(p: Platform) {
         break
       }
       default:
-        otherwise({ p, code1004 }, 'login check', r)
+        logNotOk(p, 'login check', r)
     }
   }
 
   /** Reads the stored token and checks it; with none, the login screen comes back once, 1000 ms later. */
   async function initPersonal(): Promise<void> {
     const token = await readToken(p)
-    if (unloaded) return
+    if (!p.clock.alive) return
     if (token) {
       state.token = token
       void checkToken(token)
       void head.getMyCurrency()
       return
     }
-    leaving = true
-    void p.notice.toast('登录过期，请重新登录', { icon: 'none', duration: 1000 })
-    p.clock.setTimeout(() => {
-      if (!unloaded) void relaunchLogin()
-    }, 1000)
+    if (!exit.claim()) return
+    void p.notice.toast(LOGIN_EXPIRED, { icon: 'none', duration: 1000 })
+    p.clock.after(1000, () => exit.leave())
   }
 
   async function getDataValue(): Promise<void> {
-    const r = await api.post('DataSys/getValue', {})
+    const r = await getValue(api, {}, 'own')
     if (r.kind === 'ok') state.dataInfo = readKeys(r.data, DATA_KEYS)
     else if (r.kind === 'refused') p.log('key table refused:', replyText(r.data))
     else if (r.kind === 'failed') p.log('key table request failed:', r.error)
@@ -237,8 +215,7 @@ export function createIndexScreen(p: Platform) {
   }
 
   function loading() {
-    timeRender = runBar(p.clock, state, OVERLAY_BAR, () => {
-      timeRender = null
+    runBar(p.clock, state, OVERLAY_BAR, () => {
       state.pageOK = false
     })
   }
@@ -250,9 +227,8 @@ export function createIndexScreen(p: Platform) {
     void getDataValue()
     void notices.searchAnnounce()
     void getWaitLength()
-    p.clock.clearInterval(FriendWaitClock)
-    FriendWaitClock = p.clock.setInterval(() => void getWaitLength(), POLL_MS)
-    for (const m of modules) m.onLoad?.()
+    p.clock.interval(() => void getWaitLength(), POLL_MS)
+    void sign.start()
   }
 
   /** The map picture can only be measured once it is laid out. */
@@ -263,7 +239,6 @@ export function createIndexScreen(p: Platform) {
   function onShow() {
     shown = true
     void head.getMyCurrency()
-    for (const m of modules) m.onShow?.()
   }
 
   function onHide() {
@@ -271,13 +246,14 @@ export function createIndexScreen(p: Platform) {
   }
 
   function onUnload() {
-    unloaded = true
     shown = false
-    stopTimers()
   }
 
   return {
     state,
+    /** The state as the panels' views read it. */
+    frame,
+    panel,
     ctx,
     head,
     notices,

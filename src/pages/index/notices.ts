@@ -3,12 +3,13 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { isWebLink } from '../../platform/url'
-import { replyText } from '../../api/request'
+import { logNotOk, replyText } from '../../api/request'
 import { dateSlice } from '../../api/time'
 import { NOT_OPEN, openLink } from '../../common/navigate'
 import { settings } from '../../common/settings'
 import type { IndexContext } from './context'
-import { otherwise } from './replies'
+import { searchActivity as searchActivityCall, searchAnnounce as searchAnnounceCall, watchActivity as watchActivityCall } from '../../api/announce'
+import { rowsOf, textOf } from '../../api/read'
 
 /** Before WeChat opens. Nothing is put on the clipboard, so the notice does not say so. */
 export const WEIXIN_NOTICE = '正在跳转微信'
@@ -57,23 +58,20 @@ export interface Activity {
   create_at: string
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-const rowsOf = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : []
 
 function activityOf(row: Record<string, unknown>, i: number): Activity {
-  const img = text(row.activity_img)
+  const img = textOf(row.activity_img)
   return {
-    _id: text(row._id) || `activity-${i}`,
-    activity_id: text(row.activity_id),
-    activity_name: text(row.activity_name),
-    activity_flag: text(row.activity_flag),
+    _id: textOf(row._id) || `activity-${i}`,
+    activity_id: textOf(row.activity_id),
+    activity_name: textOf(row.activity_name),
+    activity_flag: textOf(row.activity_flag),
     // Banner pictures come from the server by full address: only web addresses are drawn.
     activity_img: isWebLink(img) ? img : '',
-    activity_url: text(row.activity_url),
-    start_at: dateSlice(text(row.start_at)),
-    end_at: dateSlice(text(row.end_at)),
-    create_at: dateSlice(text(row.create_at)),
+    activity_url: textOf(row.activity_url),
+    start_at: dateSlice(textOf(row.start_at)),
+    end_at: dateSlice(textOf(row.end_at)),
+    create_at: dateSlice(textOf(row.create_at)),
   }
 }
 
@@ -99,7 +97,7 @@ export function createNotices(ctx: IndexContext) {
   })
 
   async function searchAnnounce(): Promise<void> {
-    const r = await api.post('AnnouncementSys/searchAnnounce', NEWEST)
+    const r = await searchAnnounceCall(api, NEWEST, 'exit')
     switch (r.kind) {
       case 'ok': {
         const first = rowsOf(r.data)[0]
@@ -107,16 +105,16 @@ export function createNotices(ctx: IndexContext) {
           void p.notice.toast('暂无公告信息', { icon: 'loading', duration: 500 })
           return
         }
-        state.announceInfo = { title: text(first.title), info: text(first.info), create_at: dateSlice(text(first.create_at)) }
+        state.announceInfo = { title: textOf(first.title), info: textOf(first.info), create_at: dateSlice(textOf(first.create_at)) }
         break
       }
       default:
-        otherwise(ctx, 'announcement', r)
+        logNotOk(p, 'announcement', r)
     }
   }
 
   async function searchActivity(): Promise<void> {
-    const r = await api.post('ActivitySys/searchActivity', NEWEST)
+    const r = await searchActivityCall(api, NEWEST, 'exit')
     switch (r.kind) {
       case 'ok': {
         const rows = rowsOf(r.data)
@@ -128,14 +126,13 @@ export function createNotices(ctx: IndexContext) {
         break
       }
       default:
-        otherwise(ctx, 'activities', r)
+        logNotOk(p, 'activities', r)
     }
   }
 
   async function watchActivity(activity_id: string): Promise<void> {
-    const r = await api.post('ActivitySys/watchActivity', { activity_id })
-    if (r.kind === 'expired') ctx.code1004()
-    else if (r.kind === 'refused') p.log('activity view refused:', replyText(r.data))
+    const r = await watchActivityCall(api, { activity_id }, 'exit')
+    if (r.kind === 'refused') p.log('activity view refused:', replyText(r.data))
     else if (r.kind === 'failed') p.log('activity view failed:', r.error)
   }
 
@@ -154,7 +151,11 @@ export function createNotices(ctx: IndexContext) {
     ctx.toUrl(qqChatLink(ctx.state.dataInfo.B3), 'qq')
   }
 
-  return { state, searchAnnounce, searchActivity, watchActivity, openActivity, openWeChat, openQQ }
+  return {
+    state, searchAnnounce, searchActivity, watchActivity, openActivity, openWeChat, openQQ,
+    /** The close icon of the three notice panels. */
+    close: () => ctx.switchPage('back'),
+  }
 }
 
 export type Notices = ReturnType<typeof createNotices>

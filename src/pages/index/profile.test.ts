@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flush } from '../../platform/fake'
 import { settings } from '../../common/settings'
 import { AppConfig } from '../../common/config'
-import { createTestContext } from './testContext'
+import { createTestContext } from '../../../tests/helpers/townContext'
 import { createIndexProfile, limitText } from './profile'
 
 function setup() {
@@ -63,7 +63,7 @@ describe('profile fields', () => {
 
   it.each([
     ['refused', { code: 2, data: '昵称最多5个字' }, '昵称最多5个字'],
-    ['failed', 'fail', '网络错误!请检查网络~'],
+    ['failed', 'fail' as const, '网络错误!请检查网络~'],
   ])('a %s save says so and puts back what was there before', async (_n, reply, notice) => {
     const { p, profile, user } = setup()
     p.http.on('UserSys/updateUserInfo', reply)
@@ -125,7 +125,7 @@ describe('WeChat binding', () => {
 
   it('a failed binding request shows the network notice', async () => {
     const { p, profile } = setup()
-    p.http.on('UserSys/boundWx', 'fail')
+    p.http.on('UserSys/boundWx', 'fail' as const)
     await profile.boundWx()
     expect(p.notice.lastToast?.title).toBe('网络错误!请检查网络~')
     expect(p.logs.join(' ')).not.toContain('wx-openid-1')

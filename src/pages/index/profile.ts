@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import type { IndexContext, PanelHooks, UserInfo } from './context'
+import type { IndexContext, UserInfo } from './context'
 import { replyText } from '../../api/request'
 import { AppConfig } from '../../common/config'
 import { settings } from '../../common/settings'
 import { NETWORK_ERROR } from '../../api/notices'
+import { boundWx as boundWxCall, updateUserInfo } from '../../api/user'
 
 export const PROFILE_PANELS = ['img_personal', 'img_personal_modify', 'img_personal_address', 'img_personal_share'] as const
 export type ProfilePanel = (typeof PROFILE_PANELS)[number]
@@ -68,7 +69,7 @@ export function createIndexProfile(ctx: IndexContext) {
     state.saving = true
     const sent = snapshot()
     try {
-      const r = await api.post('UserSys/updateUserInfo', { token: ctx.state.token, ...textFields(sent) })
+      const r = await updateUserInfo(api, { token: ctx.state.token, ...textFields(sent) }, 'exit')
       switch (r.kind) {
         case 'ok':
           void quiet(replyText(r.data))
@@ -76,7 +77,6 @@ export function createIndexProfile(ctx: IndexContext) {
           saved = sameAs(sent) ? null : sent
           break
         case 'expired':
-          ctx.code1004()
           break
         case 'refused':
           void quiet(replyText(r.data))
@@ -112,7 +112,7 @@ export function createIndexProfile(ctx: IndexContext) {
       const openid = await wechatOpenid()
       if (openid === null) return
       // Sent as JSON text, quotes included, as the WeChat login sends it.
-      const r = await api.post('UserSys/boundWx', { token: ctx.state.token, wx_openid: JSON.stringify(openid) })
+      const r = await boundWxCall(api, { token: ctx.state.token, wx_openid: JSON.stringify(openid) }, 'refusal')
       p.notice.hideLoading()
       void quiet(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data))
     } finally {
@@ -148,7 +148,7 @@ export function createIndexProfile(ctx: IndexContext) {
     /** The profile panel's buttons and the close icons. */
     openPanel: (name: ProfilePanel) => ctx.showContent(name),
     close: () => ctx.switchPage('back'),
-    isOpen: (name: ProfilePanel) => ctx.state.show_page === name,
+    isOpen: (name: ProfilePanel) => ctx.panel.isOpen(name),
     setField,
     setHead,
     saveUserInfo,
@@ -158,7 +158,7 @@ export function createIndexProfile(ctx: IndexContext) {
       android: AppConfig.GoodsUrl + 'download/' + encodeURIComponent('安卓') + '.png',
       ios: AppConfig.GoodsUrl + 'download/' + encodeURIComponent('苹果') + '.png',
     },
-  } satisfies PanelHooks & Record<string, unknown>
+  }
 }
 
 function textFields(s: Saved): Record<string, string | number> {

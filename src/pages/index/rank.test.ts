@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../platform/fake'
 import type { FormFields } from '../../platform/types'
-import { createTestContext } from './testContext'
+import { createTestContext } from '../../../tests/helpers/townContext'
 import { BOARDS, createIndexRank, rankLines } from './rank'
 import gameConfigFile from '../../../public/static/QF738264.json'
 

@@ -1,9 +1,11 @@
 import { reactive } from 'vue'
-import type { IndexContext, PanelHooks } from './context'
+import type { IndexContext } from './context'
 import { pageWindow } from '../../api/paging'
+import { rankByAll, rankByAnimal, rankByDiamond, rankByFarm, rankByGold, rankByPk } from '../../api/rank'
 import { operateRanked } from './friends'
 // Only the breed names are read; the file's other keys stay out of the bundle.
 import { Game } from '../../../public/static/QF738264.json'
+import { recordOf, textOf } from '../../api/read'
 
 export const RANK_PANEL_KEY = 'JT_ico12_img'
 export const RANK_PAGE_LENGTH = 6
@@ -12,17 +14,14 @@ export const LAST_RANK_PAGE = 10
 export const OVERALL = '综合实力'
 
 /** The row buttons; the panel's background and close icon are the frame's pictures. */
-export const RANK_PICTURES = {
-  visit: 'static/imgUrl/button/in.png',
-  add: 'static/imgUrl/button/add3.png',
-}
+export { RANK_PICTURES } from './pictures'
 
 export type Direction = 'up' | 'down'
 
 interface Board {
   label: string
   choose: string
-  path: string
+  call: typeof rankByAll
   /** The name and value columns of a row. */
   name(row: RankRow): string
   value(row: RankRow): string
@@ -49,8 +48,6 @@ export interface RankLine extends RankRow {
   actions: boolean
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
 
 /** The fight board's title by place. */
 export function fightTitle(place: number): string {
@@ -72,30 +69,30 @@ const BREEDS: ReadonlyMap<string, string> = new Map(Game.AnimalChina.map((b) => 
 
 /** The breed's shown name, or the empty text for an id the file does not name. */
 export function breedName(animalId: unknown): string {
-  return BREEDS.get(text(animalId)) ?? ''
+  return BREEDS.get(textOf(animalId)) ?? ''
 }
 
 export const BOARDS: readonly Board[] = [
-  { label: '钻石大户', choose: '钻石大户', path: 'RankSys/rankByDiamond', name: (r) => r.user_nick, value: (r) => `${text(r.total)}钻石` },
-  { label: '金币大户', choose: '金币大户', path: 'RankSys/rankByGold', name: (r) => r.user_nick, value: (r) => `${text(r.total)}金币` },
-  { label: '养殖专家', choose: '养殖专家', path: 'RankSys/rankByAnimal', name: (r) => `${r.user_nick}的${text(r.animal_name)}`, value: (r) => `${text(r.total)}经验` },
-  { label: '种植专家', choose: '种植专家', path: 'RankSys/rankByFarm', name: (r) => `${r.user_nick}的梯田`, value: (r) => `开垦${text(r.total)}次` },
-  { label: '斗兽达人', choose: '斗兽达人', path: 'RankSys/rankByPk', name: (r) => `${r.user_nick}的${fightTitle(r.rank_num)}`, value: (r) => `${text(r.total)}次获胜` },
-  { label: '综合排位', choose: OVERALL, path: 'RankSys/rankByAll', name: (r) => r.user_nick, value: (r) => `${text(r.level)}(${text(r.total)}经验)` },
+  { label: '钻石大户', choose: '钻石大户', call: rankByDiamond, name: (r) => r.user_nick, value: (r) => `${textOf(r.total)}钻石` },
+  { label: '金币大户', choose: '金币大户', call: rankByGold, name: (r) => r.user_nick, value: (r) => `${textOf(r.total)}金币` },
+  { label: '养殖专家', choose: '养殖专家', call: rankByAnimal, name: (r) => `${r.user_nick}的${textOf(r.animal_name)}`, value: (r) => `${textOf(r.total)}经验` },
+  { label: '种植专家', choose: '种植专家', call: rankByFarm, name: (r) => `${r.user_nick}的梯田`, value: (r) => `开垦${textOf(r.total)}次` },
+  { label: '斗兽达人', choose: '斗兽达人', call: rankByPk, name: (r) => `${r.user_nick}的${fightTitle(r.rank_num)}`, value: (r) => `${textOf(r.total)}次获胜` },
+  { label: '综合排位', choose: OVERALL, call: rankByAll, name: (r) => r.user_nick, value: (r) => `${textOf(r.level)}(${textOf(r.total)}经验)` },
 ]
 
 /** The rows of a reply for the board and page they were asked for. */
 export function rankLines(board: Board, data: unknown[], page: number): RankLine[] {
   return data.map((raw, i) => {
-    const r = obj(raw)
+    const r = recordOf(raw)
     const row: RankRow = {
       ...r,
-      user_id: text(r.user_id),
-      user_nick: text(r.user_nick),
+      user_id: textOf(r.user_id),
+      user_nick: textOf(r.user_nick),
       total: r.total,
       rank_num: i + 1 + RANK_PAGE_LENGTH * (page - 1),
     }
-    if (board.path === 'RankSys/rankByAnimal') row.animal_name = breedName(r.animal_id)
+    if (board.call === rankByAnimal) row.animal_name = breedName(r.animal_id)
     if (board.choose === OVERALL) row.level = levelName(r.level)
     return {
       ...row,
@@ -135,10 +132,10 @@ export function createIndexRank(ctx: IndexContext) {
       return
     }
     const page = info.pageNum
-    const r = await api.post(board.path, pageWindow(page, RANK_PAGE_LENGTH))
+    const r = await board.call(api, pageWindow(page, RANK_PAGE_LENGTH), 'exit')
     if (ticket !== latest) return
-    if (r.kind === 'expired') return ctx.code1004()
-    if (r.kind !== 'ok') return p.log(board.path, r.kind === 'failed' ? r.error : r.data)
+    if (r.kind === 'expired') return
+    if (r.kind !== 'ok') return p.log(board.call.path, r.kind === 'failed' ? r.error : r.data)
     const rows = Array.isArray(r.data) ? r.data : []
     if (rows.length === 0) {
       void p.notice.toast('查无记录', { icon: 'loading', duration: 500 })
@@ -158,14 +155,14 @@ export function createIndexRank(ctx: IndexContext) {
       info.pageNum = 1
       return getRankList()
     },
-    isOpen: () => ctx.state.show_page === RANK_PANEL_KEY,
+    isOpen: () => ctx.panel.isOpen(RANK_PANEL_KEY),
     /** The close icon. */
     close: () => ctx.switchPage('back'),
     /** The visit button of a row. */
     visit: (row: RankLine) => operateRanked(ctx, 'rank', row.user_id, row.user_nick),
     /** The add button of a row: a friend request for the listed player. */
     add: (row: RankLine) => operateRanked(ctx, 'add', row.user_id),
-  } satisfies PanelHooks & Record<string, unknown>
+  }
 }
 
 export type IndexRank = ReturnType<typeof createIndexRank>

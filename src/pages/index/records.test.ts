@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createIndexRecords, mergeFeeding, recordLine } from './records'
-import { createTestContext } from './testContext'
+import { createTestContext } from '../../../tests/helpers/townContext'
 
 describe('record lines', () => {
   it.each([
@@ -118,7 +118,7 @@ describe('home-town records', () => {
 
   it.each([
     ['refused', { code: 2, data: '失败' }],
-    ['failed', 'fail'],
+    ['failed', 'fail' as const],
   ])('a %s house log shows no rows although feedings arrived', async (_kind, reply) => {
     const { p, dialog } = setup()
     p.http.on('HouseRecordSys/getHelpRecord', { code: 0, data: [help('h1', 5)] })
@@ -139,7 +139,7 @@ describe('home-town records', () => {
   it.each([
     ['expired', { code: 1004, data: '登录已过期' }, ['code1004']],
     ['refused', { code: 3, data: '错误' }, []],
-    ['failed', 'fail', []],
+    ['failed', 'fail' as const, []],
   ])('a %s log shows nothing', async (_kind, reply, ops) => {
     const { ctx, p, dialog } = setup()
     p.http.on('ConsumeSys/getRecord', reply)

@@ -1,10 +1,16 @@
 import { reactive } from 'vue'
-import type { IndexContext, PanelHooks } from './context'
-import type { Sorted } from '../../api/request'
+import type { IndexContext } from './context'
+import { IMAGE_CACHE } from './pictures'
+import type { Endpoint, Sorted } from '../../api/request'
+import { getConsumeRecord } from '../../api/consume'
+import { getRechargeRecord, getSendRecord } from '../../api/recharge'
+import { getUsedRecord } from '../../api/goods'
+import { getHelpRecord, getHouseRecord } from '../../api/records'
 import { parseServerTime } from '../../api/time'
 import {
   createRecordDialog, type Direction, type RecordLoad, type RecordRow, type RecordTab,
 } from '../../components/record-dialog/recordDialog'
+import { listOf, recordOf, textOf } from '../../api/read'
 
 export const RECORD_TABS: readonly RecordTab[] = [
   { label: '消费记录', type: '消费' },
@@ -15,22 +21,22 @@ export const RECORD_TABS: readonly RecordTab[] = [
 ]
 
 /** Where each log is read, and the consume_type it sends. */
-const LOGS: Record<string, { path: string; consume_type: string }> = {
-  消费: { path: 'ConsumeSys/getRecord', consume_type: '消费' },
-  充值: { path: 'RechargeSys/getRecord', consume_type: '充值' },
-  奖励: { path: 'RechargeSys/getSendRecord', consume_type: '' },
-  使用: { path: 'GoodsUsedSys/getUsedRecord', consume_type: '' },
-  喂养: { path: 'HouseRecordSys/getHelpRecord', consume_type: '' },
+type RecordCall = Endpoint<{ token: string; consume_type: string; startIndex: number; endIndex: number }, unknown[]>
+
+const LOGS: Record<string, { call: RecordCall; consume_type: string }> = {
+  消费: { call: getConsumeRecord, consume_type: '消费' },
+  充值: { call: getRechargeRecord, consume_type: '充值' },
+  奖励: { call: getSendRecord, consume_type: '' },
+  使用: { call: getUsedRecord, consume_type: '' },
+  喂养: { call: getHelpRecord, consume_type: '' },
 }
 
+/** The dialog's own pictures, until the home town's picture record is filled. */
 export const RECORD_PICTURES = {
-  dialog_img: 'static/imgUrl/bg/dialog.png',
-  close_ico: 'static/imgUrl/btn/close.png',
+  dialog_img: IMAGE_CACHE.dialog_img,
+  close_ico: IMAGE_CACHE.close_ico,
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
-const rowsOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : [])
 /** The server's loose zero: 0, "0" and the empty text all count. */
 const isZero = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && Number(v) === 0
 const isEmptyCount = (v: unknown) => v == null || isZero(v)
@@ -40,28 +46,28 @@ const owner = (v: unknown) => (v == null || v === '' ? NaN : Number(v))
 export type FeedEntry = RecordRow & { type: '喂养' | '动物' | '综合'; create_at: string }
 
 function helpEntry(row: unknown): FeedEntry {
-  const help = obj(obj(row).help_info)
-  const user = obj(obj(row).user_info)
+  const help = recordOf(recordOf(row).help_info)
+  const user = recordOf(recordOf(row).user_info)
   return {
     type: '喂养',
     _id: help._id,
     add_experience: help.add_experience,
     result_experience: help.result_experience,
-    create_at: text(help.create_at),
-    animal_name: obj(obj(row).animal_info).animal_name,
+    create_at: textOf(help.create_at),
+    animal_name: recordOf(recordOf(row).animal_info).animal_name,
     user_nick: user.user_nick,
     is_owner: user.is_owner,
   }
 }
 
 function houseEntry(row: unknown): FeedEntry | null {
-  const rec = obj(obj(row).record_info)
-  const user = obj(obj(row).user_info)
-  const animal = obj(row).animal_info
-  const base = { _id: rec._id, record_type: rec.record_type, create_at: text(rec.create_at), is_owner: rec.is_owner, user_nick: user.user_nick }
+  const rec = recordOf(recordOf(row).record_info)
+  const user = recordOf(recordOf(row).user_info)
+  const animal = recordOf(row).animal_info
+  const base = { _id: rec._id, record_type: rec.record_type, create_at: textOf(rec.create_at), is_owner: rec.is_owner, user_nick: user.user_nick }
   if (!animal || typeof animal !== 'object') return { type: '综合', ...base }
   if (isZero(rec.result)) return null
-  const a = obj(animal)
+  const a = recordOf(animal)
   return { type: '动物', ...base, result: rec.result, egg_num: a.egg_num, rob_num: a.rob_num, animal_name: a.animal_name }
 }
 
@@ -79,24 +85,24 @@ export function mergeFeeding(helpRows: unknown[], houseRows: unknown[], length =
 }
 
 function feedLine(e: RecordRow): string {
-  const name = text(e.animal_name)
-  const nick = text(e.user_nick)
+  const name = textOf(e.animal_name)
+  const nick = textOf(e.user_nick)
   const who = owner(e.is_owner)
   if (e.type === '喂养') {
-    const gain = ',经验升至' + text(e.result_experience) + '(+' + text(e.add_experience) + ')'
+    const gain = ',经验升至' + textOf(e.result_experience) + '(+' + textOf(e.add_experience) + ')'
     if (who === 1) return '您喂养了' + name + gain
     if (who === 0) return "'" + nick + "'帮您喂养了" + name + gain
     return ''
   }
   if (e.type === '动物') {
-    if (e.record_type === '下蛋') return '您的' + name + text(e.record_type) + '了,' + name + '蛋余量(' + text(e.egg_num) + '枚)'
-    if (e.record_type === '抢采' && who === 1) return '您对' + name + '进行了收蛋操作,获得' + name + '蛋(' + text(e.rob_num) + '枚)'
-    if (e.record_type === '抢采' && who === 0) return "'" + nick + "'抢走了您(" + text(e.rob_num) + '枚)' + name + '蛋,' + name + '蛋余量(' + text(e.egg_num) + '枚)'
+    if (e.record_type === '下蛋') return '您的' + name + textOf(e.record_type) + '了,' + name + '蛋余量(' + textOf(e.egg_num) + '枚)'
+    if (e.record_type === '抢采' && who === 1) return '您对' + name + '进行了收蛋操作,获得' + name + '蛋(' + textOf(e.rob_num) + '枚)'
+    if (e.record_type === '抢采' && who === 0) return "'" + nick + "'抢走了您(" + textOf(e.rob_num) + '枚)' + name + '蛋,' + name + '蛋余量(' + textOf(e.egg_num) + '枚)'
     return ''
   }
   if (e.type === '综合') {
-    if (who === 1) return '您对农场进行了' + text(e.record_type)
-    if (who === 0) return "'" + nick + "'帮您的农场进行了" + text(e.record_type)
+    if (who === 1) return '您对农场进行了' + textOf(e.record_type)
+    if (who === 0) return "'" + nick + "'帮您的农场进行了" + textOf(e.record_type)
   }
   return ''
 }
@@ -105,16 +111,16 @@ function feedLine(e: RecordRow): string {
 export function recordLine(row: RecordRow, type: string): string {
   switch (type) {
     case '充值':
-      return '充值了' + text(row.currency_num) + '枚' + text(row.currency_name) + '，' + text(row.pay_way) + text(row.price) + '元'
+      return '充值了' + textOf(row.currency_num) + '枚' + textOf(row.currency_name) + '，' + textOf(row.pay_way) + textOf(row.price) + '元'
     case '消费':
-      return '购买了' + text(row.goods_name) + text(row.goods_num) + '份，消耗' + text(row.currency_num) + text(row.currency_name)
+      return '购买了' + textOf(row.goods_name) + textOf(row.goods_num) + '份，消耗' + textOf(row.currency_num) + textOf(row.currency_name)
     case '奖励': {
-      const name = text(row.goods_name) === '' ? text(row.currency_name) : text(row.goods_name)
-      const count = isEmptyCount(row.goods_num) ? text(row.currency_num) : text(row.goods_num)
-      return text(row.consume_type) + ',' + text(row.pay_way) + name + count + '份'
+      const name = textOf(row.goods_name) === '' ? textOf(row.currency_name) : textOf(row.goods_name)
+      const count = isEmptyCount(row.goods_num) ? textOf(row.currency_num) : textOf(row.goods_num)
+      return textOf(row.consume_type) + ',' + textOf(row.pay_way) + name + count + '份'
     }
     case '使用':
-      return text(row.type) + '了' + text(row.used_num) + '份' + text(obj(row.goods_info).goods_name)
+      return textOf(row.type) + '了' + textOf(row.used_num) + '份' + textOf(recordOf(row.goods_info).goods_name)
     case '喂养':
       return feedLine(row)
     default:
@@ -126,24 +132,23 @@ export function recordLine(row: RecordRow, type: string): string {
 export function createIndexRecords(ctx: IndexContext) {
   const { p, api } = ctx
 
-  /** Rows of a reply, or what the dialog shows instead; an expired login leaves the home town. */
-  function settle(r: Sorted<unknown>, path: string, expiredLeaves: boolean): unknown[] | RecordLoad {
+  /** Rows of a reply, or what the dialog shows instead. */
+  function settle(r: Sorted<unknown>, path: string): unknown[] | RecordLoad {
     if (r.kind === 'ok') {
-      const rows = rowsOf(r.data)
+      const rows = listOf(r.data)
       return rows.length ? rows : { kind: 'empty' }
     }
-    if (r.kind === 'expired' && expiredLeaves) ctx.code1004()
-    else p.log(path, r.kind === 'failed' ? r.error : 'refused')
+    // An expired login on the first request has left the home town by now.
+    if (r.kind !== 'expired') p.log(path, r.kind === 'failed' ? r.error : 'refused')
     return { kind: 'none' }
   }
 
   async function load(type: string, window: { startIndex: number; endIndex: number }): Promise<RecordLoad> {
     const log = LOGS[type]
-    const first = settle(await api.post(log.path, { token: ctx.state.token, consume_type: log.consume_type, ...window }), log.path, true)
+    const first = settle(await log.call(api, { token: ctx.state.token, consume_type: log.consume_type, ...window }, 'exit'), log.call.path)
     if (!Array.isArray(first)) return first
     if (type !== '喂养') return { kind: 'rows', rows: first as RecordRow[] }
-    const housePath = 'HouseRecordSys/getHouseRecord'
-    const house = settle(await api.post(housePath, { token: ctx.state.token, ...window }), housePath, false)
+    const house = settle(await getHouseRecord(api, { token: ctx.state.token, ...window }, 'refusal'), getHouseRecord.path)
     // A refused house log shows nothing, not the feedings alone; an empty one adds nothing.
     if (!Array.isArray(house) && house.kind === 'none') return house
     return { kind: 'rows', rows: mergeFeeding(first, Array.isArray(house) ? house : []) }
@@ -174,7 +179,7 @@ export function createIndexRecords(ctx: IndexContext) {
     getRecord: (direction?: Direction) => dialog.getRecord(direction),
     sortCreateAt,
     close: () => ctx.switchPage('back'),
-  } satisfies PanelHooks & Record<string, unknown>
+  }
 }
 
 export type IndexRecords = ReturnType<typeof createIndexRecords>

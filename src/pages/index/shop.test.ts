@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../platform/fake'
-import { createTestContext } from './testContext'
+import { createTestContext } from '../../../tests/helpers/townContext'
 import { createIndexShop } from './shop'
 
 const goods = (i: number) => ({ _id: `g${i}`, goods_name: `货${i}`, price: 100, currency: '金币', goods_conditions: '' })

@@ -1,4 +1,4 @@
-import type { IndexContext, PanelHooks } from './context'
+import type { IndexContext } from './context'
 import { createWarehouse } from '../../components/warehouse/warehouse'
 
 /** show_page values under which the warehouse panel is open. */
@@ -26,7 +26,7 @@ export function createIndexShop(ctx: IndexContext) {
     else if (key === 'JT_ico7_img') void warehouse.searchGoods('reload')
   }
 
-  const isOpen = () => (SHOP_PANEL_KEYS as readonly unknown[]).includes(ctx.state.show_page)
+  const isOpen = () => SHOP_PANEL_KEYS.some((k) => ctx.panel.isOpen(k))
 
   return {
     ...warehouse,
@@ -38,7 +38,7 @@ export function createIndexShop(ctx: IndexContext) {
     warehouse,
     /** The banner picture opens the E2 link. */
     openBanner: () => ctx.toUrl(ctx.state.dataInfo.E2, ''),
-  } satisfies PanelHooks & Record<string, unknown>
+  }
 }
 
 export type IndexShop = ReturnType<typeof createIndexShop>

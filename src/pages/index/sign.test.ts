@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { BADGE_GAP_MS, badgesDue, buildSignSlots, createIndexSign, findWindow } from './sign'
-import { createTestContext } from './testContext'
+import { createTestContext } from '../../../tests/helpers/townContext'
+import { createFakePlatform } from '../../platform/fake'
+import { startScreen } from '../../platform/screen'
 
 const at = (day: number, h: number, m: number, s = 0) => new Date(2026, 0, day, h, m, s)
 
@@ -10,7 +12,7 @@ async function loaded(start: Date, stored: Record<string, string> = {}, userId =
   for (const [k, v] of Object.entries(stored)) ctx.p.storage.data.set(k, v)
   ctx.p.http.on('SignSys/getFuliEgg', { code: 0, data: '恭喜获得100金币' })
   const panel = createIndexSign(ctx)
-  await panel.onLoad()
+  await panel.start()
   return { ctx, p: ctx.p, panel, s: panel.state }
 }
 
@@ -134,7 +136,7 @@ describe('welfare egg timeline', () => {
   it.each([
     ['refused', { code: 2, data: '本时段福利已领取' }, '本时段福利已领取', 3000, true],
     ['expired', { code: 1004, data: '登录已过期' }, '登录已过期', 3000, true],
-    ['failed', 'fail', '网络错误!请检查网络~', 1000, true],
+    ['failed', 'fail' as const, '网络错误!请检查网络~', 1000, true],
   ])('a %s claim shows its text and the egg stays lit', async (_kind, reply, title, duration, lit) => {
     const { ctx, p, panel, s } = await loaded(at(5, 9, 2, 0))
     await p.clock.advance(3_000)
@@ -148,10 +150,16 @@ describe('welfare egg timeline', () => {
   })
 
   it('closing the screen stops every welfare timer', async () => {
-    const { p, panel } = await loaded(at(5, 9, 2, 0))
-    await p.clock.advance(3_000)
-    panel.onUnload()
-    expect(p.clock.pending).toBe(0)
+    const fake = createFakePlatform(at(5, 9, 2, 0))
+    fake.storage.data.set('user_id', 'u1')
+    const running = startScreen(fake, (sp) => createIndexSign(createTestContext({ platform: sp })))
+    await running.screen.start()
+    await fake.clock.advance(3_000)
+    expect(running.screen.state.isFuliEgg).toBe(true)
+    // The lit egg's expiry check.
+    expect(fake.clock.pending).toBe(1)
+    running.unload()
+    expect(fake.clock.pending).toBe(0)
   })
 })
 
@@ -243,16 +251,16 @@ describe('weekly sign-in', () => {
 
   it.each([
     ['rewards refused', { code: 2, data: 'x' }, undefined, ['加载签到失败~'], 0],
-    ['rewards failed', 'fail', undefined, [], 0],
+    ['rewards failed', 'fail' as const, undefined, [], 0],
     ['week refused', rewards, { code: 1004, data: 'x' }, ['加载签到失败~'], 1],
-    ['week failed', rewards, 'fail', [], 1],
+    ['week failed', rewards, 'fail' as const, [], 1],
   ])('with the %s, only a refusal shows "加载签到失败~"', async (_what, reward, weekReply, toasts, weekCalls) => {
     const { p, panel, s } = setup()
     p.http.on('SignSys/getSignReward', reward).on('SignSys/getMyWeekSign', weekReply ?? week(0, []))
     await panel.getSignReward()
     expect(p.notice.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual(toasts.map((t) => [t, 'none', undefined]))
     expect(p.http.calls('SignSys/getMyWeekSign')).toHaveLength(weekCalls)
-    expect(p.logs.length).toBeGreaterThan(0)
+    expect(p.logs).toHaveLength(1)
     expect(s.is_qiandao).toBe(false)
   })
 })

@@ -1,20 +1,13 @@
 import { reactive } from 'vue'
-import type { BadgeKey, IndexContext, PanelHooks } from './context'
+import type { BadgeKey, IndexContext } from './context'
 import type { TimerHandle } from '../../platform/types'
 import { replyText } from '../../api/request'
 import { dateSlice, formatServerTime } from '../../api/time'
 import { NETWORK_ERROR } from '../../api/notices'
+import { getFuliEgg as getFuliEggCall, getMyWeekSign as getMyWeekSignCall, getSignReward as getSignRewardCall, sign as signCall } from '../../api/sign'
+import { fieldOf, textOf } from '../../api/read'
 
-export const SIGN_PICTURES = {
-  sign_img: 'static/imgUrl/bg/sign.png',
-  fuli_img: 'static/imgUrl/bg/fuli.png',
-  get_on: 'static/imgUrl/btn/get_on.png',
-  get_off: 'static/imgUrl/btn/get_off.png',
-  close_ico: 'static/imgUrl/btn/close.png',
-  btn_on: 'static/index/btn_on.png',
-  btn_off: 'static/index/btn_off.png',
-  statu: (statu: number) => `static/imgUrl/statu/${statu}.png`,
-}
+export { SIGN_PICTURES } from './pictures'
 
 /** Left edges of the seven sign-in slots, in per cent of the panel's width. */
 export const SIGN_LEFTS = ['5.5%', '19%', '32%', '45%', '58%', '71%', '84%'] as const
@@ -48,16 +41,14 @@ export function goodsNick(name: string): string {
   return chars.length > 3 ? chars.slice(-3).join('') : name
 }
 
-const field = (row: unknown, key: string): unknown => (row && typeof row === 'object' ? (row as Record<string, unknown>)[key] : undefined)
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** The slots of the week's rewards; the panel has places for seven. */
 export function buildSignSlots(rewards: unknown): SignSlot[] {
   const rows = Array.isArray(rewards) ? rewards.slice(0, SIGN_LEFTS.length) : []
   return rows.map((row, i) => {
-    const name = text(field(row, 'goods_name'))
-    const num = field(row, 'goods_num')
-    return { goods_name: name, goods_num: typeof num === 'number' ? num : text(num), goods_nick: goodsNick(name), left: SIGN_LEFTS[i], statu: 0 }
+    const name = textOf(fieldOf(row, 'goods_name'))
+    const num = fieldOf(row, 'goods_num')
+    return { goods_name: name, goods_num: typeof num === 'number' ? num : textOf(num), goods_nick: goodsNick(name), left: SIGN_LEFTS[i], statu: 0 }
   })
 }
 
@@ -141,7 +132,7 @@ export function createIndexSign(ctx: IndexContext) {
   }
 
   async function getSignReward(): Promise<void> {
-    const r = await api.post('SignSys/getSignReward', {})
+    const r = await getSignRewardCall(api, {}, 'refusal')
     if (r.kind === 'failed') return p.log('SignSys/getSignReward', r.error)
     if (r.kind !== 'ok') return refusedWeek('SignSys/getSignReward', r.data)
     state.sign_imgList = buildSignSlots(r.data)
@@ -149,12 +140,12 @@ export function createIndexSign(ctx: IndexContext) {
   }
 
   async function getMyWeekSign(): Promise<void> {
-    const r = await api.post('SignSys/getMyWeekSign', { token: ctx.state.token })
+    const r = await getMyWeekSignCall(api, { token: ctx.state.token }, 'refusal')
     if (r.kind === 'failed') return p.log('SignSys/getMyWeekSign', r.error)
     if (r.kind !== 'ok') return refusedWeek('SignSys/getMyWeekSign', r.data)
     const days = Array.isArray(r.data) ? r.data : []
     state.sign_imgList.forEach((slot, i) => {
-      if (i < days.length) slot.statu = Number(field(days[i], 'statu')) || 0
+      if (i < days.length) slot.statu = Number(fieldOf(days[i], 'statu')) || 0
     })
     state.sign_total = Number(r.reply.total) || 0
     void ctx.getMyCurrency()
@@ -165,7 +156,7 @@ export function createIndexSign(ctx: IndexContext) {
     if (!state.is_qiandao || signing) return
     signing = true
     try {
-      const r = await api.post('SignSys/sign', { token: ctx.state.token })
+      const r = await signCall(api, { token: ctx.state.token }, 'refusal')
       if (r.kind === 'failed') return p.log('SignSys/sign', r.error)
       void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
       if (r.kind === 'ok') await getMyWeekSign()
@@ -241,7 +232,7 @@ export function createIndexSign(ctx: IndexContext) {
     const key = open?.key ?? claimKey(dateSlice(getNowFormatDate()), hour)
     p.notice.showLoading('加载中')
     claiming = true
-    const r = await api.post('SignSys/getFuliEgg', { token: ctx.state.token, hour })
+    const r = await getFuliEggCall(api, { token: ctx.state.token, hour }, 'refusal')
     claiming = false
     p.notice.hideLoading()
     if (r.kind === 'failed') {
@@ -269,15 +260,11 @@ export function createIndexSign(ctx: IndexContext) {
 
   return {
     state,
-    /** Start-up: the badges when due, then the welfare clock. */
-    async onLoad() {
-      userId = text(await read('user_id'))
+    /** Start-up: the badges when due, then the welfare clock (its timers end with the town). */
+    async start() {
+      userId = textOf(await read('user_id'))
       await switchBadges()
       startClockFuli()
-    },
-    onUnload() {
-      stopClock()
-      closeWindow()
     },
     /** Heads-up icon 4: load the rewards. */
     getSignReward,
@@ -291,7 +278,7 @@ export function createIndexSign(ctx: IndexContext) {
     getNowTime,
     getNowFormatDate,
     close: () => ctx.switchPage('back'),
-  } satisfies PanelHooks & Record<string, unknown>
+  }
 }
 
 export type IndexSign = ReturnType<typeof createIndexSign>

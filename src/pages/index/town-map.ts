@@ -1,9 +1,8 @@
 // The town map: its buildings, decorations, heads-up icons, badges and map panel, and what a press on each does.
 import type { Platform } from '../../platform/types'
-import type { BadgeKey, DataKey, ImageKey, IndexFrameState, SpriteRecord } from './context'
+import type { BadgeKey, DataKey, IndexFrameState, SpriteRecord } from './context'
+import { BUILDING_DIR, BUTTON_DIR } from './pictures'
 
-const BUILDING_DIR = 'static/imgUrl/buildding/'
-const BUTTON_DIR = 'static/imgUrl/button/'
 
 /** The sprite offsets of a lit button, by kind; "0px" is the rest frame. */
 export const LIT = { building: '-300rpx', icon: '-150rpx', tab: '-70rpx' } as const
@@ -11,11 +10,21 @@ export const REST = '0px'
 
 export const LOGOUT_ROUTE = '../login/login'
 
+export type BuildingKey =
+  | 'JT_jysc_img' | 'JT_nyq_img' | 'JT_jys_img' | 'JT_nt_img' | 'JT_yt_img' | 'JT_ck_img' | 'JT_jgc_img'
+  | 'JT_jy_img' | 'JT_jf_img' | 'JT_jg_img' | 'JT_gy_img'
+export type HudKey =
+  | 'JT_ico1_img' | 'JT_ico2_img' | 'JT_ico3_img' | 'JT_ico4_img' | 'JT_ico5_img' | 'JT_ico6_img' | 'JT_ico7_img'
+  | 'JT_ico8_img' | 'JT_ico11_img' | 'JT_ico12_img' | 'JT_ico13_img' | 'JT_ico14_img' | 'JT_ico15_img'
+export type FriendTabKey = 'haoyou_btn_1' | 'haoyou_btn_2'
+/** Every sprite button of the screen; a press sets the open panel to its key. */
+export type SpriteKey = BuildingKey | HudKey | FriendTabKey
+
 /** The keys whose press opens the warehouse panel in one of its views. */
 export type ShopKey = 'JT_ck_img' | 'JT_jgc_img' | 'JT_ico5_img' | 'JT_ico6_img' | 'JT_ico7_img'
 
 export interface Building {
-  key: string
+  key: BuildingKey
   picture: string
   /** Place on the map, per cent of its width and height. */
   left: number
@@ -60,7 +69,7 @@ export const HUD_BADGES: readonly { key: BadgeKey; left: number; top: number }[]
 ]
 
 export interface HudIcon {
-  key: string
+  key: HudKey
   picture: string
   row: 'top' | 'bottom'
   /** Per cent of the screen width. */
@@ -98,7 +107,7 @@ export interface MapIcon {
   left: number
   top: number
   /** The building whose press the icon repeats ... */
-  building?: string
+  building?: BuildingKey
   /** ... or the outside link it opens. */
   link?: DataKey
 }
@@ -116,32 +125,6 @@ export const MAP_ICONS: readonly MapIcon[] = [
   { key: 'map_ico10', left: 84, top: 65, link: 'E4' },
 ].map((m, i) => ({ ...m, picture: `static/imgUrl/map/${i + 1}.png` })) as MapIcon[]
 
-export const IMAGE_CACHE: Record<ImageKey, string> = {
-  main_img: 'static/imgUrl/bg/main_background.png',
-  map_img: 'static/imgUrl/map/map_img.png',
-  DT_fc_img: BUILDING_DIR + 'fc.png',
-  look_img: 'static/imgUrl/btn/look.png',
-  dot_img: BUTTON_DIR + 'dot.png',
-  close_ico: 'static/imgUrl/btn/close.png',
-  load_img: 'static/load_new.png',
-  load_state: 'static/load_state.jpg',
-  JT_head_img: 'static/imgUrl/bg/head.png',
-  announce_img: 'static/imgUrl/bg/announce.png',
-  activity_img: 'static/imgUrl/bg/activity.png',
-  kefu_img: 'static/imgUrl/bg/kefu.png',
-  phb_img: 'static/imgUrl/bg/phb.png',
-  dialog_img: 'static/imgUrl/bg/dialog.png',
-  sign_img: 'static/imgUrl/bg/sign.png',
-  fuli_img: 'static/imgUrl/bg/fuli.png',
-  get_on: 'static/imgUrl/btn/get_on.png',
-  get_off: 'static/imgUrl/btn/get_off.png',
-  hy_img: 'static/imgUrl/bg/hy.png',
-  friend_bg: 'static/imgUrl/bg/friend_row.png',
-  op_friend_apply: 'static/imgUrl/btn/apply.png',
-  op_friend_in: 'static/imgUrl/btn/in.png',
-  op_friend_ok: 'static/imgUrl/btn/ok.png',
-  op_friend_no: 'static/imgUrl/btn/no.png',
-}
 
 /** The 26 sprite buttons of the screen, all at rest. */
 export function initImgList(): Record<string, SpriteRecord> {

@@ -335,6 +335,15 @@ describe('get-code countdowns', () => {
     expect(p.notice.lastToast).toEqual({ title: shown, icon: 'none', duration: 1000, mask: undefined })
   })
 
+  it('shows the network notice, never the page\'s own text, when an error page answers the SMS request', async () => {
+    const { p, screen } = await load()
+    p.http.onRaw('SmsSys/sendSms', '<html><body>502 Bad Gateway</body></html>')
+    screen.sendCode('13900000001', 'register')
+    await flush()
+    expect(p.notice.toasts.map((t) => t.title)).toEqual(['网络错误~请检查您的网络！'])
+    expect(p.logs.some((l) => l.startsWith('SMS request failed:'))).toBe(true)
+  })
+
   it('asks for the phone number first and starts nothing without one', async () => {
     const { p, screen, state } = await load()
     screen.sendCode('', 'change')

@@ -2,26 +2,22 @@ import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { createApi, replyText } from '../../api/request'
 import { firstValue } from '../../api/dataValue'
-import { createLoginSession, readToken, type User } from '../../api/session'
+import { createLoginSession, readToken } from '../../api/session'
 import { AppConfig, requestBase } from '../../common/config'
 import { openLink, pushScreen } from '../../common/navigate'
 import { CODE_READY, startCountdown, type CodeLabel } from './countdown'
 import { isCurrent } from './version'
+import { LOGIN_BACKGROUND } from './pictures'
 import { LOGIN_NETWORK_ERROR as NETWORK_ERROR } from '../../api/notices'
+import { login as loginCall, loginWx as loginWxCall, register as registerCall, updatePsw as updatePswCall } from '../../api/user'
+import { checkSms as checkSmsCall, sendSms as sendSmsCall } from '../../api/sms'
+import { getValue } from '../../api/data'
 
 export const SMS_REGISTER = '用户注册'
 export const SMS_RESET = '修改密码'
 const LOADING = '玩命加载中...'
 
-/** The pictures of the panels, drawn with their fields in place. */
-export const LOGIN_PICTURES = {
-  login_main: 'static/imgUrl/login/login_main.png',
-  regsiter_main: 'static/imgUrl/login/regsiter_main.png',
-  modify_password: 'static/imgUrl/login/modify_password.png',
-  login_account: 'static/imgUrl/login/login_account.png',
-  login_wx: 'static/imgUrl/login/login_wx.png',
-  announce: 'static/imgUrl/bg/announce.png',
-} as const
+export { LOGIN_PICTURES } from './pictures'
 
 export type CodePanel = 'register' | 'change'
 
@@ -32,7 +28,7 @@ export function inputTop(platform: string, top: number): string {
 
 export function createLoginScreen(p: Platform) {
   const state = reactive({
-    img_background: 'static/login/login_background.png',
+    img_background: LOGIN_BACKGROUND,
     isVersion: true,
     apk: { localVersion: '', newVersion: '', androidUrl: '', iosUrl: '' },
     systemInfo: { platform: '', BG_Height: 500 },
@@ -105,7 +101,7 @@ export function createLoginScreen(p: Platform) {
       return
     }
     await exclusiveLogin(async () => {
-      const r = await api.post<User>('UserSys/login', { account, password })
+      const r = await loginCall(api, { account, password }, 'own')
       if (r.kind === 'ok') await session.storeLogin(r.data, 1000)
       else if (r.kind === 'refused') void p.notice.toast(replyText(r.data), { icon: 'loading', duration: 1000 })
       else if (r.kind === 'failed') void p.notice.toast(NETWORK_ERROR, { icon: 'loading', duration: 1000 })
@@ -131,7 +127,7 @@ export function createLoginScreen(p: Platform) {
       if (openid === null || closed) return
       state.wx_openid = JSON.stringify(openid)
       void p.notice.toast(LOADING, { icon: 'loading', duration: 1500 })
-      const r = await api.post<User>('UserSys/loginWx', { wx_openid: state.wx_openid })
+      const r = await loginWxCall(api, { wx_openid: state.wx_openid }, 'refusal')
       if (r.kind === 'ok') {
         await session.storeLogin(r.data, 1000)
       } else if (r.kind === 'failed') {
@@ -145,7 +141,7 @@ export function createLoginScreen(p: Platform) {
   }
 
   async function sendSms(telephone: string, type: string): Promise<void> {
-    const r = await api.post('SmsSys/sendSms', { telephone, type })
+    const r = await sendSmsCall(api, { telephone, type }, 'own')
     if (r.kind === 'expired') await session.code1004()
     else if (r.kind === 'failed') {
       p.log('SMS request failed:', r.error)
@@ -167,7 +163,7 @@ export function createLoginScreen(p: Platform) {
 
   /** The server's check of an SMS code; false (with its text shown) when it refuses. */
   async function checkSms(telephone: string, type: string, code: string): Promise<boolean> {
-    const r = await api.post('SmsSys/checkSms', { telephone, type, code })
+    const r = await checkSmsCall(api, { telephone, type, code }, 'own')
     if (r.kind === 'ok') return true
     if (r.kind !== 'failed') void p.notice.toast(replyText(r.data), { icon: 'loading', duration: 1000 })
     return false
@@ -186,7 +182,7 @@ export function createLoginScreen(p: Platform) {
   async function register(): Promise<void> {
     const telephone = state.tel_regitster
     const code = state.code_register
-    const record: Record<string, string | number> = {
+    const record: Parameters<typeof registerCall>[1] = {
       account: telephone,
       password: state.password_register,
       user_nick: state.nickName_input,
@@ -202,7 +198,7 @@ export function createLoginScreen(p: Platform) {
     }
     await submitOnce('register', async () => {
       if (!(await checkSms(telephone, SMS_REGISTER, code))) return
-      const r = await api.post('UserSys/register', record)
+      const r = await registerCall(api, record, 'own')
       if (r.kind === 'ok') {
         state.account_login = telephone
         state.tel_regitster = ''
@@ -231,7 +227,7 @@ export function createLoginScreen(p: Platform) {
     }
     await submitOnce('updatePsw', async () => {
       if (!(await checkSms(telephone, SMS_RESET, code))) return
-      const r = await api.post('UserSys/updatePsw', { telephone, password })
+      const r = await updatePswCall(api, { telephone, password }, 'own')
       if (r.kind === 'ok') {
         state.account_login = telephone
         state.tel_modifyPassword = ''
@@ -257,7 +253,7 @@ export function createLoginScreen(p: Platform) {
 
   /** The value of a key of the server's table; undefined (with a console line) when there is none. */
   async function readKey(key: string): Promise<string | undefined> {
-    const r = await api.post('DataSys/getValue', { data_key: key })
+    const r = await getValue(api, { data_key: key }, 'own')
     if (r.kind === 'ok') {
       const value = firstValue(r.data)
       if (value === undefined) p.log(`${key} read: no row`)

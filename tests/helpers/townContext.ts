@@ -1,8 +1,10 @@
 // A home-town context built by hand, for the panel modules' unit tests.
-import { reactive } from 'vue'
-import { createFakePlatform, type FakePlatform } from '../../platform/fake'
-import { createApi } from '../../api/request'
-import { DATA_KEYS, type DataKey, type IndexContext, type IndexFrameState, type ShowPage, type SpriteRecord } from './context'
+import { reactive, toRef } from 'vue'
+import { panelOver } from '../../src/platform/panel'
+import { createFakePlatform, type FakePlatform } from '../../src/platform/fake'
+import type { Platform } from '../../src/platform/types'
+import { createApi } from '../../src/api/request'
+import { DATA_KEYS, type DataKey, type IndexContext, type IndexFrameState, type ShowPage, type SpriteRecord } from '../../src/pages/index/context'
 
 export interface TestContext extends IndexContext {
   p: FakePlatform
@@ -32,16 +34,18 @@ export function frameState(over: Partial<IndexFrameState> = {}): IndexFrameState
 
 /** A context over a fake platform (clock starting at `start`); the frame operations only record themselves,
  *  except showContent and switchPage, which move show_page as the frame does. */
-export function createTestContext(opts: { start?: Date | number; state?: Partial<IndexFrameState> } = {}): TestContext {
-  const p = createFakePlatform(opts.start)
+export function createTestContext(opts: { start?: Date | number; state?: Partial<IndexFrameState>; platform?: Platform } = {}): TestContext {
+  // A screen's platform may be given (a test of what ends with the screen); its fake stays the test's own.
+  const p = (opts.platform ?? createFakePlatform(opts.start)) as FakePlatform
   const ops: string[] = []
   const state = reactive(frameState(opts.state)) as IndexFrameState
   return {
     p,
-    api: createApi(p, 'http://srv:9091'),
+    // A call whose 1004 takes the way out records it as the frame's code1004 would.
+    api: createApi(p, 'http://srv:9091', { onExpired: () => void ops.push('code1004') }),
     state,
+    panel: panelOver(toRef(state, 'show_page'), 0 as const),
     ops,
-    code1004: () => void ops.push('code1004'),
     showContent: (value: ShowPage) => {
       ops.push(`showContent ${value}`)
       state.show_page = value
