@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createFakePlatform } from '../../platform/fake'
+import { createFakePlatform, type FakeReply } from '../../platform/fake'
 import type { FormFields } from '../../platform/types'
 import { createApi } from '../../api/request'
 import { ItemOperate } from '../../common/config'
@@ -206,7 +206,7 @@ describe('healing and reviving', () => {
     ['failed', 'fail'],
   ])('shows its own text when the restoring is %s', async (_name, reply) => {
     const s = setup(chicken({ statu: '生病' }))
-    s.p.http.on('AnimalRelationSys/resetStatu', reply)
+    s.p.http.on('AnimalRelationSys/resetStatu', reply as FakeReply)
     await s.care.showOperate('喂食')
     await s.care.useShown()
     expect(s.p.notice.lastToast?.title).toBe('恢复动物健康失败！')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakePlatform, type FakePlatform } from '../../platform/fake'
+import { createFakePlatform, type FakePlatform, type FakeReply } from '../../platform/fake'
 import type { FormFields } from '../../platform/types'
 import { startScreen } from '../../platform/screen'
 import { createAnimalScreen } from './animal'
@@ -14,7 +14,7 @@ const ANIMALS = [
 ]
 const HOUSE = { _id: 'house-1', level: 2, experience: 120, experienceTotal: 500, water_limit: '2026-01-05 11:00:00', farm_limit: '2026-01-05 11:00:00', disinfect_limit: '2026-01-05 13:00:00' }
 
-function open(options: { check?: unknown; animals?: unknown } = {}) {
+function open(options: { check?: FakeReply; animals?: FakeReply } = {}) {
   const p: FakePlatform = createFakePlatform(NOW)
   p.storage.data.set('token', 'tok')
   p.http
@@ -65,7 +65,7 @@ describe('the pen', () => {
     [{ code: 1, data: '用户不存在' }, '用户不存在'],
     ['fail', '网络错误!请检查网络~'],
   ])('an animal load that fails keeps the places: %j', async (reply, toast) => {
-    const { p, screen } = open({ animals: reply })
+    const { p, screen } = open({ animals: reply as FakeReply })
     await p.clock.advance(0)
     expect(p.notice.toasts.some((t) => t.title === toast && t.duration === 1000)).toBe(true)
     expect(screen.slots.every((s) => !s.show)).toBe(true)
