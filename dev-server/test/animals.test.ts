@@ -26,7 +26,7 @@ function demo() {
 describe('owned animals and the catalogue', () => {
   it('lists the player\'s animals with their breed, and the catalogue by window', () => {
     const { store, animals } = demo()
-    expect(animals().map((a) => a.animal_info.animal_name).sort()).toEqual(['上杭黄牛', '中华田园犬', '河田鸡', '槐猪'].sort())
+    expect(animals().map((a) => a.animal_info.animal_name).sort()).toEqual(['上杭黄牛', '中华田园犬', '河田鸡', '槐猪', '河田鸡', '河田母鸡', '麻鸭'].sort())
     expect(animals()[0]).not.toHaveProperty('user_id')
     const page = must<{ animal_name: string }[]>(store, '/AnimalSys/searchAnimal', { startIndex: '1', endIndex: '99' })
     expect(page.map((k) => k.animal_name)).toContain('汀江水牛')

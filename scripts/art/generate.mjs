@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 import { publicPictures, hostPictures } from './pictures.mjs'
 import { writeMusic } from './music.mjs'
+import { poultryPictures } from './poultry.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const root = path.resolve(here, '../..')
@@ -76,7 +77,7 @@ async function pool(jobs, n, fn) {
 
 const t0 = Date.now()
 const ctx = hostContext()
-let jobs = [...publicPictures(), ...hostPictures(ctx)]
+let jobs = [...publicPictures(), ...poultryPictures(), ...hostPictures(ctx)]
 const dup = jobs.map((j) => j.path).filter((p, i, a) => a.indexOf(p) !== i)
 if (dup.length) throw new Error('pictures named twice: ' + dup.join(', '))
 if (only) jobs = jobs.filter((j) => j.path.includes(only))

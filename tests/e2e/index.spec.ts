@@ -57,6 +57,8 @@ const GAME_BUILDINGS: [string, string][] = [
 
 test('each game building pushes its screen, and back returns to the town with that building lit', async ({ page }) => {
   await openTown(page)
+  // Past the poultry house's one-time tip, which covers its back button on the first two visits.
+  await page.evaluate(() => localStorage.setItem(`${localStorage.getItem('user_id')}_sendTip_num`, '2'))
   await page.locator('.announce-panel .notice-panel-close').click()
   for (const [key, route] of GAME_BUILDINGS) {
     await bringIntoView(page, key)

@@ -6,6 +6,7 @@ import { createAccount } from '../accounts'
 import { seedPasswordHash } from '../password'
 import type { Goods, State, Store, UserDoc } from '../store'
 import { ANIMAL_KINDS } from './animals'
+import { seedPoultry } from './poultry'
 import { seedPen } from './pen'
 import goodsCatalogue from './goods.json'
 import { seedFarms } from './farm'
@@ -130,6 +131,7 @@ export function seedState(store: Store): State {
   const demoHen = { _id: store.newId(), user_id: demo._id, animal_id: ANIMAL_KINDS[0]._id, experience: 420, egg_num: 3, create_at: at(25 * DAY) }
   const demoCow = { _id: store.newId(), user_id: demo._id, animal_id: ANIMAL_KINDS[5]._id, experience: 260, egg_num: 0, create_at: at(25 * DAY) }
   state.animals.push(demoHen, demoCow)
+  seedPoultry(store, state, demo, others)
 
   // Friends of the demo account, remarks on some; two requests waiting for its answer.
   const befriend = (a: UserDoc, b: UserDoc, days: number, remarkOfB = '', remarkOfA = '') => {

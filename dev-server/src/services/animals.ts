@@ -69,9 +69,15 @@ function writeConsume(store: Store, me: UserDoc, kind: AnimalKind, amount: numbe
   })
 }
 
+/** Hooks of other homes' rules: run before a player's animals are listed (eggs laid, birds fallen sick). */
+export const beforeListing: ((store: Store, userId: string) => void)[] = []
+/** Breeds a player may keep more than one of, with the rule that says when no more may come. */
+export const adoptionLimits = new Map<string, (store: Store, userId: string) => string | null>()
+
 const getUserAnimal = (store: Store, fields: Record<string, string | undefined>): Reply => {
   const userId = field(fields, 'user_id')
   if (!store.findUser(userId)) return refuse('该用户不存在')
+  for (const hook of beforeListing) hook(store, userId)
   return ok(store.state.animals.filter((a) => a.user_id === userId).map((a) => relationRecord(store, a)))
 }
 
@@ -80,7 +86,10 @@ const searchAnimal = (store: Store, fields: Record<string, string | undefined>):
 const createAnimalRelation = authed((store, fields, me) => {
   const kind = kindOf(store, field(fields, 'animal_id'))
   if (!kind) return refuse('该动物不存在')
-  if (store.state.animals.some((a) => a.user_id === me._id && a.animal_id === kind._id)) return refuse('您已养殖该动物~')
+  const limited = adoptionLimits.get(kind.animal_name)
+  const limitText = limited ? limited(store, me._id) : null
+  if (limitText) return refuse(limitText)
+  if (!limited && store.state.animals.some((a) => a.user_id === me._id && a.animal_id === kind._id)) return refuse('您已养殖该动物~')
   const rentedKind = RENTED.includes(kind.animal_type ?? '')
   if (!rentedKind && kind.animal_type !== RAISED) return refuse('该动物不可领养')
   const amount = rentedKind ? (kind.rent_consume ?? 0) : (kind.buy_consume ?? 0)
@@ -128,6 +137,7 @@ function creditsOf(store: Store, userId: string): number[] {
 }
 
 const isCattle = (name: string) => name.endsWith('牛') || name === 'Fennelox'
+const isPig = (name: string) => name.endsWith('猪') || name === 'Brindlehog'
 
 function raisedOf(store: Store, me: UserDoc): { a: AnimalDoc; kind: AnimalKind }[] {
   return store.state.animals.flatMap((a) => {
@@ -139,7 +149,7 @@ function raisedOf(store: Store, me: UserDoc): { a: AnimalDoc; kind: AnimalKind }
 function feedUse(cattle: boolean): ItemUse {
   return (store, _fields, me, goods) => {
     const now = store.clock.nowMs()
-    const mine = raisedOf(store, me).filter(({ kind }) => isCattle(kind.animal_name) === cattle)
+    const mine = raisedOf(store, me).filter(({ kind }) => (cattle ? isCattle : isPig)(kind.animal_name))
     if (mine.length === 0) return refuse('您还没有可以喂食的动物~')
     const hungry = mine.filter(({ a, kind }) => a.experience < (kind.total_experience ?? 0))
     if (hungry.length === 0) return refuse('成长值已满!请收获您的动物吧！')

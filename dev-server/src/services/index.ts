@@ -8,6 +8,7 @@ import { farmSys, goodsUsedUse } from './farm'
 import { goodsSys } from './goods'
 import { houseSys, ownHouse } from './house'
 import { pkSys } from './pk'
+import { poultrySys } from './poultry'
 import { rankSys } from './rank'
 import { rechargeSys } from './recharge'
 import { goodsUsedSys, houseRecordSys } from './records'
@@ -34,7 +35,7 @@ const services: Record<string, Record<string, Handler>> = {
   ActivitySys: activitySys,
   HouseSys: { ...houseSys, ...ownHouse },
   FarmSys: farmSys,
-  AnimalRelationSys: animalRelationSys,
+  AnimalRelationSys: { ...animalRelationSys, ...poultrySys },
   AnimalSys: animalSys,
   OrderSys: orderSys,
   PkSys: pkSys,

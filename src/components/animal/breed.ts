@@ -33,6 +33,12 @@ export interface BreedColumn {
   holds(kind: AnimalKind): boolean
   /** Bought breeds show the buy price and "永久"; rented ones the rent per day and their days. */
   priced: 'buy' | 'rent'
+  /** A fixed picture for every breed of the column, instead of the breed's own under ImgUrl. */
+  entryPicture?: string
+  /** Breeds that move the column's place on without standing in it (a default-type duck); by default those it holds. */
+  counts?(kind: AnimalKind): boolean
+  /** Every breed of the column at this one place (the poultry house's chickens). */
+  fixedPlace?: number
 }
 
 /** The pen's columns: cattle and pig by name, attack and defence by type. */
@@ -68,6 +74,13 @@ export interface BreedOptions {
   placeholders?: readonly BreedEntry[]
   /** After a successful adoption: hide the menu, close the panels, reload the animals. */
   onAdopted(): void
+  /** A breed kept in a limited number (the poultry house's chickens): asked for even when owned, then
+   *  checked after the confirmation; `reached` gives the notice when no more may come. */
+  limited?: { name: string; reached(): string | null }
+  /** The success notice; the pen's "领养成功!请前往续费" unless given. */
+  adoptedText?: string
+  /** A fixed refusal notice instead of the server's text. */
+  refusedText?: string
 }
 
 const isSeconds = (v: unknown) => v !== '' && v != null && Number.isFinite(Number(v))
@@ -102,7 +115,8 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
     return o.owned().some((r) => r.animal_id === breedId)
   }
 
-  function entryOf(kind: AnimalKind, column: BreedColumn, position: number): BreedEntry {
+  function entryOf(kind: AnimalKind, column: BreedColumn, counted: number): BreedEntry {
+    const position = column.fixedPlace ?? counted
     const base: BreedEntry = {
       id: kind._id,
       name: kind.animal_name,
@@ -110,7 +124,7 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
       type: text(kind.animal_type),
       show: true,
       state: checkState(kind._id),
-      src: o.imgUrl + 'static/animal/' + kind.animal_name + '.png',
+      src: column.entryPicture ?? o.imgUrl + 'static/animal/' + kind.animal_name + '.png',
       class: 'pz_right_' + position,
     }
     return column.priced === 'buy'
@@ -139,7 +153,11 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
     }
     for (const c of columnsDef) {
       const entries: BreedEntry[] = []
-      for (const kind of kindList(r.data)) if (c.holds(kind)) entries.push(entryOf(kind, c, entries.length + 1))
+      let met = 0
+      for (const kind of kindList(r.data)) {
+        if (c.counts ? c.counts(kind) : c.holds(kind)) met += 1
+        if (c.holds(kind)) entries.push(entryOf(kind, c, c.counts ? met : entries.length + 1))
+      }
       state.columns[c.type] = entries
     }
     state.shownType = columnsDef[0]?.type ?? ''
@@ -173,6 +191,13 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
   async function checkAnimal(): Promise<void> {
     const entry = state.pz_select
     const say = (t: string) => p.notice.toast(t, { icon: 'none', duration: 1500 })
+    const limited = o.limited
+    if (limited && entry && entry.id !== '' && entry.name === limited.name && entry.name === state.pz_name) {
+      if (!(await p.notice.confirm('温馨提示', '是否领养一只' + entry.name + '?'))) return
+      const reached = limited.reached()
+      if (reached) return void say(reached)
+      return createAnimalRelation(o.token(), entry.id, '购买', '购买' + entry.name)
+    }
     if (state.pz_state) return void say('您已养殖该动物~')
     if (!entry || entry.name !== state.pz_name) return void say('暂无可领养的动物~')
     if (blocked.includes(entry.name) || entry.id === '') return void say('暂未开放')
@@ -187,10 +212,11 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
     const r = await adopt(api, { token, animal_id, froms, describe }, 'refusal')
     p.notice.hideLoading()
     if (r.kind !== 'ok') {
-      void p.notice.toast(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data), { icon: 'none', duration: 1000 })
+      if (r.kind === 'failed') p.log('adoption failed:', r.error)
+      void p.notice.toast(r.kind === 'failed' ? NETWORK_ERROR : (o.refusedText ?? replyText(r.data)), { icon: 'none', duration: 1000 })
       return
     }
-    await p.notice.toast('领养成功!请前往续费', { icon: 'success', duration: 1500 })
+    await p.notice.toast(o.adoptedText ?? '领养成功!请前往续费', { icon: 'success', duration: 1500 })
     o.onAdopted()
   }
 

@@ -6,14 +6,13 @@ import type { Platform } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
 import { searchGoodsById, useGoods as useGoodsCall } from '../../api/goods'
 import { doDisinfect, doFarm, doWater } from '../../api/house'
-import { feedAnimalByDiamond } from '../../api/animal'
 import { createOrder as createOrderCall, judgeChi as judgeChiCall } from '../../api/order'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import { NETWORK_ERROR } from '../game/notices'
 import { PAST_TIME, timeHasCome, whole, type HouseTimes, type UseGoodsResult } from './records'
 import type { AnimalSlot } from './slots'
 
-export type CareOperation = '喂食' | '投水' | '打扫' | '消毒' | '宰杀'
+export type CareOperation = '喂食' | '投水' | '打扫' | '消毒' | '宰杀' | '治疗' | '复活'
 export const CARE_BUTTONS: readonly CareOperation[] = ['喂食', '投水', '打扫', '宰杀', '消毒']
 
 /** The item each operation uses (feeding's depends on the animal). */
@@ -21,6 +20,26 @@ const OPERATION_ITEM: Record<Exclude<CareOperation, '喂食' | '投水'>, ItemKe
   打扫: 'ChuFenQi',
   消毒: 'XiaoDuYe',
   宰杀: 'ShouGeDao',
+  治疗: 'ZhiLiaoZhen',
+  复活: 'FuHuoBao',
+}
+
+/** One goods as the look-up gives it. */
+export interface GoodsRow {
+  _id?: string
+  goods_name?: string
+  price?: number | string
+  currency?: string
+  goods_function?: string
+  goods_img?: string
+  experience?: number | string
+}
+
+/** How a feeding is sent after its feed was used. */
+export interface FeedRequest {
+  path: string
+  refusedMs: number
+  failedMs: number
 }
 
 /** Goods names that the item panel's buy button turns into item keys. */
@@ -65,7 +84,9 @@ export function createItemFields(): ItemFields {
   })
 }
 
-const isOperation = (v: string): v is CareOperation => (CARE_BUTTONS as readonly string[]).includes(v)
+/** The menu's operations and the poultry house's healing and reviving, which its item panel serves. */
+const OPERATIONS: readonly string[] = [...CARE_BUTTONS, '治疗', '复活']
+const isOperation = (v: string): v is CareOperation => OPERATIONS.includes(v)
 
 export interface CareOptions {
   token(): string
@@ -93,6 +114,18 @@ export interface CareOptions {
   showExp(): void
   reloadAnimals(): void
   reloadHouse(): void
+  /** "喂食" opens something of the screen's own instead of the feed's item panel (the poultry house's feed panel). */
+  onFeed?(slot: AnimalSlot): Promise<void>
+  /** After a healing shot or a revive pack was used: restore the animal kept for it. */
+  restore?(): Promise<void>
+  /** The feeding request for a feed; the fine-feed request with 1000 ms notices unless given. */
+  feedRequest?(feed: ItemKey): FeedRequest
+  /** Lowers the count of a used item kept by the screen; false leaves it to the item panel's count. */
+  spend?(key: ItemKey): boolean
+  /** How long a house call's success notice shows (500 ms unless given). */
+  houseDoneMs?: number
+  /** The slaughter's success notice: a fixed text and icon, and when the place hides; the server's text unless given. */
+  orderDone?: { text: string; icon: 'none' | 'success'; hideAfterMs: number }
 }
 
 /** What the buy button sends: the goods of the shown name, or the goods the panel loaded. */
@@ -124,7 +157,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
       case '投水': return house.water_limit
       case '打扫': return house.farm_limit
       case '消毒': return house.disinfect_limit
-      case '宰杀': return PAST_TIME
+      default: return PAST_TIME
     }
   }
 
@@ -135,19 +168,26 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
 
   const gated = (op: CareOperation) => op !== '喂食' || o.feedGate === true
 
-  async function searchItem(goodsId: string): Promise<boolean> {
+  /** Looks one goods up by id; null (after its notice) when it could not be loaded. */
+  async function loadGoods(goodsId: string): Promise<GoodsRow | null> {
     p.notice.showLoading('加载中...')
     const r = await searchGoodsById(api, { goods_id: goodsId, startIndex: 1, endIndex: 1 }, 'refusal')
     p.notice.hideLoading()
     if (r.kind !== 'ok') {
       report(r)
-      return false
+      return null
     }
-    const row = Array.isArray(r.data) ? (r.data[0] as Record<string, unknown> | undefined) : undefined
+    const row = Array.isArray(r.data) ? (r.data[0] as GoodsRow | undefined) : undefined
     if (!row || typeof row !== 'object') {
       void say('物品信息获取失败~', 1000)
-      return false
+      return null
     }
+    return row
+  }
+
+  async function searchItem(goodsId: string): Promise<boolean> {
+    const row = await loadGoods(goodsId)
+    if (!row) return false
     const text = (v: unknown) => (v == null ? '' : String(v))
     item.item_defalut_id = text(row._id) || goodsId
     item.item_defalut_name = text(row.goods_name)
@@ -169,6 +209,10 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     item.item_defalut_type = op
     if (op === '投水') {
       await itemOperate('', 'use', 1, op)
+      return
+    }
+    if (op === '喂食' && o.onFeed) {
+      await o.onFeed(o.selected())
       return
     }
     if (op === '喂食') p.notice.showLoading('玩命加载中...')
@@ -209,6 +253,8 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
         return
       case '打扫':
       case '消毒':
+      case '治疗':
+      case '复活':
         if (await p.notice.confirm('温馨提示', '是否使用' + name + '进行' + op + '操作?')) await useGoods(OPERATION_ITEM[op], op, name, exp, slot)
         return
       case '宰杀':
@@ -232,7 +278,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     }
     o.closeAll()
     const spent = () => {
-      item.item_defalut_num = Math.max(0, item.item_defalut_num - 1)
+      if (!o.spend?.(key)) item.item_defalut_num = Math.max(0, item.item_defalut_num - 1)
     }
     switch (op) {
       case '喂食':
@@ -240,7 +286,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
         await success('使用成功!', 500)
         o.takeHeader(r.data as UseGoodsResult)
         o.showExp()
-        await feedAnimal(slot, exp)
+        await feedAnimal(slot, exp, key)
         return
       case '打扫':
       case '消毒':
@@ -253,16 +299,27 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
         spent()
         await judgeChi(slot)
         return
+      case '治疗':
+      case '复活':
+        o.takeHeader(r.data as UseGoodsResult)
+        spent()
+        await o.restore?.()
+        return
       default:
         return
     }
   }
 
-  async function feedAnimal(slot: AnimalSlot, exp: number | string): Promise<void> {
+  async function feedAnimal(slot: AnimalSlot, exp: number | string, feed: ItemKey = feedKey(slot)): Promise<void> {
+    const how = o.feedRequest?.(feed) ?? { path: 'AnimalRelationSys/feedAnimalByDiamond', refusedMs: 1000, failedMs: 1000 }
     p.notice.showLoading('加载中...')
-    const r = await feedAnimalByDiamond(api, { token: o.token(), record_id: slot.record_id, add_experience: whole(exp) }, 'refusal')
+    const r = await api.post(how.path, { token: o.token(), record_id: slot.record_id, add_experience: whole(exp) }, 'refusal')
     p.notice.hideLoading()
-    if (r.kind !== 'ok') return report(r)
+    if (r.kind === 'failed') {
+      p.log('feeding failed:', r.error)
+      return void say(NETWORK_ERROR, how.failedMs)
+    }
+    if (r.kind !== 'ok') return report(r, how.refusedMs)
     await success('操作成功!', 500)
     o.reloadAnimals()
   }
@@ -274,7 +331,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     p.notice.hideLoading()
     if (r.kind !== 'ok') return report(r)
     o.showExp()
-    await success(call.done, 500)
+    await success(call.done, o.houseDoneMs ?? 500)
     p.clock.setTimeout(() => o.reloadHouse(), 500)
   }
 
@@ -288,11 +345,13 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
   async function createOrder(slot: AnimalSlot): Promise<void> {
     const r = await createOrderCall(api, { token: o.token(), animal_record_id: slot.record_id }, 'refusal')
     if (r.kind !== 'ok') return report(r)
-    await success(replyText(r.data), 500)
+    const done = o.orderDone
+    if (done) void p.notice.toast(done.text, { icon: done.icon, duration: 500 })
+    else await success(replyText(r.data), 500)
     p.clock.setTimeout(() => {
       slot.show = false
       o.reloadAnimals()
-    }, 500)
+    }, done?.hideAfterMs ?? 500)
   }
 
   return {
@@ -300,7 +359,10 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     checkTime,
     showOperate,
     searchItem,
+    loadGoods,
     itemOperate,
+    /** Uses one piece for an animal, then its operation's server calls (the feed panel's use buttons). */
+    useItem: (key: ItemKey, op: CareOperation, name: string, exp: number | string, slot: AnimalSlot) => useGoods(key, op, name, exp, slot),
     /** The use button of the item panel: the shown count, item, operation and experience. */
     useShown: () => itemOperate(item.item_defalut_name, 'use', item.item_defalut_num, item.item_defalut_type, item.item_defalut_exp),
     /** The buy button of the item panel: one piece. */

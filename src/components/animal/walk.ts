@@ -17,6 +17,8 @@ export interface Walker {
   scale?: number
   /** The two directions taken in turn; left first, then right, unless given. */
   directions?: readonly [WalkDirection, WalkDirection]
+  /** Strip mode of the standing step, when the kind has no standing strip (the poultry duck stands on "walk"). */
+  standMode?: string
 }
 
 export interface WalkOptions {
@@ -53,7 +55,8 @@ export function createWalkCycle(clock: Clock, slots: AnimalSlot[], options: Walk
   function animationMove(walker: Walker, mode: 'stand' | 'walk', duration: number, direction: WalkDirection): void {
     const slot = slots[walker.place]
     if (!slot) return
-    slot.src = stripPicture(walker.folder ?? walker.kind, walker.kind, mode, direction)
+    const strip = mode === 'stand' ? (walker.standMode ?? mode) : mode
+    slot.src = stripPicture(walker.folder ?? walker.kind, walker.kind, strip, direction)
     const step: WalkStep = { transform: stepTransform(direction, stepDistance(clock.random()), walker.scale), duration }
     slot.animation = step
   }

@@ -65,7 +65,7 @@ describe('the pen', () => {
     [{ code: 1, data: '用户不存在' }, '用户不存在'],
     ['fail' as const, '网络错误!请检查网络~'],
   ])('an animal load that fails keeps the places: %j', async (reply, toast) => {
-    const { p, screen } = open({ animals: reply })
+    const { p, screen } = open({ animals: reply as FakeReply })
     await p.clock.advance(0)
     expect(p.notice.toasts.some((t) => t.title === toast && t.duration === 1000)).toBe(true)
     expect(screen.slots.every((s) => !s.show)).toBe(true)

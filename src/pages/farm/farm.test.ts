@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakePlatform, flush, type FakePlatform } from '../../platform/fake'
+import { createFakePlatform, flush, type FakePlatform, type FakeReply } from '../../platform/fake'
 import { ItemOperate } from '../../common/config'
 import type { FormFields } from '../../platform/types'
 import { startScreen } from '../../platform/screen'
@@ -239,7 +239,7 @@ describe('item panel purchase on the field', () => {
     ['failed', 'fail' as const, '网络错误!请检查网络~'],
   ])('a %s purchase shows its text without a tick and keeps the count', async (_k, reply, text) => {
     const { p, screen } = await started()
-    p.http.on('ConsumeSys/consumeByGold', reply)
+    p.http.on('ConsumeSys/consumeByGold', reply as FakeReply)
     Object.assign(screen.item.state, { item_defalut_id: 'g', item_defalut_name: '肥料', item_defalut_currency: '金币', item_defalut_num: 0 })
     await screen.itemOperate('buy')
     expect(p.notice.lastToast).toMatchObject({ title: text, icon: 'none' })

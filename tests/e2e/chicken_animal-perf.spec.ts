@@ -1,0 +1,139 @@
+// Speed of the poultry house at 844x390: its own JS beyond the town's, the time from the tap on its
+// building to its first full frame, frame times while its birds walk on a slowed CPU, and the JS heap
+// over ten trips. The figures are printed; the limits only catch gross faults.
+import { gzipSync } from 'node:zlib'
+import type { CDPSession, Page } from '@playwright/test'
+import { test, expect, topRoute, serverPost } from './fixtures'
+import { bringIntoView, openTown, tapVisiblePart } from './town'
+
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+
+test.use({ viewport: { width: 844, height: 390 } })
+test.beforeEach(async () => {
+  await serverPost('__dev/reset')
+})
+
+async function townReady(page: Page) {
+  await page.setViewportSize({ width: 1280, height: 720 })
+  await openTown(page)
+  await page.evaluate(() => localStorage.setItem(`${localStorage.getItem('user_id')}_sendTip_num`, '2'))
+  await page.locator('.announce-panel .notice-panel-close').click()
+  await bringIntoView(page, 'JT_jys_img')
+  await page.setViewportSize({ width: 844, height: 390 })
+}
+
+/** Taps the building and resolves with the ms from the press to the frame that shows every bird's picture. */
+async function tapToFullFrame(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { t0_: number; t1_: number }
+    w.t0_ = 0
+    w.t1_ = 0
+    document.addEventListener('pointerdown', () => {
+      w.t0_ = performance.now()
+      const check = () => {
+        const yard = document.querySelector('.chicken_animal')
+        const imgs = yard ? [...yard.querySelectorAll('img')] : []
+        const ready = yard && yard.querySelector('.animal-sprite[data-slot="4"]') && imgs.length > 0 && imgs.every((i) => i.complete)
+        if (ready) w.t1_ = performance.now()
+        else requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    }, { capture: true, once: true })
+  })
+  await tapVisiblePart(page, 'JT_jys_img')
+  await expect.poll(() => page.evaluate(() => (window as unknown as { t1_: number }).t1_), { timeout: 15000 }).toBeGreaterThan(0)
+  return page.evaluate(() => {
+    const w = window as unknown as { t0_: number; t1_: number; parts_: string }
+    // Where the time goes: when the last script, server reply and picture of this opening arrived.
+    const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= w.t0_) as PerformanceResourceTiming[]
+    const last = (kind: (e: PerformanceResourceTiming) => boolean) => Math.max(0, ...after.filter(kind).map((e) => e.responseEnd - w.t0_))
+    const count = (kind: (e: PerformanceResourceTiming) => boolean) => after.filter(kind).length
+    const script = (e: PerformanceResourceTiming) => e.initiatorType === 'script' || e.name.endsWith('.js')
+    const api = (e: PerformanceResourceTiming) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'
+    const img = (e: PerformanceResourceTiming) => !script(e) && !api(e)
+    w.parts_ = `scripts ${count(script)} by ${last(script).toFixed(0)} ms, replies ${count(api)} by ${last(api).toFixed(0)} ms, pictures ${count(img)} by ${last(img).toFixed(0)} ms`
+    return w.t1_ - w.t0_
+  })
+}
+
+async function back(page: Page) {
+  await page.locator('.chicken_animal .ico_bottom_1').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+}
+
+test('its own JS and the time from the tap to its first full frame', async ({ page }) => {
+  await townReady(page)
+  const scripts: string[] = []
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.url())
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const times: number[] = []
+  const parts: string[] = []
+  for (let i = 0; i < 10; i++) {
+    times.push(await tapToFullFrame(page))
+    parts.push(await page.evaluate(() => (window as unknown as { parts_: string }).parts_))
+    await back(page)
+  }
+  console.log(`first opening: ${times[0].toFixed(0)} ms (${parts[0]}); a later one: ${times[5].toFixed(0)} ms (${parts[5]})`)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  let gz = 0
+  for (const url of [...new Set(scripts)]) gz += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
+  times.sort((a, b) => a - b)
+  const median = quantile(times, 0.5)
+  console.log(`poultry house: own JS ${(gz / 1024).toFixed(1)} KB gzipped; tap to first full frame median ${median.toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[9].toFixed(0)})`)
+  expect(gz).toBeLessThan(30 * 1024)
+  expect(median).toBeLessThan(3000)
+})
+
+test('frame times while the birds walk, CPU slowed four times', async ({ page }) => {
+  await townReady(page)
+  await tapVisiblePart(page, 'JT_jys_img')
+  await expect.poll(() => topRoute(page)).toBe('pages/chicken_animal/chicken_animal')
+  await expect(page.locator('.chicken_animal .animal-sprite[data-slot="4"]')).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.evaluate(() => {
+    const w = window as unknown as { frames_: number[]; stop_: boolean }
+    w.frames_ = []
+    w.stop_ = false
+    const tick = (t: number) => {
+      w.frames_.push(t)
+      if (!w.stop_) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  // Across the first walking tick (10100 ms) and into the glide.
+  await page.waitForTimeout(13000)
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { frames_: number[]; stop_: boolean }
+    w.stop_ = true
+    return w.frames_
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b)
+  const p95 = quantile(gaps, 0.95)
+  const over33 = gaps.filter((g) => g > 33).length
+  console.log(`poultry walk, CPU x4: ${gaps.length} frames, median ${quantile(gaps, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${gaps[gaps.length - 1].toFixed(1)} ms, ${over33} over 33 ms`)
+  expect(gaps.length).toBeGreaterThan(100)
+})
+
+test('the JS heap does not grow over ten trips to the poultry house and back', async ({ page }) => {
+  await townReady(page)
+  const cdp: CDPSession = await page.context().newCDPSession(page)
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const sizes: number[] = []
+  for (let i = 0; i < Number(process.env.POULTRY_TRIPS ?? 10); i++) {
+    await tapVisiblePart(page, 'JT_jys_img')
+    await expect(page.locator('.chicken_animal .animal-sprite[data-slot="4"]')).toBeVisible()
+    await back(page)
+    sizes.push(await heap())
+  }
+  const mb = (n: number) => (n / 1048576).toFixed(2)
+  console.log(`poultry trips, JS heap after GC: ${sizes.map(mb).join(', ')} MB`)
+  expect(sizes[sizes.length - 1] - sizes[1]).toBeLessThan(1024 * 1024)
+})
