@@ -93,9 +93,12 @@ export function currentUser(store: Store, fields: Fields): UserDoc | Reply {
   return user ?? refuse('登录已过期，请重新登录', CODE_TOKEN_INVALID)
 }
 
+/** A handler that answers at once, so another handler can call it and read its reply. */
+type SyncHandler = ((store: Store, fields: Fields) => Reply) & { requiresToken?: boolean }
+
 /** Wraps a handler that acts for the player: a missing or stale token answers 1004 before it runs. */
-export function authed(fn: (store: Store, fields: Fields, me: UserDoc) => Reply): Handler {
-  const handler: Handler & ((store: Store, fields: Fields) => Reply) = (store, fields) => {
+export function authed(fn: (store: Store, fields: Fields, me: UserDoc) => Reply): SyncHandler {
+  const handler: SyncHandler = (store, fields) => {
     const me = currentUser(store, fields)
     return isReply(me) ? me : fn(store, fields, me)
   }

@@ -4,7 +4,7 @@ import { CHICKEN, DUCK, HEN, POULTRY_RULES, chickenLimitRefusal, robChance, setP
 import type { Store } from '../src/store'
 import { DEMO_PHONE } from '../src/seed/index'
 import { addStock } from '../src/inventory'
-import { call, login, must, newStore, userIdOf } from './helpers'
+import { call, must, newStore, sessionOf, userIdOf } from './helpers'
 
 const MIN = 60_000
 const FRIEND = '13800000003'
@@ -30,7 +30,7 @@ const eggFields = (bird: Bird, houese_id: string) => ({ record_id: bird._id, ani
 describe('coarse feeding', () => {
   it('feeds a hungry healthy chicken by the feed\'s own growth and sets the next feeding time', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const [chick] = birds(store, DEMO_PHONE, CHICKEN).filter((b) => b.statu === 'health')
     const before = chick.experience
     expect(call(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id, add_experience: '5' })).toEqual({ code: 1, data: '请先使用饲料~' })
@@ -48,7 +48,7 @@ describe('coarse feeding', () => {
 
   it('feeds a poultry bird with fine feed whatever its feeding time, and leaves the pen\'s animals to the pen', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const [duck] = birds(store, DEMO_PHONE, DUCK)
     expect(use(store, token, '精品细糠料').code).toBe(0)
     must(store, '/AnimalRelationSys/feedAnimalByDiamond', { token, record_id: duck._id, add_experience: '15' })
@@ -63,7 +63,7 @@ describe('coarse feeding', () => {
     ['a full-grown bird', (b: Bird) => { b.experience = 18000 }, '成长值已满!请收获您的动物吧！'],
   ])('refuses %s', (_name, change, text) => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const [chick] = birds(store, DEMO_PHONE, CHICKEN)
     change(chick)
     expect(call(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id, add_experience: '5' })).toEqual({ code: 1, data: text })
@@ -72,7 +72,7 @@ describe('coarse feeding', () => {
   it('acts only on the player\'s own birds and only with a token', () => {
     const { store } = newStore()
     const [hen] = birds(store, FRIEND, HEN)
-    expect(call(store, '/AnimalRelationSys/feedAnimal', { token: login(store), record_id: hen._id }).code).toBe(1)
+    expect(call(store, '/AnimalRelationSys/feedAnimal', { token: sessionOf(store), record_id: hen._id }).code).toBe(1)
     expect(call(store, '/AnimalRelationSys/resetStatu', { record_id: hen._id }).code).toBe(1004)
   })
 })
@@ -80,7 +80,7 @@ describe('coarse feeding', () => {
 describe('neglect, healing and reviving', () => {
   it('makes a bird sick half an hour after its feeding fell due, and dead an hour later', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const [chick] = birds(store, DEMO_PHONE, CHICKEN).filter((b) => b.statu === 'health')
     const check = () => call(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id }).data
     chick.feed_last_at = formatTime(new Date(store.clock.nowMs() - POULTRY_RULES.sickAfterMs + MIN))
@@ -95,7 +95,7 @@ describe('neglect, healing and reviving', () => {
 
   it.each(['sick', 'dead'])('restores a %s bird to health, feedable at once', (statu) => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const [chick] = birds(store, DEMO_PHONE, CHICKEN)
     chick.statu = statu
     const cure = statu === 'sick' ? '治疗针' : '复活包'
@@ -113,7 +113,7 @@ describe('neglect, healing and reviving', () => {
 describe('eggs', () => {
   it('lays one egg a minute up to the cap, logged as laid, and the egg check tells the count', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const [hen] = birds(store, DEMO_PHONE, HEN)
     const check = () => must<{ egg_num: number }>(store, '/AnimalRelationSys/checkEgg', { token, ...eggFields(hen, houseId(store, DEMO_PHONE)) }).egg_num
     expect(check()).toBe(3)
@@ -126,7 +126,7 @@ describe('eggs', () => {
 
   it('gives the owner every egg, into the warehouse, then refuses with no eggs left', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const [duck] = birds(store, DEMO_PHONE, DUCK)
     const fields = { token, ...eggFields(duck, houseId(store, DEMO_PHONE)), win_rate: '1' }
     const before = stockOf(store, DEMO_PHONE, '麻鸭蛋')
@@ -143,7 +143,7 @@ describe('eggs', () => {
   ])('refuses %s', (_name, change) => {
     const { store } = newStore()
     const [hen] = birds(store, DEMO_PHONE, HEN)
-    const fields = { token: login(store), ...eggFields(hen, houseId(store, DEMO_PHONE)), win_rate: '1' }
+    const fields = { token: sessionOf(store), ...eggFields(hen, houseId(store, DEMO_PHONE)), win_rate: '1' }
     expect(call(store, '/AnimalRelationSys/robEgg', change(fields, houseId(store, FRIEND))).code).toBe(1)
     expect(hen.egg_num).toBe(3)
   })
@@ -182,7 +182,7 @@ describe('a visitor\'s robbery', () => {
   it('takes one egg on a good roll, then allows no second try that day', () => {
     const store = armed()
     setPoultryRandom(store, () => 0.5)
-    const token = login(store)
+    const token = sessionOf(store)
     const [hen] = birds(store, FRIEND, HEN)
     const fields = { token, ...eggFields(hen, houseId(store, FRIEND)), win_rate: '0.6' }
     const eggs = hen.egg_num
@@ -198,7 +198,7 @@ describe('a visitor\'s robbery', () => {
     setPoultryRandom(store, () => 0.7)
     const [hen] = birds(store, FRIEND, HEN)
     const eggs = hen.egg_num
-    const reply = call(store, '/AnimalRelationSys/robEgg', { token: login(store), ...eggFields(hen, houseId(store, FRIEND)), win_rate: '1' })
+    const reply = call(store, '/AnimalRelationSys/robEgg', { token: sessionOf(store), ...eggFields(hen, houseId(store, FRIEND)), win_rate: '1' })
     expect(reply).toEqual({ code: 1, data: '抢蛋失败，被看家的动物发现了~' })
     expect(hen.egg_num).toBe(eggs)
   })
@@ -207,7 +207,7 @@ describe('a visitor\'s robbery', () => {
 describe('the chicken limit', () => {
   it('adopts chickens up to three, though chickens are already kept', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const chicken = store.state.animalKinds.find((k) => k.animal_name === CHICKEN)!
     const adopt = () => call(store, '/AnimalRelationSys/createAnimalRelation', { token, animal_id: chicken._id, froms: '购买', describe: '购买河田鸡' })
     expect(adopt().code).toBe(0)
