@@ -14,6 +14,7 @@ const TOKEN_ENDPOINTS = [
   '/RelationSys/updateName', '/RelationSys/getWaitLength',
   '/SignSys/getMyWeekSign', '/SignSys/sign', '/SignSys/getFuliEgg',
   '/GoodsUsedSys/getUsedRecord', '/HouseRecordSys/getHelpRecord', '/HouseRecordSys/getHouseRecord',
+  '/AnimalRelationSys/feedByOther',
 ]
 
 describe('token check', () => {

@@ -7,6 +7,7 @@ import { seedPasswordHash } from '../password'
 import type { Goods, State, Store, UserDoc } from '../store'
 import { ANIMAL_KINDS } from './animals'
 import goodsCatalogue from './goods.json'
+import { seedVisits } from './visit'
 
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_PHONE = '13800000001'
@@ -211,5 +212,6 @@ export function seedState(store: Store): State {
   )
 
   for (const [data_key, data_value] of KEY_TABLE) state.data.push({ _id: store.newId(), data_key, data_value })
+  seedVisits(store, state, at)
   return state
 }

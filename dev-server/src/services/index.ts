@@ -12,6 +12,7 @@ import { relationSys } from './relation'
 import { signSys } from './sign'
 import { smsSys } from './sms'
 import { userSys } from './user'
+import { visitServices } from './visit'
 import { warehouseSys } from './warehouse'
 
 const services: Record<string, Record<string, Handler>> = {
@@ -31,6 +32,9 @@ const services: Record<string, Record<string, Handler>> = {
   ActivitySys: activitySys,
   HouseSys: houseSys,
 }
+
+// The visit's endpoints join their services without replacing the others' methods.
+for (const [name, methods] of Object.entries(visitServices)) services[name] = { ...services[name], ...methods }
 
 export const routes: ReadonlyMap<string, Handler> = new Map(
   Object.entries(services).flatMap(([service, methods]) => Object.entries(methods).map(([method, h]) => [`/${service}/${method}`, h] as const)),
