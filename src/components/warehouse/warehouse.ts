@@ -37,6 +37,14 @@ export interface WarehouseOptions {
   emptyWarehouseText?: string
   /** How long "加载仓库失败~" shows after a refused warehouse load; unset = the toolkit's default. */
   warehouseRefusedMs?: number
+  /** Icon of "加载仓库失败~" (default none); undefined leaves the notice layer's own. */
+  warehouseRefusedIcon?: ToastOptions['icon'] | 'default'
+  /** A warehouse request without a reply also shows "加载仓库失败~". */
+  warehouseFailedNotice?: boolean
+  /** An empty warehouse reply keeps the grid as it was. */
+  keepGridOnEmpty?: boolean
+  /** Sees the rows of every warehouse load that has some (the visit keeps its feed counts). */
+  onWarehouseRows?(rows: readonly unknown[]): void
   /** The next arrow on the warehouse view also says when the loaded entries are used up. */
   warnWarehouseEnd?: boolean
   /** A buy-dialog purchase reloads the warehouse (default true). */
@@ -167,13 +175,19 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
     if (mine !== seq.warehouse) return
     const rows = listOf(r)
     if (rows) {
-      state.warehouse_imgList = warehouseCells(rows)
-      state.wareHouseLoad = true
-      if (rows.length === 0) void quiet(options.emptyWarehouseText ?? '您的仓库空空如也~', 1000)
+      if (rows.length > 0 || !options.keepGridOnEmpty) {
+        state.warehouse_imgList = warehouseCells(rows)
+        state.wareHouseLoad = true
+      }
+      if (rows.length > 0) options.onWarehouseRows?.(rows)
+      else void quiet(options.emptyWarehouseText ?? '您的仓库空空如也~', 1000)
       return
     }
     p.log('getWarehouse failed:', why(r))
-    if (r.kind !== 'failed') void quiet('加载仓库失败~', options.warehouseRefusedMs)
+    if (r.kind !== 'failed' || options.warehouseFailedNotice) {
+      const icon = options.warehouseRefusedIcon ?? 'none'
+      void p.notice.toast('加载仓库失败~', { icon: icon === 'default' ? undefined : icon, duration: options.warehouseRefusedMs })
+    }
   }
 
   async function searchGoodsByType(category?: string): Promise<void> {
