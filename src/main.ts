@@ -1,12 +1,13 @@
 import { createApp } from 'vue'
-import App from './App.vue'
+import App from './shell/App.vue'
 import './styles.css'
 import { createWebPlatform } from './platform/web'
 import { PLATFORM_KEY } from './platform/screen'
-import { launchUrl, pageTable } from './common/pages'
+import { launchUrl, pageTable } from './common/routes'
+import { settings } from './common/settings'
 import { withQuery } from './platform/url'
 
-const platform = createWebPlatform(pageTable, (top) => {
+const platform = createWebPlatform(settings, pageTable, (top) => {
   // Keep the address bar on the top screen, so a reload or a bookmark shows where the player is.
   const url = top ? '#/' + withQuery(top.route, top.query).replace(/\?$/, '') : '#/'
   window.history.replaceState(null, '', url)

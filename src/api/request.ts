@@ -1,4 +1,7 @@
-import type { FormFields, Platform } from '../platform/types'
+import type { Clock, FormFields, Platform } from '../platform/types'
+import { replyText } from './read'
+
+export { replyText }
 
 export interface ServerReply<T = unknown> {
   code: number
@@ -6,48 +9,119 @@ export interface ServerReply<T = unknown> {
   [extra: string]: unknown
 }
 
-/** A reply sorted by its code; a request without a usable reply is 'failed'. */
+/** What a call does with code 1004: 'exit' takes the screen's expired-login way out, 'own' hands it to the
+ *  call's own branch (kind 'expired'), 'refusal' treats it like any other refusal code. */
+export type On1004 = 'exit' | 'own' | 'refusal'
+
+/** A reply sorted by its code; a request without a usable reply is 'failed' (its error is for the console). */
 export type Sorted<T = unknown> =
   | { kind: 'ok'; data: T; reply: ServerReply<T> }
   | { kind: 'expired'; data: unknown; reply: ServerReply }
   | { kind: 'refused'; code: number; data: unknown; reply: ServerReply }
   | { kind: 'failed'; error: string }
 
+export type NotOk = Exclude<Sorted, { kind: 'ok' }>
+
+/** Any JSON record with a numeric code is a reply; `data` may be missing where a call does not read it. */
 export function isServerReply(body: unknown): body is ServerReply {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as { code?: unknown }).code === 'number' && 'data' in body
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as { code?: unknown }).code === 'number'
 }
 
-export function sortReply<T>(body: unknown): Sorted<T> {
-  if (!isServerReply(body)) return { kind: 'failed', error: 'unexpected reply' }
+export function sortReply<T>(body: unknown, on1004: On1004 = 'own'): Sorted<T> {
+  if (!isServerReply(body)) {
+    const shown = typeof body === 'string' ? body.slice(0, 80) : typeof body
+    return { kind: 'failed', error: `no server reply: ${shown}` }
+  }
   if (body.code === 0) return { kind: 'ok', data: body.data as T, reply: body as ServerReply<T> }
-  if (body.code === 1004) return { kind: 'expired', data: body.data, reply: body }
+  if (body.code === 1004 && on1004 !== 'refusal') return { kind: 'expired', data: body.data, reply: body }
   return { kind: 'refused', code: body.code, data: body.data, reply: body }
 }
 
-/** The text a refusal shows: the reply's data unchanged. */
-export function replyText(data: unknown): string {
-  if (typeof data === 'string') return data
-  if (data == null) return ''
-  return typeof data === 'object' ? JSON.stringify(data) : String(data)
+/** A request without a reply after this long takes its failure branch. */
+export const REPLY_TIMEOUT_MS = 20_000
+
+export interface ApiOptions {
+  /** The screen's one expired-login way out, run by calls that say 'exit'. */
+  onExpired?: () => void
+  timeoutMs?: number
 }
 
 export interface Api {
   readonly base: string
   /** POST base + "/" + "Service/method" with the one form header; never throws. */
-  post<T = unknown>(path: string, fields?: FormFields): Promise<Sorted<T>>
+  post<T = unknown>(path: string, fields?: FormFields, on1004?: On1004): Promise<Sorted<T>>
 }
 
-export function createApi(p: Platform, base: string): Api {
+/** Rejects after ms unless the promise settles first; the timer is cleared either way. */
+function within<T>(clock: Clock, ms: number, work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const h = clock.setTimeout(() => reject(new Error(`no reply within ${ms} ms`)), ms)
+    work.then(
+      (v) => {
+        clock.clearTimeout(h)
+        resolve(v)
+      },
+      (e: unknown) => {
+        clock.clearTimeout(h)
+        reject(e instanceof Error ? e : new Error(String(e)))
+      },
+    )
+  })
+}
+
+export function createApi(p: Platform, base: string, options: ApiOptions = {}): Api {
+  const timeoutMs = options.timeoutMs ?? REPLY_TIMEOUT_MS
   return {
     base,
-    async post<T>(path: string, fields: FormFields = {}) {
+    async post<T>(path: string, fields: FormFields = {}, on1004: On1004 = 'own') {
       let body: unknown
       try {
-        body = await p.http.postForm(`${base}/${path}`, fields)
+        body = await within(p.clock, timeoutMs, p.http.postForm(`${base}/${path}`, fields))
       } catch (e) {
-        return { kind: 'failed', error: e instanceof Error ? e.message : String(e) }
+        return { kind: 'failed', error: `${path}: ${e instanceof Error ? e.message : String(e)}` }
       }
-      return sortReply<T>(body)
+      const r = sortReply<T>(body, on1004)
+      if (r.kind === 'expired' && on1004 === 'exit') options.onExpired?.()
+      return r
     },
   }
+}
+
+/** A typed endpoint: its fields in, its reply's data out. The caller states what its 1004 does. */
+export function endpoint<F extends FormFields, T>(path: string) {
+  const call = (api: Api, fields: F, on1004: On1004): Promise<Sorted<T>> => api.post<T>(path, fields, on1004)
+  return Object.assign(call, { path })
+}
+
+export type Endpoint<F extends FormFields, T> = ReturnType<typeof endpoint<F, T>>
+
+const NEVER = new Promise<never>(() => {})
+
+/** Newest wins: wraps requests of one kind so that a reply to an older one never settles once a newer one
+ *  has been sent. Keep clean-up that must run for every request out of the code after the await. */
+export function latest() {
+  let sent = 0
+  return function newest<T>(work: Promise<T>): Promise<T> {
+    const mine = ++sent
+    return work.then(
+      (v) => (mine === sent ? v : NEVER),
+      (e: unknown) => (mine === sent ? Promise.reject(e instanceof Error ? e : new Error(String(e))) : NEVER),
+    )
+  }
+}
+
+/** One request per action while one is out: a second run while the first is unfinished does nothing
+ *  and resolves undefined. */
+export function exclusive() {
+  let running = false
+  async function run<T>(work: () => Promise<T>): Promise<T | undefined> {
+    if (running) return undefined
+    running = true
+    try {
+      return await work()
+    } finally {
+      running = false
+    }
+  }
+  return Object.defineProperty(run, 'busy', { get: () => running }) as typeof run & { readonly busy: boolean }
 }

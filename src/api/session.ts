@@ -1,24 +1,18 @@
+import { reactive } from 'vue'
 import type { Platform } from '../platform/types'
-import type { Api } from './request'
+import { latest, type Api, type On1004, type Sorted } from './request'
+import { checkToken as checkTokenCall, type User } from './user'
+import { getMyCurrency, type Currency } from './warehouse'
 
-/** The account record returned by login, WeChat login and the token check. */
-export interface User {
-  _id: string
-  houese_id: string
-  token: string
-  account: string
-  user_nick: string
-  user_img?: string | number
-  user_num?: string
-  user_name?: string
-  user_tel?: string
-  user_address?: string
-  remain_give_num?: number
-  last_give_time?: string
-}
+export type { User }
 
 /** The five stored login fields, in the order they are written and removed. */
 export const LOGIN_KEYS = ['houese_id', 'token', 'user_id', 'account', 'user_nick'] as const
+
+export type StoredLogin = Record<(typeof LOGIN_KEYS)[number], string>
+
+/** The login screen's route, where every way out of a login leads. */
+export const LOGIN_ROUTE = '/pages/login/login'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 
@@ -46,6 +40,76 @@ export async function readToken(p: Platform): Promise<string> {
     return ''
   }
 }
+
+/** The stored login; 'none' without a token, 'unreadable' when the store fails. */
+export async function readStoredLogin(p: Platform): Promise<StoredLogin | 'none' | 'unreadable'> {
+  const login = {} as StoredLogin
+  try {
+    for (const k of LOGIN_KEYS) login[k] = text(await p.storage.get(k))
+  } catch (e) {
+    p.log('stored login unreadable:', e instanceof Error ? e.message : String(e))
+    return 'unreadable'
+  }
+  return login.token === '' ? 'none' : login
+}
+
+/** The one way out of a screen whose login has expired: remove the five login fields and relaunch the
+ *  login screen, once. Later expiries, and a logout after it, find the way already taken. */
+export function createLoginExit(p: Platform, route = LOGIN_ROUTE) {
+  let taken = false
+  return {
+    /** Claims the way out for a leave of the caller's own (logout); false when one has begun. */
+    claim(): boolean {
+      if (taken) return false
+      taken = true
+      return true
+    },
+    get taken() {
+      return taken
+    },
+    /** The expired-login way out: pass it to createApi as onExpired. */
+    expire(): void {
+      if (!this.claim()) return
+      void removeLoginFields(p).then(
+        () => p.nav.relaunch(route),
+        (e: unknown) => {
+          p.log('login fields not removed:', e instanceof Error ? e.message : String(e))
+          p.nav.relaunch(route)
+        },
+      )
+    },
+  }
+}
+
+export type LoginExit = ReturnType<typeof createLoginExit>
+
+/** A count sent as number or text; the fallback for anything that is no finite number. */
+export function countOr(v: unknown, fallback: number): number {
+  if (v === '' || v === null || typeof v === 'boolean') return fallback
+  const n = Number(v)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** The player's gold and diamonds. Only the reply to the newest request is applied, so a slow reply
+ *  cannot show an amount that a later purchase has already spent. */
+export function createCurrency(api: Api, token: () => string, on1004: On1004) {
+  const state = reactive({ gold: 0, diamond: 0 })
+  const newest = latest()
+
+  /** Reloads both; resolves with the sorted reply once the newest one is in (a stale one never resolves). */
+  async function load(): Promise<Sorted<Currency>> {
+    const r = await newest(getMyCurrency(api, { token: token() }, on1004))
+    if (r.kind === 'ok') {
+      state.gold = countOr(r.data?.gold, state.gold)
+      state.diamond = countOr(r.data?.diamond, state.diamond)
+    }
+    return r
+  }
+
+  return { state, load }
+}
+
+export type CurrencyPair = ReturnType<typeof createCurrency>
 
 export interface LoginSessionDeps {
   api: Api
@@ -79,7 +143,7 @@ export function createLoginSession(p: Platform, deps: LoginSessionDeps) {
   }
 
   async function checkToken(token: string): Promise<void> {
-    const r = await deps.api.post<User>('UserSys/checkToken', { token })
+    const r = await checkTokenCall(deps.api, { token }, 'own')
     switch (r.kind) {
       case 'ok':
         await storeLogin(r.data, 500)

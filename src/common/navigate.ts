@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/types'
 import { isWebLink } from '../platform/url'
-
-export const NOT_OPEN = '尚未开放，敬请期待'
+import { NOT_OPEN } from '../api/notices'
+export { NOT_OPEN }
 
 /** Pushes route + "?" + query (the "?" stands also for an empty query) with the screens' opening animation. */
 export function pushScreen(p: Platform, route: string, query = ''): void {

@@ -13,44 +13,83 @@ export const webClock: Clock = {
   random: () => Math.random(),
 }
 
-/** A clock whose timers can all be stopped at once: a screen's timers end with the screen. */
-export function scopedClock(base: Clock): { clock: Clock; dispose(): void } {
+/** Ends what was started; calling it twice does nothing more. */
+export type Stop = () => void
+
+/** A screen's clock: every timer it starts ends with the screen. */
+export interface ScreenClock extends Clock {
+  /** Runs fn every ms until the returned stop is called or the screen is unloaded. */
+  interval(fn: () => void, ms: number): Stop
+  /** Runs fn once after ms unless stopped first or the screen is unloaded. */
+  after(ms: number, fn: () => void): Stop
+  /** Resolves after ms; never resolves once the screen is unloaded, so the code after it does not run. */
+  delay(ms: number): Promise<void>
+  /** False once the screen is unloaded. */
+  readonly alive: boolean
+}
+
+/** A clock whose timers all stop at once when `dispose` runs (the screen's scope calls it). */
+export function createScreenClock(base: Clock): { clock: ScreenClock; dispose(): void } {
   const timeouts = new Set<TimerHandle>()
   const intervals = new Set<TimerHandle>()
-  let disposed = false
-  const clock: Clock = {
+  let alive = true
+
+  function setTimeout(fn: () => void, ms: number): TimerHandle {
+    if (!alive) return -1
+    const h = base.setTimeout(() => {
+      timeouts.delete(h)
+      if (alive) fn()
+    }, ms)
+    timeouts.add(h)
+    return h
+  }
+  function clearTimeout(h: TimerHandle | null | undefined) {
+    if (h == null) return
+    timeouts.delete(h)
+    base.clearTimeout(h)
+  }
+  function setInterval(fn: () => void, ms: number): TimerHandle {
+    if (!alive) return -1
+    const h = base.setInterval(() => {
+      if (alive) fn()
+    }, ms)
+    intervals.add(h)
+    return h
+  }
+  function clearInterval(h: TimerHandle | null | undefined) {
+    if (h == null) return
+    intervals.delete(h)
+    base.clearInterval(h)
+  }
+
+  const clock: ScreenClock = {
     now: () => base.now(),
     random: () => base.random(),
-    setTimeout(fn, ms) {
-      if (disposed) return -1
-      const h = base.setTimeout(() => {
-        timeouts.delete(h)
-        fn()
-      }, ms)
-      timeouts.add(h)
-      return h
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    interval(fn, ms) {
+      const h = setInterval(fn, ms)
+      return () => clearInterval(h)
     },
-    clearTimeout(h) {
-      if (h == null) return
-      timeouts.delete(h)
-      base.clearTimeout(h)
+    after(ms, fn) {
+      const h = setTimeout(fn, ms)
+      return () => clearTimeout(h)
     },
-    setInterval(fn, ms) {
-      if (disposed) return -1
-      const h = base.setInterval(fn, ms)
-      intervals.add(h)
-      return h
+    delay(ms) {
+      return new Promise<void>((resolve) => {
+        setTimeout(resolve, ms)
+      })
     },
-    clearInterval(h) {
-      if (h == null) return
-      intervals.delete(h)
-      base.clearInterval(h)
+    get alive() {
+      return alive
     },
   }
   return {
     clock,
     dispose() {
-      disposed = true
+      alive = false
       for (const h of timeouts) base.clearTimeout(h)
       for (const h of intervals) base.clearInterval(h)
       timeouts.clear()

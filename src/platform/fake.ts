@@ -1,6 +1,6 @@
 // Fake platform services for logic tests: scripted server replies, a manual clock, in-memory storage.
 import type {
-  AudioChannel, Browser, Clock, Device, FormFields, Http, KeyValueStore, Navigation, NavOptions, Notice,
+  AudioChannel, Browser, Clock, Device, FormFields, Frames, Http, KeyValueStore, Navigation, NavOptions, Notice,
   Platform, ShareOptions, TimerHandle, ToastOptions, WeChat, WindowInfo,
 } from './types'
 import { isWebLink } from './url'
@@ -236,6 +236,34 @@ export class FakeBrowser implements Browser {
   }
 }
 
+/** Frames that run only when a test calls `step`. */
+export class FakeFrames implements Frames {
+  private waiting = new Map<number, (t: number) => void>()
+  private nextId = 1
+  time = 0
+  request(fn: (t: number) => void) {
+    const id = this.nextId++
+    this.waiting.set(id, fn)
+    return id
+  }
+  cancel(h: number | null | undefined) {
+    if (h) this.waiting.delete(h)
+  }
+  now() {
+    return this.time
+  }
+  get pending(): number {
+    return this.waiting.size
+  }
+  /** Moves the frame time on by ms and runs the frames asked for before it. */
+  step(ms = 16) {
+    this.time += ms
+    const due = [...this.waiting.values()]
+    this.waiting.clear()
+    for (const fn of due) fn(this.time)
+  }
+}
+
 export interface FakePlatform extends Platform {
   nav: FakeNav
   notice: FakeNotice
@@ -246,6 +274,7 @@ export interface FakePlatform extends Platform {
   wechat: FakeWeChat
   browser: FakeBrowser
   clock: FakeClock
+  frames: FakeFrames
   logs: string[]
 }
 
@@ -261,6 +290,7 @@ export function createFakePlatform(start?: Date | number): FakePlatform {
     wechat: new FakeWeChat(),
     browser: new FakeBrowser(),
     clock: new FakeClock(start),
+    frames: new FakeFrames(),
     logs,
     log: (...parts: unknown[]) => {
       logs.push(parts.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '))

@@ -1,3 +1,7 @@
+import type { Frames } from './frames'
+
+export type { Frames }
+
 // The services every screen gets. Only the web implementation (web.ts) touches browser globals;
 // tests use fake.ts.
 
@@ -121,6 +125,8 @@ export interface Platform {
   wechat: WeChat
   browser: Browser
   clock: Clock
+  /** Animation frames (dragging, eased moves). */
+  frames: Frames
   /** Diagnostic console line. Never pass a token, a password or an openid. */
   log(...parts: unknown[]): void
 }

@@ -3,7 +3,17 @@ import { webClock } from './clock'
 import { createNotice } from './notice'
 import { PageStack, type PageTableLookup, type ScreenEntry } from './navigation'
 import { isWebLink } from './url'
-import { settings } from '../common/settings'
+import { webFrames } from './frames'
+
+/** What the web platform needs to know of the build's settings (passed in: this layer imports nothing above it). */
+export interface WebSettings {
+  /** The installed version name. */
+  appVersion: string
+  /** When set, a development WeChat stand-in offers the "weixin" provider and logs in with this openid. */
+  wechatStandInOpenid: string
+}
+
+let settings: WebSettings = { appVersion: '', wechatStandInOpenid: '' }
 
 const storage: KeyValueStore = {
   async get(key) {
@@ -150,7 +160,12 @@ export interface WebPlatform extends Platform {
   listenAppEvents: typeof listenAppEvents
 }
 
-export function createWebPlatform(table: PageTableLookup, onChange: (top: ScreenEntry | undefined) => void): WebPlatform {
+export function createWebPlatform(
+  given: WebSettings,
+  table: PageTableLookup,
+  onChange: (top: ScreenEntry | undefined) => void,
+): WebPlatform {
+  settings = { ...given }
   const log = (...parts: unknown[]) => console.log(...parts)
   const { notice, state } = createNotice({
     setTimeout: window.setTimeout.bind(window) as typeof setTimeout,
@@ -169,6 +184,7 @@ export function createWebPlatform(table: PageTableLookup, onChange: (top: Screen
     wechat,
     browser,
     clock: webClock,
+    frames: webFrames,
     log,
     listenAppEvents,
   }

@@ -17,7 +17,7 @@ describe('reply sorting', () => {
     [[{ code: 0, data: 1 }], 'failed'],
     [{ code: '0', data: 1 }, 'failed'],
     [{ data: 'no code' }, 'failed'],
-    [{ code: 0 }, 'failed'],
+    [{ code: 0 }, 'ok'],
   ])('%j sorts as %s', (body, kind) => {
     expect(sortReply(body).kind).toBe(kind)
   })

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { PageStack } from '@/platform/navigation'
 import { resolveRoute, splitUrl, withQuery } from '@/platform/url'
-import { launchUrl, pageTable, PAGES } from '@/common/pages'
+import { launchUrl, pageTable } from '@/common/routes'
+import { PAGES } from '@/shell/pages'
 import { createFakePlatform, flush } from '@/platform/fake'
-import { createAppRoot, MAIN_TRACK, PK_TRACK, changeMusic } from '@/common/app-root'
+import { createAppRoot, MAIN_TRACK, PK_TRACK, changeMusic } from '@/shell/app-root'
 import { createApi } from '@/api/request'
 import { createLoginSession, LOGIN_KEYS } from '@/api/session'
 import { createLoadScreen } from '@/pages/load/load'
 import { openLink, pushScreen } from '@/common/navigate'
-import { scopedClock } from '@/platform/clock'
+import { createScreenClock } from '@/platform/clock'
 
 describe('routes and queries', () => {
   it.each([
@@ -302,7 +303,7 @@ describe('outside links and pushes', () => {
 describe('screen timers', () => {
   it('stop all at once when the screen closes', async () => {
     const p = createFakePlatform()
-    const { clock, dispose } = scopedClock(p.clock)
+    const { clock, dispose } = createScreenClock(p.clock)
     let ticks = 0
     clock.setInterval(() => ticks++, 100)
     clock.setTimeout(() => ticks++, 250)

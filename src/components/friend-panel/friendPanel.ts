@@ -7,8 +7,9 @@ import type { Platform } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
 import { headPicture } from '../headPicture'
+import { NETWORK_ERROR } from '../../api/notices'
+export { NETWORK_ERROR }
 
-export const NETWORK_ERROR = '网络错误!请检查网络~'
 export const SEARCH_MAX_LENGTH = 11
 export const PAGE_LENGTH = 10
 const NO_USER_NUM = '暂未生成'

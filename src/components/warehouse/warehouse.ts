@@ -6,6 +6,8 @@ import type { FormFields, Platform, ToastOptions } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
 import { shopCells, warehouseCells, type GoodsCell } from './goodsCell'
+import { NETWORK_ERROR } from '../../api/notices'
+export { NETWORK_ERROR }
 
 export type GridView = 'warehouse' | 'shop' | 'search'
 export type Direction = 'next' | 'back'
@@ -14,7 +16,6 @@ export const PICKER_ENTRIES = ['选择分类', '种子', '道具', '食料', '�
 export const GRID_PAGE = 10
 const ROW = 5
 
-export const NETWORK_ERROR = '网络错误!请检查网络~'
 const SHOP_DESCRIBE = '商店购买商品'
 
 /** The purchase endpoint of each currency the shop sells in. */

@@ -1,7 +1,10 @@
 // The head panel: currencies, the newcomer gold gift with its countdown, the pay page and the guide link.
 import { reactive } from 'vue'
 import type { TimerHandle } from '../../platform/types'
-import { replyText } from '../../api/request'
+import { latest, replyText } from '../../api/request'
+import { getMyCurrency as currencyCall } from '../../api/warehouse'
+import { sendGold as sendGoldCall } from '../../api/recharge'
+import { countOr } from '../../api/session'
 import { parseServerTime } from '../../api/time'
 import { settings } from '../../common/settings'
 import type { IndexContext } from './context'
@@ -22,22 +25,19 @@ export function downMinutes(text: unknown, now: number): string | undefined {
   return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`
 }
 
-interface Currency {
-  gold: unknown
-  diamond: unknown
-}
-
-const count = (v: unknown, fallback: number) => (Number.isFinite(Number(v)) && v !== '' && v !== null ? Number(v) : fallback)
+const count = countOr
 
 export function createHead(ctx: IndexContext, tokenReady: () => Promise<void>) {
   const { p, api, state } = ctx
   const own = reactive({ user_hb: LABEL_BEFORE_CHECK })
   let clock_hb: TimerHandle | null = null
   let claiming = false
+  // Two purchases each reload the currencies: only the newest reply may show.
+  const newestCurrency = latest()
 
   async function getMyCurrency(): Promise<void> {
     await tokenReady()
-    const r = await api.post<Currency>('WarehouseSys/getMyCurrency', { token: state.token })
+    const r = await newestCurrency(currencyCall(api, { token: state.token }, 'own'))
     switch (r.kind) {
       case 'ok':
         state.userInfo.user_gold = count(r.data?.gold, state.userInfo.user_gold)
@@ -90,7 +90,7 @@ export function createHead(ctx: IndexContext, tokenReady: () => Promise<void>) {
     // A second tap while the claim is on its way would claim twice.
     if (claiming) return
     claiming = true
-    const r = await api.post<string>('RechargeSys/sendGold', { token: state.token })
+    const r = await sendGoldCall(api, { token: state.token }, 'own')
     claiming = false
     switch (r.kind) {
       case 'ok': {

@@ -3,7 +3,8 @@
 // are modules of their own that get the frame as their context.
 import { reactive } from 'vue'
 import type { Platform, TimerHandle } from '../../platform/types'
-import { createApi, replyText } from '../../api/request'
+import { createApi, latest, replyText } from '../../api/request'
+import { getWaitLength as waitLengthCall } from '../../api/relation'
 import { readKeys } from '../../api/dataValue'
 import { readToken, removeLoginFields, type User } from '../../api/session'
 import { requestBase } from '../../common/config'
@@ -20,11 +21,11 @@ import { createIndexRank } from './rank'
 import { createIndexSign } from './sign'
 import { createIndexRecords } from './records'
 import { otherwise } from './replies'
+import { NETWORK_ERROR } from '../../api/notices'
 
 /** The laid-out map picture, measured once the screen is drawn. */
 export const MAP_PICTURE_SELECTOR = '.town-map-picture'
 const POLL_MS = 20_000
-const NETWORK_ERROR = '网络错误!请检查网络~'
 
 /** A waiting-request count as the server sent it; anything that is not a number counts as none. */
 export function waitCount(data: unknown): number {
@@ -73,6 +74,8 @@ export function createIndexScreen(p: Platform) {
   let shown = false
   let pollFailed = false
   let tokenRead: Promise<void> = Promise.resolve()
+  // A slow poll must not light the dot after a fresher answer put it out.
+  const newestWaitLength = latest()
 
   /** Every timer of the town and of its panels: a town that is left must not keep polling beside a new one. */
   function stopTimers() {
@@ -124,7 +127,7 @@ export function createIndexScreen(p: Platform) {
 
   async function getWaitLength(): Promise<void> {
     await tokenRead
-    const r = await api.post('RelationSys/getWaitLength', { token: state.token })
+    const r = await newestWaitLength(waitLengthCall(api, { token: state.token }, 'own'))
     if (r.kind === 'failed') {
       // Once per run of failures, and only where the player sees the town: a poll must not cover other screens.
       if (shown && !pollFailed) void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })

@@ -3,6 +3,7 @@ import type { IndexContext, PanelHooks, UserInfo } from './context'
 import { replyText } from '../../api/request'
 import { AppConfig } from '../../common/config'
 import { settings } from '../../common/settings'
+import { NETWORK_ERROR } from '../../api/notices'
 
 export const PROFILE_PANELS = ['img_personal', 'img_personal_modify', 'img_personal_address', 'img_personal_share'] as const
 export type ProfilePanel = (typeof PROFILE_PANELS)[number]
@@ -17,7 +18,6 @@ export const HEAD_CHOICES = [1, 2, 3, 4] as const
 const SAVED_FIELDS = ['user_nick', 'user_img', 'user_tel', 'user_address', 'user_name'] as const
 type Saved = Pick<UserInfo, (typeof SAVED_FIELDS)[number]>
 
-const NETWORK_ERROR = '网络错误!请检查网络~'
 const SHARE_SUMMARY = '这个应用在朋友圈传疯了！还不快点进来看看！'
 
 /** At most `max` characters, counted by code points so no character is split. */

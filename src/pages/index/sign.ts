@@ -3,6 +3,7 @@ import type { BadgeKey, IndexContext, PanelHooks } from './context'
 import type { TimerHandle } from '../../platform/types'
 import { replyText } from '../../api/request'
 import { dateSlice, formatServerTime } from '../../api/time'
+import { NETWORK_ERROR } from '../../api/notices'
 
 export const SIGN_PICTURES = {
   sign_img: 'static/imgUrl/bg/sign.png',
@@ -40,8 +41,6 @@ export const EGG_DELAY_MS = 3000
 export const EXPIRY_CHECK_MS = 1000
 export const BADGE_GAP_MS = 4 * 3600 * 1000
 export const BADGES: readonly BadgeKey[] = ['JT_ico3_img', 'JT_ico4_img', 'JT_nyq_img', 'JT_jys_img', 'JT_nt_img']
-
-const NETWORK_ERROR = '网络错误!请检查网络~'
 
 /** A reward name longer than three characters shows its last three. */
 export function goodsNick(name: string): string {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Platform, TimerHandle } from '../../platform/types'
 import type { Query } from '../../platform/url'
 import { BAR_PICTURES, SCREEN_BAR, tickBar } from '../../components/loadingBar'
-import { pageTable } from '../../common/pages'
+import { pageTable } from '../../common/routes'
 
 export function createLoadScreen(p: Platform) {
   const state = reactive({

@@ -105,7 +105,7 @@ describe('loading the screen', () => {
     const { p, state } = await load({ c1: 'fail' })
     expect(state.isVersion).toBe(true)
     expect(state.apk.localVersion + state.apk.newVersion).toBe('')
-    expect(p.logs).toEqual(['C1 read failed: network down'])
+    expect(p.logs).toEqual(['C1 read failed: DataSys/getValue: network down'])
   })
 
   it('keeps a link empty when its reply has no row', async () => {
@@ -325,7 +325,7 @@ describe('get-code countdowns', () => {
   it.each<[string, FakeReply, string]>([
     ['sent', { code: 0, data: '验证码已发送' }, '验证码已发送'],
     ['refused', { code: 1, data: '该手机号已注册' }, '该手机号已注册'],
-    ['failed', 'fail', 'network down'],
+    ['failed', 'fail', '网络错误~请检查您的网络！'],
   ])('starts also when the SMS request is %s, showing its text', async (_name, reply, shown) => {
     const { p, screen, state } = await load()
     p.http.on('SmsSys/sendSms', reply)

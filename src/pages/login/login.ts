@@ -7,10 +7,10 @@ import { AppConfig, requestBase } from '../../common/config'
 import { openLink, pushScreen } from '../../common/navigate'
 import { CODE_READY, startCountdown, type CodeLabel } from './countdown'
 import { isCurrent } from './version'
+import { LOGIN_NETWORK_ERROR as NETWORK_ERROR } from '../../api/notices'
 
 export const SMS_REGISTER = '用户注册'
 export const SMS_RESET = '修改密码'
-const NETWORK_ERROR = '网络错误~请检查您的网络！'
 const LOADING = '玩命加载中...'
 
 /** The pictures of the panels, drawn with their fields in place. */
@@ -147,7 +147,10 @@ export function createLoginScreen(p: Platform) {
   async function sendSms(telephone: string, type: string): Promise<void> {
     const r = await api.post('SmsSys/sendSms', { telephone, type })
     if (r.kind === 'expired') await session.code1004()
-    else void p.notice.toast(r.kind === 'failed' ? r.error : replyText(r.data), { icon: 'none', duration: 1000 })
+    else if (r.kind === 'failed') {
+      p.log('SMS request failed:', r.error)
+      void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
+    } else void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
   }
 
   function sendCode(telephone: string, panel: CodePanel): void {

@@ -1,5 +1,5 @@
 import type { Platform, TimerHandle } from '../platform/types'
-import { AppConfig } from './config'
+import { AppConfig } from '../common/config'
 
 export const MAIN_TRACK = 'static/music/main.mp3'
 export const PK_TRACK = 'static/music/pk.mp3'

@@ -1,0 +1,30 @@
+// Readers for reply data: the server's values arrive untyped, and a screen reads them through these.
+
+export type Row = Record<string, unknown>
+
+/** The text a refusal shows: the reply's data unchanged (a record or list as its JSON). */
+export function replyText(data: unknown): string {
+  if (typeof data === 'string') return data
+  if (data == null) return ''
+  return typeof data === 'object' ? JSON.stringify(data) : String(data)
+}
+
+/** A record, or the empty record for anything else (a list is no record). */
+export function recordOf(v: unknown): Row {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {}
+}
+
+/** The rows of a list that are records; anything else reads as no rows. */
+export function rowsOf(data: unknown): Row[] {
+  return Array.isArray(data) ? data.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+}
+
+/** A list as it came, or the empty list for anything else. */
+export function listOf(data: unknown): unknown[] {
+  return Array.isArray(data) ? data : []
+}
+
+/** A field of a record, or undefined when the value is no record. */
+export function fieldOf(row: unknown, key: string): unknown {
+  return recordOf(row)[key]
+}

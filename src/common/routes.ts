@@ -1,0 +1,56 @@
+import type { Animation } from '../platform/types'
+import type { PageTableLookup } from '../platform/navigation'
+
+export interface RouteEntry {
+  route: string
+  title: string
+  animationType: Animation
+  animationDuration: number
+}
+
+const zoom = { animationType: 'zoom-fade-out' as const, animationDuration: 1000 }
+const fade = { animationType: 'fade-in' as const, animationDuration: 300 }
+
+/** The page table's routes and screen settings; the first route opens at launch. The screens' code is
+ *  attached in shell/pages.ts, so a screen may look a route up without importing every screen. */
+export const ROUTES: readonly RouteEntry[] = [
+  { route: 'pages/login/login', title: '登陆', ...zoom },
+  { route: 'pages/index/index', title: '主页', ...zoom },
+  { route: 'pages/load/load', title: '加载页面', ...zoom },
+  { route: 'pages/farm/farm', title: '农田', ...fade },
+  { route: 'pages/animal/animal', title: '牛羊圈', ...fade },
+  { route: 'pages/factory/factory', title: '加工厂', ...fade },
+  { route: 'pages/chicken_animal/chicken_animal', title: '鸡鸭舍', ...fade },
+  { route: 'pages/finance/finance', title: '账本', ...fade },
+  { route: 'pages/fishpool/fishpool', title: '鱼塘', ...fade },
+  { route: 'pages/order/order', title: '订单', ...fade },
+  { route: 'pages/PK/PK', title: '斗鸡', ...fade },
+  { route: 'pages/pub/pub', title: '酒馆', ...fade },
+  { route: 'pages/shop/shop', title: '商城', ...fade },
+  { route: 'pages/warehouse/warehouse', title: '仓库', ...fade },
+  { route: 'pages/wine_shop/wine_shop', title: '酒馆', ...fade },
+  { route: 'pages/friend/friend', title: '好友主城', ...fade },
+]
+
+export const ENTRY_ROUTE = ROUTES[0].route
+
+export function findRoute(route: string): RouteEntry | undefined {
+  return ROUTES.find((p) => p.route === route)
+}
+
+export const pageTable: PageTableLookup = {
+  has: (route) => !!findRoute(route),
+  animation: (route) => {
+    const { animationType, animationDuration } = findRoute(route) ?? zoom
+    return { animation: animationType, duration: animationDuration }
+  },
+}
+
+/** The screen a launch address names ("#/pages/friend/friend?params=..."), for development and tests;
+ *  anything that is not a route of the table opens the entry screen. The query stays encoded: the
+ *  stack decodes it once. */
+export function launchUrl(hash: string): string {
+  const asked = hash.replace(/^#\/?/, '')
+  const route = asked.split('?')[0]
+  return '/' + (route && pageTable.has(route) ? asked : ENTRY_ROUTE)
+}

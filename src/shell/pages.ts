@@ -1,0 +1,35 @@
+import type { Component } from 'vue'
+import { ROUTES, type RouteEntry } from '../common/routes'
+
+export interface PageEntry extends RouteEntry {
+  load: () => Promise<{ default: Component }>
+}
+
+type Loader = PageEntry['load']
+
+/** Each screen is its own lazily loaded chunk. */
+const LOADERS: Record<string, Loader> = {
+  'pages/login/login': () => import('../pages/login/login.vue'),
+  'pages/index/index': () => import('../pages/index/index.vue'),
+  'pages/load/load': () => import('../pages/load/load.vue'),
+  'pages/farm/farm': () => import('../pages/farm/farm.vue'),
+  'pages/animal/animal': () => import('../pages/animal/animal.vue'),
+  'pages/factory/factory': () => import('../pages/factory/factory.vue'),
+  'pages/chicken_animal/chicken_animal': () => import('../pages/chicken_animal/chicken_animal.vue'),
+  'pages/finance/finance': () => import('../pages/finance/finance.vue'),
+  'pages/fishpool/fishpool': () => import('../pages/fishpool/fishpool.vue'),
+  'pages/order/order': () => import('../pages/order/order.vue'),
+  'pages/PK/PK': () => import('../pages/PK/PK.vue'),
+  'pages/pub/pub': () => import('../pages/pub/pub.vue'),
+  'pages/shop/shop': () => import('../pages/shop/shop.vue'),
+  'pages/warehouse/warehouse': () => import('../pages/warehouse/warehouse.vue'),
+  'pages/wine_shop/wine_shop': () => import('../pages/wine_shop/wine_shop.vue'),
+  'pages/friend/friend': () => import('../pages/friend/friend.vue'),
+}
+
+/** The page table with each screen's code. */
+export const PAGES: readonly PageEntry[] = ROUTES.map((r) => ({ ...r, load: LOADERS[r.route] }))
+
+export function findPage(route: string): PageEntry | undefined {
+  return PAGES.find((p) => p.route === route)
+}
