@@ -1,0 +1,75 @@
+// SessionBootstrap: the start of a game screen. When the screen is ready it reads the stored token and
+// checks it with the server; each screen loads its records before, beside or after that check, in an
+// order of its own given as options. A game screen never returns to the login screen by itself.
+import { reactive } from 'vue'
+import type { Platform } from '../../platform/types'
+import type { Api, Sorted } from '../../api/request'
+import { readToken, type User } from '../../api/session'
+import { NETWORK_ERROR } from './notices'
+
+export const TOKEN_READ_FAILED = '获取信息失败！请重试~'
+export const LOGIN_EXPIRED = '登陆已过期~请重新登录'
+
+export interface BootstrapOptions {
+  /** Waited on before anything else; false stops the start and shows `stopText` (the poultry house's house load). */
+  gate?: () => Promise<boolean>
+  stopText?: string
+  /** Started together with the check, not waited on (the pen's house, shop page and warehouse).
+   *  The entry CHECK marks where the check itself is posted; without it the check goes first. */
+  alongside?: ReadonlyArray<(() => unknown) | typeof CHECK>
+  /** The field shows "加载中..." while its check runs. */
+  checkLoading?: boolean
+  /** Issued in this order once the check has passed, without waiting on one another. */
+  afterCheck: ReadonlyArray<(user: User) => unknown>
+}
+
+export const CHECK = 'check'
+
+export type BootstrapOutcome = 'no-token' | 'stopped' | 'refused' | 'failed' | 'ok'
+
+export function createSessionBootstrap(p: Platform, api: Api, options: BootstrapOptions) {
+  const state = reactive({ token: '', uid: '', userNick: '' })
+  const quiet = (title: string, duration: number) => void p.notice.toast(title, { icon: 'none', duration })
+
+  async function start(): Promise<BootstrapOutcome> {
+    const token = await readToken(p)
+    if (token === '') {
+      p.log('game screen: no stored login')
+      void p.notice.toast(TOKEN_READ_FAILED, { icon: 'loading', duration: 1000 })
+      return 'no-token'
+    }
+    state.token = token
+    if (options.gate && !(await options.gate())) {
+      quiet(options.stopText ?? NETWORK_ERROR, 1000)
+      return 'stopped'
+    }
+    if (options.checkLoading) void p.notice.toast('加载中...', { icon: 'loading', duration: 2000, mask: true })
+    const alongside = options.alongside ?? []
+    let check: Promise<Sorted<User>> | undefined
+    const post = () => (check = api.post<User>('UserSys/checkToken', { token }))
+    if (!alongside.includes(CHECK)) post()
+    for (const load of alongside) {
+      if (load === CHECK) post()
+      else void load()
+    }
+    const r = await check!
+    if (r.kind === 'failed') {
+      p.log('token check failed:', r.error)
+      quiet(NETWORK_ERROR, 1000)
+      return 'failed'
+    }
+    const user = r.kind === 'ok' && r.data && typeof r.data === 'object' ? r.data : null
+    if (!user) {
+      quiet(LOGIN_EXPIRED, 1000)
+      return 'refused'
+    }
+    state.userNick = user.user_nick == null ? '' : String(user.user_nick)
+    state.uid = user._id == null ? '' : String(user._id)
+    for (const load of options.afterCheck) void load(user)
+    return 'ok'
+  }
+
+  return { state, start }
+}
+
+export type SessionBootstrap = ReturnType<typeof createSessionBootstrap>

@@ -1,0 +1,118 @@
+// HouseHeader: the player's home as the game screens show it — the caption at the top left, the
+// experience label after an item use, the house picture by level — and the house load behind them.
+import { reactive } from 'vue'
+import type { Platform } from '../../platform/types'
+import { replyText, type Api } from '../../api/request'
+import { HouseLevelPicture } from '../../common/config'
+import { FIXED_PAST } from './time'
+import { NETWORK_ERROR } from './notices'
+
+/** The home record of /HouseSys/getHouse. */
+export interface House {
+  _id: string
+  level: number | string
+  experience: number | string
+  experienceTotal: number | string
+  water_limit?: string
+  farm_limit?: string
+  disinfect_limit?: string
+}
+
+/** The reply of an item use: the acting player's home after it. */
+export interface UseGoodsResult {
+  level: number | string
+  experience: number | string
+  experienceTotal: number | string
+  add_experience: number | string
+}
+
+/** What follows the nickname in the caption, per screen. */
+export const CAPTION_WORDS = { field: '的农场(', pen: '的牛羊圈(', poultry: '的鸡鸭舍(' } as const
+export const EXP_LABEL_MS = 3000
+/** Shown for a home level that has no picture of its own. */
+export const LEVEL_ONE_HOUSE = HouseLevelPicture(1)!
+
+const whole = (v: unknown) => {
+  const n = Math.trunc(Number(v))
+  return Number.isFinite(n) ? n : 0
+}
+const num = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+export interface HouseHeaderOptions {
+  /** The caption's screen word. */
+  word: string
+  token(): string
+  /** The player's nickname (from the session check). */
+  nick(): string
+  /** Called with every house taken (the pen and the poultry house show its care times). */
+  onHouse?(house: House): void
+}
+
+export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOptions) {
+  const state = reactive({
+    house_level: 0,
+    exp_now: 0,
+    exp_total: 0,
+    exp_add: 0 as number | string,
+    isAdd: 0,
+    house_id: '',
+    img_house: LEVEL_ONE_HOUSE,
+    water_limit: FIXED_PAST,
+    farm_limit: FIXED_PAST,
+    disinfect_limit: FIXED_PAST,
+  })
+
+  function caption(): string {
+    return `${options.nick()}${options.word}${state.house_level}级家园${state.exp_now}/${state.exp_total})`
+  }
+
+  /** Loads the home; true when it was taken. */
+  async function getHouse(): Promise<boolean> {
+    const r = await api.post<House>('HouseSys/getHouse', { token: options.token() })
+    if (r.kind === 'failed') {
+      p.log('getHouse failed:', r.error)
+      void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
+      return false
+    }
+    const house = r.kind === 'ok' && r.data && typeof r.data === 'object' ? r.data : null
+    if (!house) {
+      void p.notice.toast(r.kind === 'ok' ? NETWORK_ERROR : replyText(r.data), { icon: 'none', duration: 1000 })
+      return false
+    }
+    state.exp_now = num(house.experience)
+    state.exp_total = num(house.experienceTotal)
+    state.house_level = whole(house.level)
+    state.img_house = HouseLevelPicture(state.house_level) ?? LEVEL_ONE_HOUSE
+    state.house_id = house._id == null ? '' : String(house._id)
+    for (const k of ['water_limit', 'farm_limit', 'disinfect_limit'] as const) {
+      if (typeof house[k] === 'string' && house[k] !== '') state[k] = house[k]
+    }
+    options.onHouse?.(house)
+    return true
+  }
+
+  /** Takes an item use's reply into the caption; the house picture follows only getHouse. */
+  function takeUseResult(result: unknown): void {
+    if (!result || typeof result !== 'object') return
+    const r = result as Partial<UseGoodsResult>
+    state.house_level = whole(r.level)
+    state.exp_now = num(r.experience)
+    state.exp_total = num(r.experienceTotal)
+    state.exp_add = r.add_experience ?? 0
+  }
+
+  /** Shows the label for 3000 ms; each call has its own timer, so the first to end hides it. */
+  function showExp(): void {
+    state.isAdd = 1
+    p.clock.setTimeout(() => {
+      state.isAdd = 0
+    }, EXP_LABEL_MS)
+  }
+
+  return { state, caption, getHouse, takeUseResult, showExp }
+}
+
+export type HouseHeaderModel = ReturnType<typeof createHouseHeader>

@@ -1,0 +1,72 @@
+// ItemPanel: the one-item panel of the game screens (picture, name, count, unit price, description,
+// use and buy). How it is filled and what "use" does belong to the screen; the buy path is shared.
+import { reactive } from 'vue'
+import type { Platform } from '../../platform/types'
+
+export const DEFAULT_ITEM_PICTURE = 'static/chicken_animal/PT_cukangliao.png'
+export const DEFAULT_ITEM_TEXT = '这个道具设计者很懒，什么都没写~'
+export const UNKNOWN_CURRENCY = '货币类型不存在'
+
+export function createItemPanelState() {
+  return reactive({
+    item_defalut_id: '',
+    item_defalut_name: '',
+    item_defalut_type: '',
+    item_defalut_num: 0,
+    item_defalut_cost: 0 as number | string,
+    item_defalut_currency: '',
+    item_defalut_exp: 0 as number | string,
+    item_defalut_function: DEFAULT_ITEM_TEXT,
+    item_defalut_img: DEFAULT_ITEM_PICTURE,
+  })
+}
+
+export type ItemPanelState = ReturnType<typeof createItemPanelState>
+
+/** A purchase call of the screen's warehouse: true when the server sold the goods. */
+export type PurchaseCall = (goods_id: string, goods_num: number, describe: string) => Promise<boolean>
+
+export interface ItemPanelOptions {
+  consumeByGold: PurchaseCall
+  consumeByDiamond: PurchaseCall
+  /** What a purchase sends and which count it raises; by default the shown goods and the panel's count. */
+  purchaseTarget?(): { goods_id: string; key?: string }
+  /** Raises the count a key names (the poultry house's feed counts); false leaves it to the panel's count. */
+  raise?(key: string): boolean
+}
+
+export function createItemPanel(p: Platform, options: ItemPanelOptions) {
+  const state = createItemPanelState()
+  let buying = false
+
+  /** The buy button: confirm, then buy one piece in the goods' currency. */
+  async function buy(): Promise<boolean> {
+    const currency = state.item_defalut_currency
+    const call = currency === '金币' ? options.consumeByGold : currency === '钻石' ? options.consumeByDiamond : null
+    if (!call) {
+      void p.notice.toast(UNKNOWN_CURRENCY, { icon: 'none', duration: 1000 })
+      return false
+    }
+    if (buying) return false
+    buying = true
+    try {
+      const name = state.item_defalut_name
+      if (!(await p.notice.confirm('温馨提示', `是否花费${state.item_defalut_cost}${currency}购买${name}`))) return false
+      const target = options.purchaseTarget?.() ?? { goods_id: state.item_defalut_id }
+      if (!(await call(target.goods_id, 1, `购买${name}`))) return false
+      if (!(target.key && options.raise?.(target.key))) state.item_defalut_num += 1
+      return true
+    } finally {
+      buying = false
+    }
+  }
+
+  /** One piece was used from the panel (or by the field's do-all). */
+  function lower(): void {
+    state.item_defalut_num -= 1
+  }
+
+  return { state, buy, lower }
+}
+
+export type ItemPanelModel = ReturnType<typeof createItemPanel>
