@@ -1,0 +1,303 @@
+// The care chain of a livestock screen: a menu button checks its time, shows the needed item with its
+// stock, uses one piece, calls the server and reloads what changed. Each link starts only when the one
+// before it succeeded; a refusal or failure ends the chain there. Screens differ only by CareOptions.
+import { reactive } from 'vue'
+import type { FormFields, Platform } from '../../platform/types'
+import { replyText, type Api, type Sorted } from '../../api/request'
+import { ItemOperate, type ItemKey } from '../../common/config'
+import { NETWORK_ERROR } from '../warehouse/warehouse'
+import { PAST_TIME, timeHasCome, whole, type HouseTimes, type UseGoodsResult } from './records'
+import type { AnimalSlot } from './slots'
+
+export type CareOperation = '喂食' | '投水' | '打扫' | '消毒' | '宰杀'
+export const CARE_BUTTONS: readonly CareOperation[] = ['喂食', '投水', '打扫', '宰杀', '消毒']
+
+/** The item each operation uses (feeding's depends on the animal). */
+const OPERATION_ITEM: Record<Exclude<CareOperation, '喂食' | '投水'>, ItemKey> = {
+  打扫: 'ChuFenQi',
+  消毒: 'XiaoDuYe',
+  宰杀: 'ShouGeDao',
+}
+
+/** Goods names that the item panel's buy button turns into item keys. */
+export const GOODS_NAME_KEYS: Readonly<Record<string, ItemKey>> = {
+  除粪器: 'ChuFenQi',
+  消毒液: 'XiaoDuYe',
+  收割刀: 'ShouGeDao',
+  Brindlehog饲料: 'Sl_pig',
+  Fennelox饲料: 'Sl_mew',
+}
+
+const HOUSE_CALLS = {
+  投水: { path: 'HouseSys/doWater', done: '清洁成功' },
+  打扫: { path: 'HouseSys/doFarm', done: '打扫成功' },
+  消毒: { path: 'HouseSys/doDisinfect', done: '消毒成功' },
+} as const
+
+/** The one-item panel's fields (the server's spelling kept). */
+export function createItemFields() {
+  return reactive({
+    item_defalut_type: '' as CareOperation | '',
+    item_defalut_id: '',
+    item_defalut_name: '',
+    item_defalut_num: 0,
+    item_defalut_cost: '' as number | string,
+    item_defalut_currency: '',
+    item_defalut_function: '',
+    item_defalut_img: '',
+    item_defalut_exp: 0 as number | string,
+  })
+}
+export type ItemFields = ReturnType<typeof createItemFields>
+
+export interface CareOptions {
+  token(): string
+  /** Token sent with the house calls; the player's own unless given (a visit sends the host's). */
+  houseToken?(): string
+  houseId(): string
+  houseTimes(): HouseTimes
+  selected(): AnimalSlot
+  item: ItemFields
+  /** Base of the item pictures (ImgUrl). */
+  imgUrl: string
+  /** The feed of an animal; the pen's cattle eat Sl_mew, everything else Sl_pig. */
+  feedKey?(slot: AnimalSlot): ItemKey
+  /** Whether feeding waits for the animal's next feeding time (not on the pen). */
+  feedGate?: boolean
+  /** Extra fields of an item use (a visit names the host). */
+  useGoodsFields?(): FormFields
+  getItemNum(goodsId: string): Promise<number>
+  /** Buys pieces with the currency's endpoint; true when sold. */
+  buy(currency: string, goodsId: string, count: number, describe: string): Promise<boolean>
+  openItemPanel(): void
+  /** Hides the menu and closes every panel. */
+  closeAll(): void
+  takeHeader(result: UseGoodsResult): void
+  showExp(): void
+  reloadAnimals(): void
+  reloadHouse(): void
+}
+
+export const defaultFeedKey = (slot: AnimalSlot): ItemKey => (slot.enName === 'cattle' ? 'Sl_mew' : 'Sl_pig')
+
+export function createCare(p: Platform, api: Api, o: CareOptions) {
+  const item = o.item
+  const feedKey = o.feedKey ?? defaultFeedKey
+  let using = false
+
+  const say = (title: string, duration: number) => p.notice.toast(title, { icon: 'none', duration })
+  const success = (title: string, duration: number) => p.notice.toast(title, { icon: 'success', duration })
+
+  /** A reply that is no success: the server's text, or the network notice. */
+  function report(r: Exclude<Sorted, { kind: 'ok' }>, refusedMs = 1000): void {
+    if (r.kind === 'failed') void say(NETWORK_ERROR, 1000)
+    else void say(replyText(r.data), refusedMs)
+  }
+
+  function timeOf(op: CareOperation): string {
+    const house = o.houseTimes()
+    switch (op) {
+      case '喂食': return o.selected().feed_last_at
+      case '投水': return house.water_limit
+      case '打扫': return house.farm_limit
+      case '消毒': return house.disinfect_limit
+      case '宰杀': return PAST_TIME
+    }
+  }
+
+  /** True when the operation is allowed now: its time lies strictly in the past. */
+  function checkTime(op: CareOperation): boolean {
+    return timeHasCome(timeOf(op), p.clock.now())
+  }
+
+  const gated = (op: CareOperation) => op !== '喂食' || o.feedGate === true
+
+  async function searchItem(goodsId: string): Promise<boolean> {
+    p.notice.showLoading('加载中...')
+    const r = await api.post<unknown[]>('GoodsSys/searchGoods', { goods_id: goodsId, startIndex: 1, endIndex: 1 })
+    p.notice.hideLoading()
+    if (r.kind !== 'ok') {
+      report(r)
+      return false
+    }
+    const row = Array.isArray(r.data) ? (r.data[0] as Record<string, unknown> | undefined) : undefined
+    if (!row || typeof row !== 'object') {
+      void say('物品信息获取失败~', 1000)
+      return false
+    }
+    const text = (v: unknown) => (v == null ? '' : String(v))
+    item.item_defalut_id = text(row._id) || goodsId
+    item.item_defalut_name = text(row.goods_name)
+    item.item_defalut_cost = (row.price as number | string) ?? ''
+    item.item_defalut_currency = text(row.currency)
+    item.item_defalut_function = text(row.goods_function)
+    item.item_defalut_img = o.imgUrl + text(row.goods_img)
+    item.item_defalut_exp = (row.experience as number | string) ?? 0
+    item.item_defalut_num = await o.getItemNum(item.item_defalut_id)
+    return true
+  }
+
+  /** A care menu button. */
+  async function showOperate(op: CareOperation): Promise<void> {
+    if (gated(op) && !checkTime(op)) {
+      void say('暂未到达' + op + '时间', 1500)
+      return
+    }
+    item.item_defalut_type = op
+    if (op === '投水') {
+      await itemOperate('', 'use', 1, op)
+      return
+    }
+    if (op === '喂食') p.notice.showLoading('玩命加载中...')
+    const key = op === '喂食' ? feedKey(o.selected()) : OPERATION_ITEM[op]
+    if (await searchItem(ItemOperate[key])) {
+      p.notice.hideLoading()
+      o.openItemPanel()
+    } else {
+      p.notice.hideLoading()
+    }
+  }
+
+  /** The item panel's use and buy buttons (and watering, which has no panel). */
+  async function itemOperate(name: string, action: 'use' | 'buy', count: number, op: CareOperation | '', exp: number | string = item.item_defalut_exp): Promise<void> {
+    if (op === '') return
+    if (gated(op) && !checkTime(op)) {
+      void say('暂未到达' + op + '时间~', 1500)
+      return
+    }
+    // The animal the player acts on is fixed here: a later tap on another animal changes nothing of this chain.
+    const slot = o.selected()
+    if (action === 'buy') {
+      await buyOne(name)
+      return
+    }
+    if (!(Number(count) > 0)) {
+      void say('物品数量不足，请先购买~', 500)
+      return
+    }
+    const grown = whole(slot.experience) >= whole(slot.total_experience)
+    switch (op) {
+      case '喂食':
+        if (grown) void say('成长值已满!请收获您的动物吧！', 1000)
+        else await useGoods(feedKey(slot), op, name, exp, slot)
+        return
+      case '投水':
+        if (await p.notice.confirm('温馨提示', '是否进行投水清洁操作?')) await houseCall('投水')
+        return
+      case '打扫':
+      case '消毒':
+        if (await p.notice.confirm('温馨提示', '是否使用' + name + '进行' + op + '操作?')) await useGoods(OPERATION_ITEM[op], op, name, exp, slot)
+        return
+      case '宰杀':
+        if (!(await p.notice.confirm('温馨提示', '是否使用' + name + '进行' + op + '操作?'))) return
+        if (grown) await useGoods(OPERATION_ITEM[op], op, name, exp, slot)
+        else void say('该动物成长值还未满哦~', 1000)
+    }
+  }
+
+  async function buyOne(name: string): Promise<void> {
+    const key = GOODS_NAME_KEYS[name]
+    const goodsId = key ? ItemOperate[key] : item.item_defalut_id
+    if (!goodsId) return
+    const question = '是否花费' + item.item_defalut_cost + item.item_defalut_currency + '购买' + name
+    if (!(await p.notice.confirm('温馨提示', question))) return
+    const currency = item.item_defalut_currency === '金币' ? '金币' : '钻石'
+    if (await o.buy(currency, goodsId, 1, '购买' + name)) item.item_defalut_num += 1
+  }
+
+  async function useGoods(key: ItemKey, op: CareOperation, _name: string, exp: number | string, slot: AnimalSlot): Promise<void> {
+    if (using) return
+    using = true
+    p.notice.showLoading('加载中...')
+    const r = await api.post<UseGoodsResult>('GoodsUsedSys/useGoods', { token: o.token(), goods_id: ItemOperate[key], used_num: 1, ...o.useGoodsFields?.() })
+    p.notice.hideLoading()
+    using = false
+    if (r.kind !== 'ok') {
+      report(r)
+      return
+    }
+    o.closeAll()
+    const spent = () => {
+      item.item_defalut_num = Math.max(0, item.item_defalut_num - 1)
+    }
+    switch (op) {
+      case '喂食':
+        spent()
+        await success('使用成功!', 500)
+        o.takeHeader(r.data)
+        o.showExp()
+        await feedAnimal(slot, exp)
+        return
+      case '打扫':
+      case '消毒':
+        o.takeHeader(r.data)
+        spent()
+        await houseCall(op)
+        return
+      case '宰杀':
+        o.takeHeader(r.data)
+        spent()
+        await judgeChi(slot)
+        return
+      default:
+        return
+    }
+  }
+
+  async function feedAnimal(slot: AnimalSlot, exp: number | string): Promise<void> {
+    p.notice.showLoading('加载中...')
+    const r = await api.post('AnimalRelationSys/feedAnimalByDiamond', { token: o.token(), record_id: slot.record_id, add_experience: whole(exp) })
+    p.notice.hideLoading()
+    if (r.kind !== 'ok') return report(r)
+    await success('操作成功!', 500)
+    o.reloadAnimals()
+  }
+
+  async function houseCall(op: keyof typeof HOUSE_CALLS): Promise<void> {
+    const call = HOUSE_CALLS[op]
+    p.notice.showLoading('加载中...')
+    const r = await api.post(call.path, { token: (o.houseToken ?? o.token)(), houese_id: o.houseId() })
+    p.notice.hideLoading()
+    if (r.kind !== 'ok') return report(r)
+    o.showExp()
+    await success(call.done, 500)
+    p.clock.setTimeout(() => o.reloadHouse(), 500)
+  }
+
+  async function judgeChi(slot: AnimalSlot): Promise<void> {
+    void p.notice.toast('加载中', { icon: 'loading', duration: 500 })
+    const r = await api.post('OrderSys/judgeChi', { token: o.token(), animal_record_id: slot.record_id })
+    if (r.kind !== 'ok') return report(r)
+    await createOrder(slot)
+  }
+
+  async function createOrder(slot: AnimalSlot): Promise<void> {
+    const r = await api.post('OrderSys/createOrder', { token: o.token(), animal_record_id: slot.record_id })
+    if (r.kind !== 'ok') return report(r)
+    await success(replyText(r.data), 500)
+    p.clock.setTimeout(() => {
+      slot.show = false
+      o.reloadAnimals()
+    }, 500)
+  }
+
+  return {
+    item,
+    checkTime,
+    showOperate,
+    searchItem,
+    itemOperate,
+    /** The use button of the item panel: the shown count, item, operation and experience. */
+    useShown: () => itemOperate(item.item_defalut_name, 'use', item.item_defalut_num, item.item_defalut_type, item.item_defalut_exp),
+    /** The buy button of the item panel: one piece. */
+    buyShown: () => itemOperate(item.item_defalut_name, 'buy', 1, item.item_defalut_type, item.item_defalut_exp),
+    doWater: () => houseCall('投水'),
+    doFarm: () => houseCall('打扫'),
+    doDisinfect: () => houseCall('消毒'),
+    feedAnimal,
+    judgeChi,
+    createOrder,
+  }
+}
+
+export type Care = ReturnType<typeof createCare>

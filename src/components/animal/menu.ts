@@ -1,0 +1,30 @@
+// Which animal is selected and whether its menu shows. The selection is the place itself, not a copy:
+// what a chain writes into it (refreshed care times, the hiding after a slaughter) shows on the place.
+import { reactive } from 'vue'
+import { createSlot, type AnimalSlot } from './slots'
+
+/** Stands in for the selection until the first tap; no menu shows it. */
+export const noSelection = (): AnimalSlot =>
+  createSlot({ name: '', class: '', enName: '', event: 'usual', property: '', output: '', menu_src: '', src: '', x: 0, y: 0 })
+
+export function createAnimalMenu() {
+  const state = reactive({ menu_show: false, animal_select: noSelection() })
+
+  /** A tap on a shown place selects it and opens its menu; a tap on another place switches the menu. */
+  function clickAnimals(slot: AnimalSlot): void {
+    if (!slot.show) return
+    state.animal_select = slot
+    state.menu_show = true
+  }
+
+  function closeMenu(): void {
+    state.menu_show = false
+  }
+
+  return { state, clickAnimals, closeMenu, selected: (): AnimalSlot => state.animal_select }
+}
+
+export type AnimalMenu = ReturnType<typeof createAnimalMenu>
+
+/** The egg menu's count line. */
+export const eggText = (n: unknown) => (Number(n) > 0 ? n + '枚' : ' 未产蛋')

@@ -1,0 +1,45 @@
+// Renewing a rented animal for 1, 7 or 30 days from its rent menu. The amounts are shown only:
+// the server charges.
+import type { Platform } from '../../platform/types'
+import { replyText, type Api } from '../../api/request'
+import { NETWORK_ERROR } from '../warehouse/warehouse'
+import { whole } from './records'
+import type { AnimalSlot } from './slots'
+
+export const RENEW_DAYS = [1, 7, 30] as const
+
+/** The three rows of the choice list; a week and a month count the whole rent per day. */
+export function renewalRows(rent: number | string, currency: string): string[] {
+  return ['1天' + rent + currency, '7天' + 7 * whole(rent) + currency, '30天' + 30 * whole(rent) + currency]
+}
+
+export interface RenewOptions {
+  token(): string
+  selected(): AnimalSlot
+  /** After a renewal: the animals (and so the catalogue) load again. */
+  reloadAnimals(): void
+}
+
+export function createRenewal(p: Platform, api: Api, o: RenewOptions) {
+  async function continueAnimal(token: string, record_id: string, add_time: number): Promise<void> {
+    p.notice.showLoading('玩命加载中...')
+    const r = await api.post('AnimalRelationSys/continueAnimal', { token, record_id, add_time })
+    p.notice.hideLoading()
+    if (r.kind === 'failed') return void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
+    if (r.kind !== 'ok') return void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1500 })
+    await p.notice.toast('操作成功!', { icon: 'success', duration: 1500 })
+    p.clock.setTimeout(() => o.reloadAnimals(), 1000)
+  }
+
+  /** The renew button (the server's spelling): the choice list, then the renewal of the animal tapped. */
+  async function checkContiune(): Promise<void> {
+    const slot = o.selected()
+    const choice = await p.notice.actionSheet(renewalRows(slot.rent_consume, slot.rent_currency_name))
+    if (choice === null || RENEW_DAYS[choice] === undefined) return
+    await continueAnimal(o.token(), slot.record_id, RENEW_DAYS[choice])
+  }
+
+  return { checkContiune, continueAnimal }
+}
+
+export type Renewal = ReturnType<typeof createRenewal>
