@@ -1,13 +1,13 @@
 // Helping with the visited player's animals: which time each care operation waits for, which
 // item it takes, and the tests of the use step, in their order.
-import { hasPassed } from '../../api/time'
+import { careTimePassed, FIXED_PAST } from '../../components/game/time'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import type { HouseTimes } from './slots'
 
 export type CareOperation = '喂食' | '投水' | '打扫' | '消毒' | '治疗' | '复活' | '宰杀'
 
 /** A past time that always passes: operations without a next allowed time compare with it. */
-export const ALWAYS = '2000-07-17 11:36:38'
+export const ALWAYS = FIXED_PAST
 
 const LIMIT: Partial<Record<CareOperation, keyof HouseTimes>> = { 投水: 'water_limit', 打扫: 'farm_limit', 消毒: 'disinfect_limit' }
 
@@ -22,7 +22,7 @@ export const itemId = (key: ItemKey): string => ItemOperate[key]
 /** True once the clock is strictly later than the operation's next allowed time. */
 export function checkTime(op: string, times: HouseTimes, now: number): boolean {
   const key = LIMIT[op as CareOperation]
-  return hasPassed(key ? times[key] : ALWAYS, now)
+  return careTimePassed(key ? times[key] : ALWAYS, now)
 }
 
 /** A tenth of the feed's growth, truncated toward zero: 150 and 155 give 15, 9 gives 0. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ItemOperate } from '../../common/config'
-import { scopedClock } from '../../platform/clock'
 import { createFakePlatform, flush, type FakePlatform } from '../../platform/fake'
+import { startScreen } from '../../platform/screen'
 import type { FormFields } from '../../platform/types'
 import { createFriendScreen } from './friend'
 
@@ -55,12 +55,13 @@ async function openVisit(prepare: (p: FakePlatform) => void = () => {}) {
   const p = createFakePlatform(NOW)
   visitServer(p)
   prepare(p)
-  const scope = scopedClock(p.clock)
-  const screen = createFriendScreen({ ...p, clock: scope.clock })
-  screen.onLoad({ params: HOST, name: '村长(稻香村长)' })
-  await screen.onReady()
+  const running = startScreen(p, createFriendScreen)
+  const screen = running.screen
+  running.load({ params: HOST, name: '村长(稻香村长)' })
+  running.show()
+  running.ready()
   await flush(30)
-  return { p, screen, scope, state: screen.state }
+  return { p, screen, running, state: screen.state }
 }
 
 // Which token each request must carry: the visitor's own, the visited player's, or none.
@@ -175,10 +176,10 @@ describe('visit screen', () => {
   })
 
   it('stops every timer and pending reload when the screen is left mid-action', async () => {
-    const { screen, state, p, scope } = await openVisit()
+    const { screen, state, p, running } = await openVisit()
     screen.clickAnimals(state.animal_imgList[4])
     await screen.care.showOperate('投水')
-    scope.dispose()
+    running.unload()
     const before = p.http.requests.length
     const src = state.animal_imgList[4].src
     await p.clock.advance(60_000)

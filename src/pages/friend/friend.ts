@@ -5,11 +5,12 @@
 // goes only with the requests that act on the visited home. The visitor's own login token
 // (`token`, from storage) goes with everything that spends or reads the visitor's things.
 import { reactive } from 'vue'
-import { createApi, replyText, type Api, type Sorted } from '../../api/request'
+import { createApi, replyText, type Api } from '../../api/request'
 import { monthDaySlice } from '../../api/time'
 import { AppConfig, FarmOperationCost, HouseLevelPicture, requestBase } from '../../common/config'
 import { createWarehouse, type Warehouse } from '../../components/warehouse/warehouse'
 import { entryGoods, type WarehouseEntry } from '../../components/warehouse/goodsCell'
+import { CHECK, createSessionBootstrap } from '../../components/game/bootstrap'
 import type { Platform, ToastOptions } from '../../platform/types'
 import type { Query } from '../../platform/url'
 import { ALWAYS } from './care'
@@ -252,21 +253,25 @@ export function createFriendScreen(p: Platform) {
     scene.animationMoveFarm()
   }
 
-  async function checkToken(token: string): Promise<void> {
-    const r: Sorted<{ _id?: unknown }> = await api.post('UserSys/checkToken', { token })
-    if (r.kind === 'failed') {
-      netError()
-      return
-    }
-    if (r.kind !== 'ok') {
-      toast('登陆已过期~请重新登录', 1000)
-      return
-    }
-    state.uid = String(r.data?._id ?? '')
-    p.log('visitor', state.uid)
-    void scene.getMyAnimal(state.uid)
-    void getDataValue()
-  }
+  // The visitor's side: the stored token, the visitor's warehouse and shop beside the login check, and
+  // after it the visitor's own animals (the attack rate) and the banner link. A refused check leaves
+  // the visitor on the screen; the visited home loads all the same.
+  const boot = createSessionBootstrap(p, api, {
+    alongside: [
+      () => (state.token = boot.state.token),
+      () => warehouse.getWarehouse(),
+      () => warehouse.searchGoods('reload'),
+      CHECK,
+    ],
+    afterCheck: [
+      (user) => {
+        state.uid = String(user._id ?? '')
+        p.log('visitor', state.uid)
+        void scene.getMyAnimal(state.uid)
+      },
+      () => getDataValue(),
+    ],
+  })
 
   async function getDataValue(): Promise<void> {
     const r = await api.post<{ data_key?: unknown; data_value?: unknown }[]>('DataSys/getValue', {})
@@ -326,27 +331,14 @@ export function createFriendScreen(p: Platform) {
       state.other_id = target.other_id
       void getTokenByUid(target.other_id)
     },
-    async onReady() {
-      let token: string
-      try {
-        token = String((await p.storage.get('token')) ?? '')
-      } catch (e) {
-        p.log('token read failed:', e instanceof Error ? e.message : String(e))
-        toast('获取信息失败！请重试~', 1000, 'loading')
-        return
-      }
-      state.token = token
-      void warehouse.getWarehouse()
-      void warehouse.searchGoods('reload')
-      void checkToken(token)
-    },
+    onReady: () => void boot.start(),
     onUnload() {
       // The visited player's token goes with the screen.
       state.other_token = ''
     },
     getTokenByUid,
     getHouseByUid,
-    checkToken,
+    boot,
     getDataValue,
     switchPage,
     showExp,

@@ -1,6 +1,7 @@
 // The visited player's four plots: entries built from the plot records, the tests of an item
 // use through the plot panel, and the plan of the do-all button.
-import { monthDaySlice, parseServerTime } from '../../api/time'
+import { monthDaySlice } from '../../api/time'
+import { fieldTimePassed } from '../../components/game/time'
 import { ItemOperate } from '../../common/config'
 
 export interface FarmRecord {
@@ -50,10 +51,7 @@ export function startPlots(): PlotEntry[] {
 }
 
 /** True once the clock is at or after the time; an empty or unreadable time never passes. */
-export function checkShow(time: unknown, now: number): boolean {
-  const t = parseServerTime(time)
-  return !Number.isNaN(t) && now >= t
-}
+export const checkShow = (time: unknown, now: number): boolean => fieldTimePassed(time, now)
 
 const stageOf = (record: FarmRecord) => {
   const n = Math.trunc(Number(record.statu_num))

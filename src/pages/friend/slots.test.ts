@@ -66,7 +66,7 @@ describe('writing a record into its place', () => {
     const slots = createSlots()
     expect(slots.filter((s) => s.show).map((s) => s.enName)).toEqual(['cock', 'hen'])
     expect(slots[0]).toMatchObject({ value_defence: 50, value_time: '永久', name: '河田公鸡' })
-    expect(slots[3].egg_num).toBeUndefined()
+    expect(slots[3].egg_num).toBe('')
     expect(slots.map((s) => s.class)).toEqual(['DT_cock_img', 'DT_dog_img', 'DT_chick_img', 'DT_hen_img', 'DT_duck_img', 'DT_snake_img', ...Array(8).fill('DT_chick_img')])
   })
 })

@@ -1,45 +1,22 @@
 // The visited yard's fixed animal places, how an animal record lands in one, and the two
-// robbery rates that the records raise.
-import { monthDaySlice, parseServerTime } from '../../api/time'
+// robbery rates that the records raise. Places and their filling are the shared animal pieces';
+// only the visit's own table and the little it writes beyond them stand here.
+import { isFuture, lastChar, type AnimalRelation, type HouseTimes } from '../../components/animal/records'
+import { createSlot, fillSlot, type AnimalSlot, type MenuEvent } from '../../components/animal/slots'
 
-export type MenuKind = 'usual' | 'attack' | 'default'
-
-export interface VisitSlot {
-  name: string
-  enName: 'cock' | 'dog' | 'chick' | 'hen' | 'duck' | 'snake' | 'middle' | 'ripe'
-  class: string
-  property: string
-  output: string
-  event: MenuKind
-  menu_src: string
-  src: string
-  x: number
-  y: number
-  show: boolean
-  animation: string
-  // What the menus show; filled by the records.
-  value_defence?: number | string
-  value_time?: number | string
-  total_experience?: number
-  value_grow?: number | string
-  statu?: string
-  feed_show?: string
-  value_water?: string
-  value_clean?: string
-  disinfect_limit?: string
-  describe_1st?: string
-  record_id?: string
-  egg_num?: number
-}
+export type VisitSlot = AnimalSlot
+export type AnimalRecord = Partial<Omit<AnimalRelation, 'animal_info'>> & { animal_info?: Partial<AnimalRelation['animal_info']> }
+export type { HouseTimes }
+type Kind = 'cock' | 'dog' | 'chick' | 'hen' | 'duck' | 'snake' | 'middle' | 'ripe'
 
 const MENU = 'static/chicken_animal/menu_right.png'
 const CHICK = 'static/animal/chicken/chick_stand_down.png'
 const MIDDLE = 'static/animal/chicken/middle_stand_down.png'
 const GROWN = 'static/animal/chicken/hen_stand_down.png'
 
-type Row = [VisitSlot['enName'], string, string, string, string, MenuKind, string, string, number, number, boolean]
+type Row = [Kind, string, string, string, string, MenuEvent, string, string, number, number, boolean]
 
-const CHICKEN = (enName: VisitSlot['enName'], src: string, x: number, y: number): Row =>
+const CHICKEN = (enName: Kind, src: string, x: number, y: number): Row =>
   [enName, '河田鸡', 'DT_chick_img', '可宰杀', '鸡肉', 'usual', MENU, src, x, y, false]
 
 const TABLE: Row[] = [
@@ -65,41 +42,16 @@ export const DUCK = 4
 /** The fourteen places with their start values, fresh for each visit. */
 export function createSlots(): VisitSlot[] {
   return TABLE.map(([enName, name, cls, property, output, event, menu_src, src, x, y, show], i) => {
-    const slot: VisitSlot = { name, enName, class: cls, property, output, event, menu_src, src, x, y, show, animation: '' }
+    const slot = createSlot({ name, enName, class: cls, property, output, event, menu_src, src, x, y, show, statu: '' })
     if (i === 0 || i === 1) Object.assign(slot, { value_defence: 50, value_time: '永久' })
-    else if (i === 5) Object.assign(slot, { value_defence: 0, value_time: 0 })
-    else if (i === HEN) slot.total_experience = 0
-    else Object.assign(slot, { total_experience: 18000, value_grow: 0 })
+    else if (i === 5) Object.assign(slot, { value_defence: 0, value_time: '0' })
+    else if (i === HEN) Object.assign(slot, { total_experience: 0, egg_num: '' })
     return slot
   })
 }
 
-/** The breed as a record carries it; every field may be missing from a malformed reply. */
-export interface AnimalKindRecord {
-  _id?: string
-  animal_name?: string
-  animal_type?: string
-  animal_explain?: string
-  total_experience?: number
-  precent?: number | string
-}
-
-export interface AnimalRecord {
-  _id?: string
-  animal_id?: string
-  animal_info?: AnimalKindRecord
-  experience?: number | string
-  limit_at?: string
-  feed_last_at?: string
-  egg_num?: number
-  statu?: string
-}
-
 /** True while the time text lies strictly after the clock; an empty or unreadable one is false. */
-export const checkOutTime = (time: unknown, now: number): boolean => {
-  const t = parseServerTime(time)
-  return !Number.isNaN(t) && t > now
-}
+export const checkOutTime = (time: unknown, now: number): boolean => isFuture(time, now)
 
 /** The growth's whole part; an unreadable one counts as none. */
 function wholeGrowth(experience: unknown): number {
@@ -115,7 +67,7 @@ function wholeGrowth(experience: unknown): number {
  */
 export function placeFor(record: AnimalRecord, chickNum: number): number | null {
   const info = record.animal_info ?? {}
-  const last = [...String(info.animal_name ?? '')].pop()
+  const last = lastChar(info.animal_name)
   if (last === '鸡') {
     if (info.animal_type === '默认动物') return HEN
     const forms = [[2, 6, 7], [8, 9, 10], [11, 12, 13]][chickNum - 1]
@@ -129,46 +81,16 @@ export function placeFor(record: AnimalRecord, chickNum: number): number | null 
   return null
 }
 
-export interface HouseTimes {
-  water_limit: string
-  farm_limit: string
-  disinfect_limit: string
-}
-
 const STATU: Record<string, string> = { health: '健康', sick: '生病' }
 
-/** A time's MM-DD HH:MM part, "未知" for an empty one. */
-const shownTime = (time: string) => (time ? monthDaySlice(time) : '未知')
-
-/** Writes the menu values of a record into its place. False when the type shows nothing. */
+/** Writes the menu values of a record into its place: the shared filling, plus what only a visit
+ *  shows (the state as a word, the hen's egg count). False when the type shows nothing. */
 export function writeRecord(slot: VisitSlot, record: AnimalRecord, times: HouseTimes, now: number): boolean {
-  const info = record.animal_info ?? {}
-  slot.value_time = checkOutTime(record.limit_at, now) ? monthDaySlice(String(record.limit_at)) : '已过期'
-  switch (info.animal_type) {
-    case '默认动物':
-      Object.assign(slot, { describe_1st: info.animal_explain, record_id: record._id, egg_num: record.egg_num, show: true, value_time: '永久' })
-      return true
-    case '养殖动物':
-      Object.assign(slot, {
-        value_grow: record.experience,
-        statu: STATU[String(record.statu)] ?? '死亡',
-        value_water: shownTime(times.water_limit),
-        value_clean: shownTime(times.farm_limit),
-        disinfect_limit: shownTime(times.disinfect_limit),
-        feed_show: monthDaySlice(String(record.feed_last_at ?? '')),
-        describe_1st: info.animal_explain,
-        total_experience: info.total_experience,
-        record_id: record._id,
-        show: true,
-      })
-      return true
-    case '防御动物':
-    case '进攻动物':
-      Object.assign(slot, { value_defence: info.precent, record_id: record._id, show: true })
-      return true
-    default:
-      return false
-  }
+  const type = record.animal_info?.animal_type
+  fillSlot(slot, { _id: '', animal_id: '', ...record, animal_info: { _id: '', animal_name: '', animal_type: '', ...record.animal_info } }, times, now)
+  if (type === '养殖动物') slot.statu = STATU[String(record.statu)] ?? '死亡'
+  else if (type === '默认动物') slot.egg_num = record.egg_num ?? ''
+  return type === '养殖动物' || type === '默认动物' || type === '进攻动物' || type === '防御动物'
 }
 
 /**
