@@ -246,8 +246,9 @@ export function createFriendScreen(p: Platform) {
       return
     }
     state.other_token = r.data
-    void getHouseByUid(userId)
-    void scene.getUserAnimal(state.other_id)
+    // The animals wait for the house, so that the egg notices carry its id and the care menus its
+    // times from the first load on.
+    void getHouseByUid(userId).then(() => scene.getUserAnimal(state.other_id))
     void plots.getFarm(state.other_token)
     scene.start()
     scene.animationMoveFarm()
