@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createFakePlatform, flush } from '../../platform/fake'
 import { createApi } from '../../api/request'
 import type { FormFields } from '../../platform/types'
-import { backArrowShown, createWarehouse, nextArrowShown, purchaseQuestion, visibleRows, type WarehouseOptions } from './warehouse'
+import { backArrowShown, createWarehouse, nextArrowShown, purchaseQuestion, visibleRows, type GridView, type WarehouseOptions } from './warehouse'
+import { createItemPurchases, type PurchaseCounts } from './itemPurchase'
+import type { GoodsCell } from './goodsCell'
 
 const goods = (i: number, over: Record<string, unknown> = {}) => ({
   _id: `g${i}`, goods_name: `货${i}`, price: 100, currency: '金币', goods_conditions: `说明${i}`, ...over,
@@ -10,22 +12,23 @@ const goods = (i: number, over: Record<string, unknown> = {}) => ({
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ goods_num: i + 1, goods_info: [goods(i)] }))
 const typed = (n: number) => Array.from({ length: n }, (_, i) => ({ goods_num: i + 1, goods_info: goods(i) }))
 
-function setup(over: Partial<WarehouseOptions> = {}, startView: string | number = 'JT_ico6_img') {
+function setup(over: Partial<WarehouseOptions> = {}, startView: GridView = 'warehouse') {
   const p = createFakePlatform()
   const api = createApi(p, 'http://srv:9091')
-  const view = { value: startView as unknown }
   const purchased: string[] = []
   const wh = createWarehouse(p, api, {
     token: () => 'tok-1',
-    getView: () => view.value,
-    setView: (v) => void (view.value = v),
-    views: { warehouse: ['JT_ico6_img', 'JT_ck_img'], shop: 'JT_ico7_img', search: 'item_search' },
     onPurchased: () => void purchased.push('currency'),
     ...over,
   })
-  const names = () => visibleRows(wh.state, wh.currentView()).map((row) => row.map((c) => c.name))
-  return { p, wh, view, purchased, names }
+  wh.show(startView)
+  const names = () => visibleRows(wh.state).map((row) => row.map((c) => c.name))
+  return { p, wh, purchased, names }
 }
+
+const cell = (id: string, price: number, currency: string, src: string, fn: string, name: string): GoodsCell => ({
+  index: 0, id, price, currency, src, function: fn, name,
+})
 
 describe('warehouse view paging', () => {
   it('pages twelve entries on the client: ten, two, then an empty page with the back arrow', async () => {
@@ -33,13 +36,13 @@ describe('warehouse view paging', () => {
     p.http.on('WarehouseSys/getWarehouse', { code: 0, data: entries(12) })
     await wh.getWarehouse()
     expect(names()).toEqual([['货0', '货1', '货2', '货3', '货4'], ['货5', '货6', '货7', '货8', '货9']])
-    expect(backArrowShown(wh.state, 'warehouse')).toBe(false)
+    expect(backArrowShown(wh.state)).toBe(false)
     await wh.changePage('next')
     expect(names()).toEqual([['货10', '货11'], []])
     expect(nextArrowShown(wh.state)).toBe(true)
     await wh.changePage('next')
     expect(names()).toEqual([[], []])
-    expect(backArrowShown(wh.state, 'warehouse')).toBe(true)
+    expect(backArrowShown(wh.state)).toBe(true)
     await wh.changePage('back')
     expect(wh.state.wareHouse_page).toBe(2)
     expect(p.http.calls('WarehouseSys/getWarehouse')).toHaveLength(1)
@@ -106,7 +109,7 @@ describe('warehouse view paging', () => {
 
 describe('shop paging on the server', () => {
   function shop() {
-    const s = setup({}, 'JT_ico7_img')
+    const s = setup({}, 'shop')
     const catalogue = Array.from({ length: 16 }, (_, i) => goods(i))
     s.p.http.on('GoodsSys/searchGoods', (f: FormFields) => ({
       code: 0, data: catalogue.slice(Number(f.startIndex) - 1, Number(f.endIndex)),
@@ -123,7 +126,7 @@ describe('shop paging on the server', () => {
       { startIndex: 11, endIndex: 20, is_shop: 1 },
     ])
     expect(names()).toEqual([['货10', '货11', '货12', '货13', '货14'], ['货15']])
-    expect(backArrowShown(wh.state, 'shop')).toBe(true)
+    expect(backArrowShown(wh.state)).toBe(true)
   })
 
   it('stays on an empty page past the end with its notice, and the back arrow leads back', async () => {
@@ -151,6 +154,13 @@ describe('shop paging on the server', () => {
     expect(p.notice.lastToast).toMatchObject({ title: '加载商店失败', icon: 'none', duration: 500 })
   })
 
+  it('shows the refusal with the success icon where the screen asks for it (pen, poultry house, visit)', async () => {
+    const { p, wh } = setup({ shopRefusedIcon: 'success' }, 'shop')
+    p.http.on('GoodsSys/searchGoods', { code: 7, data: 'x' })
+    await wh.searchGoods('')
+    expect(p.notice.toasts).toEqual([{ title: '加载商店失败', icon: 'success', duration: 500, mask: undefined }])
+  })
+
   it('the back arrow does nothing on page 1', async () => {
     const { p, wh } = shop()
     await wh.changePage('back')
@@ -164,12 +174,12 @@ describe('category view', () => {
     ['that text on the field and the pen', 'text' as const, 0, { token: 'tok-1', goods_type: '选择分类' }],
     ['the entry of any other position', 'every' as const, 2, { token: 'tok-1', goods_type: '道具' }],
   ])('asks for %s', async (_n, pickerAll, position, fields) => {
-    const { p, wh, view } = setup({ pickerAll })
+    const { p, wh } = setup({ pickerAll })
     p.http.on('WarehouseSys/getWarehouseByType', { code: 0, data: typed(1) })
     await wh.bindPickerChange(position)
     expect(p.http.calls('WarehouseSys/getWarehouseByType')[0].fields).toEqual(fields)
     expect(wh.state.index).toBe(position)
-    expect(view.value).toBe('item_search')
+    expect(wh.state.view).toBe('search')
   })
 
   it('keeps its page when a new category comes, and never goes below page 1', async () => {
@@ -187,16 +197,16 @@ describe('category view', () => {
   })
 
   it('opens on a refusal with its notice and the old cells; a failed request changes nothing', async () => {
-    const { p, wh, view } = setup()
+    const { p, wh } = setup()
     p.http.on('WarehouseSys/getWarehouseByType', { code: 0, data: typed(3) })
     await wh.searchGoodsByType('种子')
-    view.value = 'JT_ico6_img'
+    wh.show('warehouse')
     p.http.on('WarehouseSys/getWarehouseByType', 'fail')
     await wh.searchGoodsByType('道具')
-    expect(view.value).toBe('JT_ico6_img')
+    expect(wh.state.view).toBe('warehouse')
     p.http.on('WarehouseSys/getWarehouseByType', { code: 9, data: 'x' })
     await wh.searchGoodsByType('道具')
-    expect(view.value).toBe('item_search')
+    expect(wh.state.view).toBe('search')
     expect(wh.state.searchList).toHaveLength(3)
     expect(p.notice.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([['加载仓库失败~', 'none', 500]])
   })
@@ -204,19 +214,19 @@ describe('category view', () => {
 
 describe('tabs and banner', () => {
   it('the tabs hide the banner, load their list and keep the page numbers; the banner tab only covers', async () => {
-    const { p, wh, view } = setup()
+    const { p, wh } = setup()
     p.http.on('GoodsSys/searchGoods', { code: 0, data: [goods(1)] })
     p.http.on('WarehouseSys/getWarehouse', { code: 0, data: entries(1) })
     wh.state.shop_page = 2
     wh.state.wareHouse_page = 3
     wh.showBanner()
-    await wh.switchWareHouse('shop', 'JT_ico7_img')
-    expect([view.value, wh.state.bannerShow]).toEqual(['JT_ico7_img', false])
+    await wh.switchWareHouse('shop')
+    expect([wh.state.view, wh.state.bannerShow]).toEqual(['shop', false])
     expect(p.http.calls('GoodsSys/searchGoods')[0].fields).toMatchObject({ startIndex: 11, endIndex: 20 })
-    await wh.switchWareHouse('wareHouse', 'JT_ico6_img')
+    await wh.switchWareHouse('wareHouse')
     wh.showBanner()
-    expect([view.value, wh.state.wareHouse_page, wh.state.shop_page]).toEqual(['JT_ico6_img', 3, 2])
-    expect(backArrowShown(wh.state, wh.currentView())).toBe(true)
+    expect([wh.state.view, wh.state.wareHouse_page, wh.state.shop_page]).toEqual(['warehouse', 3, 2])
+    expect(backArrowShown(wh.state)).toBe(true)
     expect(nextArrowShown(wh.state)).toBe(false)
   })
 })
@@ -224,11 +234,11 @@ describe('tabs and banner', () => {
 describe('buy dialog', () => {
   it('counts down never below 1 and keeps the count for the next goods', () => {
     const { wh } = setup()
-    wh.showBuy('g1', 100, '金币', 'a.png', '说明', '货1')
+    wh.showBuy(cell('g1', 100, '金币', 'a.png', '说明', '货1'))
     for (const k of ['miner', 'plus', 'plus', 'miner', 'plus'] as const) wh.operateNum(k)
     expect(wh.state.buy_num).toBe(3)
     wh.closeBuy()
-    wh.showBuy('g2', 5, '钻石', 'b.png', '未注明', '货2')
+    wh.showBuy(cell('g2', 5, '钻石', 'b.png', '未注明', '货2'))
     expect(wh.state).toMatchObject({ isBuy: true, buy_num: 3, buy_id: 'g2', buy_currency: '钻石', buy_function: '未注明' })
     wh.state.buy_num = 1
     wh.operateNum('miner')
@@ -277,7 +287,7 @@ describe('buy dialog', () => {
     const { p, wh, purchased } = setup()
     p.notice.confirmAnswers = answers
     if (reply) p.http.on('ConsumeSys/consumeByGold', reply)
-    wh.showBuy('g1', 100, '金币', 'a.png', '说明', '货1')
+    wh.showBuy(cell('g1', 100, '金币', 'a.png', '说明', '货1'))
     wh.operateNum('plus')
     wh.operateNum('plus')
     await wh.buy()
@@ -298,15 +308,21 @@ describe('buy dialog', () => {
 })
 
 describe('item panel purchases and counts', () => {
+  function items(feedback: 'toast' | 'loading', counts?: PurchaseCounts) {
+    const p = createFakePlatform()
+    return { p, items: createItemPurchases(p, createApi(p, 'http://srv:9091'), { token: () => 'tok-1', feedback, counts }) }
+  }
+
   it.each([
     [{ code: 0, data: [{ goods_num: 4, goods_info: [goods(1)] }] }, 4],
     [{ code: 0, data: [] }, 0],
     [{ code: 2, data: 'x' }, 0],
+    [{ code: 1004, data: '过期' }, 0],
     ['fail', 0],
   ])('reads the count of one goods from %j as %s, silently', async (reply, count) => {
-    const { p, wh } = setup()
+    const { p, items: it } = items('toast')
     p.http.on('WarehouseSys/getWarehouse', reply)
-    expect(await wh.getItemNum('g1')).toBe(count)
+    expect(await it.getItemNum('g1')).toBe(count)
     expect(p.http.calls('WarehouseSys/getWarehouse')[0].fields).toEqual({ token: 'tok-1', goods_id: 'g1' })
     expect(p.notice.toasts).toEqual([])
   })
@@ -315,14 +331,30 @@ describe('item panel purchases and counts', () => {
     ['toast' as const, { code: 0, data: 'ok' }, true, [['玩命加载中...', 'none', 500], ['购买成功!', 'success', 500]], []],
     ['loading' as const, { code: 0, data: 'ok' }, true, [['购买成功!', 'success', 1000]], ['加载中...']],
     ['loading' as const, { code: 4, data: '钻石不足' }, false, [['钻石不足', 'none', 1000]], ['加载中...']],
+    ['loading' as const, { code: 1004, data: '登录过期' }, false, [['登录过期', 'none', 1000]], ['加载中...']],
     ['toast' as const, 'fail', false, [['玩命加载中...', 'none', 500], ['网络错误!请检查网络~', 'none', 500]], []],
-  ])('the %s style answers %j', async (itemPurchase, reply, ok, toasts, loading) => {
-    const { p, wh } = setup({ itemPurchase })
+  ])('the %s style answers %j', async (feedback, reply, ok, toasts, loading) => {
+    const { p, items: it } = items(feedback)
     p.http.on('ConsumeSys/consumeByDiamond', reply)
-    expect(await wh.consumeByDiamond('g9', 1, '购买治疗针')).toBe(ok)
+    expect(await it.consumeByDiamond('g9', 1, '购买治疗针')).toBe(ok)
     expect(p.http.calls('ConsumeSys/consumeByDiamond')[0].fields).toEqual({ token: 'tok-1', goods_id: 'g9', goods_num: 1, describe: '购买治疗针' })
     expect(p.notice.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual(toasts)
     expect(p.notice.loadingShown).toEqual(loading)
     expect(p.notice.loading).toBeNull()
+  })
+
+  it.each([
+    ['JPSiLiao', { item_defalut_num: 3, PTSiLiao_num: 5, JPSiLiao_num: 1 }],
+    ['PTSiLiao', { item_defalut_num: 3, PTSiLiao_num: 6, JPSiLiao_num: 0 }],
+    ['Sl_pig', { item_defalut_num: 4, PTSiLiao_num: 5, JPSiLiao_num: 0 }],
+    [undefined, { item_defalut_num: 4, PTSiLiao_num: 5, JPSiLiao_num: 0 }],
+  ])('a purchase with the counter key %s raises one count by one', async (key, after) => {
+    const counts = { item_defalut_num: 3, PTSiLiao_num: 5, JPSiLiao_num: 0 }
+    const { p, items: it } = items('loading', counts)
+    p.http.on('ConsumeSys/consumeByGold', { code: 0, data: 'ok' })
+    p.http.on('ConsumeSys/consumeByDiamond', { code: 3, data: '钻石不足' })
+    await it.consumeByGold('g1', 1, '购买饲料', key)
+    await it.consumeByDiamond('g1', 1, '购买饲料', key)
+    expect(counts).toEqual(after)
   })
 })

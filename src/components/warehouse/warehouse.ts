@@ -1,13 +1,16 @@
-// The warehouse panel's state and operations: warehouse, shop and category grids, the buy dialog,
-// and the single-item purchases of the item panels. Every screen that carries the panel creates
-// one with its own options; the differences between screens live only in WarehouseOptions.
+// The warehouse panel's state and operations: warehouse, shop and category grids and the buy dialog.
+// Every screen that carries the panel creates one with its own options and hands it to WarehousePanel;
+// the differences between screens live only in WarehouseOptions. The item panels' purchases are
+// itemPurchase.ts.
 import { reactive } from 'vue'
-import type { FormFields, Platform, ToastOptions } from '../../platform/types'
+import type { Platform, ToastIcon } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
+import { NETWORK_ERROR, SHOP_LOAD_FAILED, WAREHOUSE_LOAD_FAILED } from '../../api/notices'
+import { searchGoods as searchGoodsCall } from '../../api/goods'
+import { getWarehouse as getWarehouseCall, getWarehouseByType } from '../../api/warehouse'
+import { purchaseBy } from '../../api/consume'
 import { shopCells, warehouseCells, type GoodsCell } from './goodsCell'
-import { NETWORK_ERROR } from '../../api/notices'
-export { NETWORK_ERROR }
 
 export type GridView = 'warehouse' | 'shop' | 'search'
 export type Direction = 'next' | 'back'
@@ -18,46 +21,42 @@ const ROW = 5
 
 const SHOP_DESCRIBE = '商店购买商品'
 
-/** The purchase endpoint of each currency the shop sells in. */
-const PURCHASE_PATHS: Record<string, string> = {
-  金币: 'ConsumeSys/consumeByGold',
-  钻石: 'ConsumeSys/consumeByDiamond',
-}
-
 export interface WarehouseOptions {
   /** The login token the screen holds. */
   token(): string
-  /** The screen's panel field (show_page on the home town, page_show on the game screens). */
-  getView(): unknown
-  setView(value: string): void
-  /** Panel values of the grid views; the first warehouse value is the one the warehouse tab sets. */
-  views: { warehouse: readonly string[]; shop: string; search: string }
-  /** "选择分类" asks for every category ('every'), or is sent as a category like the others ('text'). */
+  /** "选择分类" asks for every category ('every': home town, poultry house), or is sent as a category like
+   *  the others ('text': field, pen, visit). */
   pickerAll?: 'every' | 'text'
-  /** The notice of a warehouse without entries. */
+  /** The notice of a warehouse without entries (the field: "仓库为空"). */
   emptyWarehouseText?: string
-  /** How long "加载仓库失败~" shows after a refused warehouse load; unset = the toolkit's default. */
+  /** How long "加载仓库失败~" shows after a refused warehouse load (the field: 1000); unset = the toolkit's default. */
   warehouseRefusedMs?: number
-  /** Icon of "加载仓库失败~" (default none); undefined leaves the notice layer's own. */
-  warehouseRefusedIcon?: ToastOptions['icon'] | 'default'
+  /** Icon of "加载仓库失败~" (default none); 'default' leaves the notice layer's own. */
+  warehouseRefusedIcon?: ToastIcon | 'default'
   /** A warehouse request without a reply also shows "加载仓库失败~". */
   warehouseFailedNotice?: boolean
   /** An empty warehouse reply keeps the grid as it was. */
   keepGridOnEmpty?: boolean
   /** Sees the rows of every warehouse load that has some (the visit keeps its feed counts). */
   onWarehouseRows?(rows: readonly unknown[]): void
-  /** The next arrow on the warehouse view also says when the loaded entries are used up. */
+  /** The icon of "加载商店失败" (the pen, the poultry house and the visit: 'success'). */
+  shopRefusedIcon?: ToastIcon
+  /** The next arrow on the warehouse view also says when the loaded entries are used up (poultry house, visit). */
   warnWarehouseEnd?: boolean
-  /** A buy-dialog purchase reloads the warehouse (default true). */
+  /** A buy-dialog purchase reloads the warehouse (default true; the field: false). */
   reloadAfterPurchase?: boolean
   /** Called after a buy-dialog purchase succeeded (the home town reloads its currencies). */
   onPurchased?(): void
-  /** Item panel purchases: a short notice while they run ('toast') or the loading indicator ('loading'). */
-  itemPurchase?: 'toast' | 'loading'
+  /** The tip under the buy button, one entry a line (the poultry house has one comma fewer). */
+  buyTip?: readonly string[]
 }
+
+export const BUY_TIP = ['温馨提示:合理利用金币,,创造', '更大的价值.'] as const
 
 export function createWarehouseState() {
   return reactive({
+    /** The grid shown; null for none (the home town's banner openers). */
+    view: 'warehouse' as GridView | null,
     bannerShow: false,
     pageLength: GRID_PAGE,
     shop_page: 1,
@@ -91,8 +90,8 @@ export function gridRows(cells: readonly GoodsCell[], page: number): [GoodsCell[
 }
 
 /** What a grid view shows: the warehouse and category views page on the client, the shop on the server. */
-export function visibleRows(state: WarehouseState, view: GridView | null): [GoodsCell[], GoodsCell[]] {
-  switch (view) {
+export function visibleRows(state: WarehouseState): [GoodsCell[], GoodsCell[]] {
+  switch (state.view) {
     case 'warehouse':
       return gridRows(state.warehouse_imgList, state.wareHouse_page)
     case 'search':
@@ -104,7 +103,8 @@ export function visibleRows(state: WarehouseState, view: GridView | null): [Good
   }
 }
 
-export function backArrowShown(state: WarehouseState, view: GridView | null): boolean {
+export function backArrowShown(state: WarehouseState): boolean {
+  const view = state.view
   if (view === 'warehouse') return state.wareHouse_page > 1
   if (view === 'shop') return state.shop_page > 1
   if (view === 'search') return state.search_page > 1
@@ -142,27 +142,23 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
   let shownShopPage = 1
   let buying = false
 
-  function viewOf(value: unknown): GridView | null {
-    if (typeof value !== 'string') return null
-    if (options.views.warehouse.includes(value)) return 'warehouse'
-    if (value === options.views.shop) return 'shop'
-    if (value === options.views.search) return 'search'
-    return null
+  /** Shows a grid (or none). */
+  function show(view: GridView | null) {
+    state.view = view
   }
-  const currentView = () => viewOf(options.getView())
 
   async function searchGoods(direction: string = ''): Promise<void> {
     if (direction === 'next') state.shop_page += 1
     else if (direction === 'back') state.shop_page -= 1
     const page = state.shop_page
     const mine = ++seq.shop
-    const r = await api.post('GoodsSys/searchGoods', { ...pageWindow(page, state.pageLength), is_shop: 1 })
+    const r = await searchGoodsCall(api, { ...pageWindow(page, state.pageLength), is_shop: 1 }, 'refusal')
     if (mine !== seq.shop) return
     const rows = listOf(r)
     if (!rows) {
       p.log('searchGoods failed:', why(r))
       state.shop_page = shownShopPage
-      void quiet('加载商店失败', 500)
+      void p.notice.toast(SHOP_LOAD_FAILED, { icon: options.shopRefusedIcon ?? 'none', duration: 500 })
       return
     }
     state.shop_imgList = shopCells(rows)
@@ -172,7 +168,7 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
 
   async function getWarehouse(): Promise<void> {
     const mine = ++seq.warehouse
-    const r = await api.post('WarehouseSys/getWarehouse', { token: options.token() })
+    const r = await getWarehouseCall(api, { token: options.token() }, 'refusal')
     if (mine !== seq.warehouse) return
     const rows = listOf(r)
     if (rows) {
@@ -187,25 +183,25 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
     p.log('getWarehouse failed:', why(r))
     if (r.kind !== 'failed' || options.warehouseFailedNotice) {
       const icon = options.warehouseRefusedIcon ?? 'none'
-      void p.notice.toast('加载仓库失败~', { icon: icon === 'default' ? undefined : icon, duration: options.warehouseRefusedMs })
+      void p.notice.toast(WAREHOUSE_LOAD_FAILED, { icon: icon === 'default' ? undefined : icon, duration: options.warehouseRefusedMs })
     }
   }
 
   async function searchGoodsByType(category?: string): Promise<void> {
     const mine = ++seq.search
-    const fields: FormFields = { token: options.token() }
+    const fields: { token: string; goods_type?: string } = { token: options.token() }
     if (category !== undefined) fields.goods_type = category
-    const r = await api.post('WarehouseSys/getWarehouseByType', fields)
+    const r = await getWarehouseByType(api, fields, 'refusal')
     if (mine !== seq.search) return
     if (r.kind === 'failed') {
       p.log('getWarehouseByType failed:', why(r))
       return
     }
-    options.setView(options.views.search)
+    show('search')
     const rows = listOf(r)
     if (!rows) {
       p.log('getWarehouseByType refused:', why(r))
-      void quiet('加载仓库失败~', 500)
+      void quiet(WAREHOUSE_LOAD_FAILED, 500)
       return
     }
     state.searchList = warehouseCells(rows)
@@ -226,7 +222,7 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
   }
 
   async function changePage(direction: Direction): Promise<void> {
-    switch (currentView()) {
+    switch (state.view) {
       case 'warehouse':
         changeWareHouse(direction)
         if (direction === 'next' && options.warnWarehouseEnd && state.warehouse_imgList.length < GRID_PAGE * state.wareHouse_page) {
@@ -244,10 +240,10 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
   }
 
   /** The left warehouse and shop tabs: hide the banner, load the list, open its view. Page numbers stay. */
-  function switchWareHouse(kind: 'shop' | 'wareHouse', value: string): Promise<void> {
+  function switchWareHouse(kind: 'shop' | 'wareHouse'): Promise<void> {
     state.bannerShow = false
     const load = kind === 'shop' ? searchGoods('') : getWarehouse()
-    options.setView(value)
+    show(kind === 'shop' ? 'shop' : 'warehouse')
     return load
   }
 
@@ -261,8 +257,12 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
     state.wareHouse_page = 1
   }
 
-  function showBuy(id: string, price: number | string, currency: string, src: string, description: string, name: string) {
-    Object.assign(state, { buy_id: id, buy_price: price, buy_currency: currency, buyImage: src, buy_function: description, buy_name: name })
+  /** A shop cell was pressed: its goods fill the buy dialog, which opens; the count stays as it was. */
+  function showBuy(cell: GoodsCell) {
+    Object.assign(state, {
+      buy_id: cell.id, buy_price: cell.price, buy_currency: cell.currency ?? '', buyImage: cell.src,
+      buy_function: cell.function ?? '', buy_name: cell.name,
+    })
     state.isBuy = true
   }
 
@@ -276,8 +276,8 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
   }
 
   async function consume(goods_id: string, price: number | string, currency: string, count: number): Promise<void> {
-    const path = PURCHASE_PATHS[currency]
-    if (!path) {
+    const call = purchaseBy(currency)
+    if (!call) {
       void quiet('货币类型不存在', 1000)
       return
     }
@@ -286,7 +286,7 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
     try {
       if (!(await p.notice.confirm('温馨提示', purchaseQuestion(price, count, currency)))) return
       p.notice.showLoading('加载中')
-      const r = await api.post(path, { token: options.token(), goods_id, goods_num: count, describe: SHOP_DESCRIBE })
+      const r = await call(api, { token: options.token(), goods_id, goods_num: count, describe: SHOP_DESCRIBE }, 'refusal')
       p.notice.hideLoading()
       if (r.kind === 'failed') {
         void quiet(NETWORK_ERROR, 1000)
@@ -306,36 +306,10 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
     return consume(state.buy_id, state.buy_price, state.buy_currency, state.buy_num)
   }
 
-  /** The player's warehouse count of one goods; 0 whenever it cannot be read. */
-  async function getItemNum(goods_id: string): Promise<number> {
-    const r = await api.post('WarehouseSys/getWarehouse', { token: options.token(), goods_id })
-    const rows = listOf(r)
-    const first = rows?.[0] as { goods_num?: unknown } | undefined
-    return first ? Math.max(0, wholePart(first.goods_num)) : 0
-  }
-
-  /** An item panel's purchase of `goods_num` pieces; true when the server sold them. */
-  async function buyItem(path: string, goods_id: string, goods_num: number, describe: string): Promise<boolean> {
-    const loading = options.itemPurchase === 'loading'
-    const ms = loading ? 1000 : 500
-    if (loading) p.notice.showLoading('加载中...')
-    else void quiet('玩命加载中...', 500)
-    const r = await api.post(path, { token: options.token(), goods_id, goods_num, describe })
-    if (loading) p.notice.hideLoading()
-    const success: ToastOptions = { icon: 'success', duration: ms }
-    if (r.kind === 'ok') void p.notice.toast('购买成功!', success)
-    else if (r.kind === 'failed') void quiet(NETWORK_ERROR, ms)
-    else {
-      p.log('purchase refused:', why(r))
-      void quiet(replyText(r.data), ms)
-    }
-    return r.kind === 'ok'
-  }
-
   return {
     state,
-    viewOf,
-    currentView,
+    options,
+    show,
     searchGoods,
     getWarehouse,
     searchGoodsByType,
@@ -350,9 +324,6 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
     operateNum,
     consume,
     buy,
-    getItemNum,
-    consumeByGold: (goods_id: string, goods_num: number, describe: string) => buyItem(PURCHASE_PATHS['金币'], goods_id, goods_num, describe),
-    consumeByDiamond: (goods_id: string, goods_num: number, describe: string) => buyItem(PURCHASE_PATHS['钻石'], goods_id, goods_num, describe),
   }
 }
 

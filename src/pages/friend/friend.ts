@@ -4,11 +4,12 @@
 // lives only in this screen's state: it is never stored, logged, shown or put in a URL, and it
 // goes only with the requests that act on the visited home. The visitor's own login token
 // (`token`, from storage) goes with everything that spends or reads the visitor's things.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { createApi, replyText, type Api } from '../../api/request'
 import { monthDaySlice } from '../../api/time'
 import { AppConfig, FarmOperationCost, HouseLevelPicture, requestBase } from '../../common/config'
-import { createWarehouse, type Warehouse } from '../../components/warehouse/warehouse'
+import { createWarehouse, type GridView, type Warehouse } from '../../components/warehouse/warehouse'
+import { createItemPurchases, type ItemPurchases } from '../../components/warehouse/itemPurchase'
 import { entryGoods, type WarehouseEntry } from '../../components/warehouse/goodsCell'
 import { CHECK, createSessionBootstrap } from '../../components/game/bootstrap'
 import type { Platform, ToastOptions } from '../../platform/types'
@@ -114,6 +115,8 @@ export interface VisitContext {
   api: Api
   state: VisitState
   warehouse: Warehouse
+  /** The visitor's single-item purchases and counts behind the item and feed panels. */
+  purchases: ItemPurchases
   /** A notice; no icon unless one is named. */
   toast(text: string, duration?: number, icon?: ToastOptions['icon'] | 'default'): void
   /** The network notice of a request that got no reply. */
@@ -138,20 +141,27 @@ export function createFriendScreen(p: Platform) {
 
   const warehouse = createWarehouse(p, api, {
     token: () => state.token,
-    getView: () => state.page_show,
-    setView: (v) => (state.page_show = v as VisitPanel),
-    views: { warehouse: ['JT_ico6_img'], shop: 'JT_ico7_img', search: 'item_search' },
     pickerAll: 'text',
     warnWarehouseEnd: true,
     keepGridOnEmpty: true,
     warehouseFailedNotice: true,
     warehouseRefusedMs: 1500,
     warehouseRefusedIcon: 'default',
-    itemPurchase: 'loading',
+    shopRefusedIcon: 'success',
     onWarehouseRows: (rows) => {
       for (const row of rows as WarehouseEntry[]) intoItem(entryGoods(row)?.goods_name ?? '', row.goods_num)
     },
   })
+  const purchases = createItemPurchases(p, api, { token: () => state.token, feedback: 'loading' })
+  // page_show names the open grid while the warehouse panel is open; its tabs and picker move the grid.
+  const GRID_PANEL: Record<GridView, VisitPanel> = { warehouse: 'JT_ico6_img', shop: 'JT_ico7_img', search: 'item_search' }
+  const warehouseOpen = () => state.page_show === 'JT_ico6_img' || state.page_show === 'JT_ico7_img' || state.page_show === 'item_search'
+  watch(
+    () => warehouse.state.view,
+    (view) => {
+      if (view && warehouseOpen()) state.page_show = GRID_PANEL[view]
+    },
+  )
 
   /** Keeps the visitor's count of a feed. */
   function intoItem(name: string, count: unknown) {
@@ -181,6 +191,7 @@ export function createFriendScreen(p: Platform) {
         return
       case 'warehouse':
         state.page_show = 'JT_ico6_img'
+        warehouse.show('warehouse')
         return
       case 'feed_select':
       case 'item_select':
@@ -223,7 +234,7 @@ export function createFriendScreen(p: Platform) {
   }
 
   const ctx: VisitContext = {
-    p, api, state, warehouse, toast, netError, getHouseByUid, switchPage, showExp, setHeader,
+    p, api, state, warehouse, purchases, toast, netError, getHouseByUid, switchPage, showExp, setHeader,
     getUserAnimal: (userId) => scene.getUserAnimal(userId),
   }
   const scene = createVisitScene(ctx)
@@ -348,11 +359,6 @@ export function createFriendScreen(p: Platform) {
     showFarm,
     closeMenuFarm: () => (state.isShow = false),
     openBanner: () => toUrl(state.dataInfo.E2, ''),
-    /** The warehouse panel's left tabs. */
-    tab(kind: 'wareHouse' | 'shop' | 'banner') {
-      if (kind === 'banner') warehouse.showBanner()
-      else if (kind === 'wareHouse') void warehouse.switchWareHouse('wareHouse', 'JT_ico6_img')
-      else void warehouse.switchWareHouse('shop', 'JT_ico7_img')
-    },
+    warehouseOpen,
   }
 }

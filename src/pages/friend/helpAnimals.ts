@@ -26,7 +26,7 @@ const HOUSE_ACTIONS = {
 } as const
 
 export function createVisitCare(ctx: VisitContext) {
-  const { p, api, state, warehouse } = ctx
+  const { p, api, state, purchases } = ctx
   const selected = () => state.animal_select as VisitSlot
 
   /** Loads one goods into a panel side and the visitor's count of it; true when it loaded. */
@@ -49,11 +49,11 @@ export function createVisitCare(ctx: VisitContext) {
         item_defalut_name: String(g.goods_name ?? ''), item_defalut_cost: g.price ?? 0, item_defalut_function: String(g.goods_function ?? ''),
         item_defalut_currency: String(g.currency ?? ''), item_defalut_img: img, item_defalut_exp: g.experience ?? 0,
       })
-      state.item_defalut_num = await warehouse.getItemNum(goodsId)
+      state.item_defalut_num = await purchases.getItemNum(goodsId)
     } else {
       const pre = side === 'left' ? 'item_left_' : 'item_right_'
       Object.assign(state, { [`${pre}cost`]: g.price ?? 0, [`${pre}function`]: g.goods_function, [`${pre}currency`]: String(g.currency ?? ''), [`${pre}img`]: img })
-      const count = await warehouse.getItemNum(goodsId)
+      const count = await purchases.getItemNum(goodsId)
       if (side === 'left') state.PTSiLiao_num = count
       else state.JPSiLiao_num = count
       state[`${pre}exp`] = g.experience ?? 0
@@ -100,7 +100,7 @@ export function createVisitCare(ctx: VisitContext) {
       const ask = `是否花费${state.item_defalut_cost}${state.item_defalut_currency}购买${state.item_defalut_name}`
       if (!(await p.notice.confirm('温馨提示', ask))) return
       const gold = state.item_defalut_currency === '金币'
-      const sold = await (gold ? warehouse.consumeByGold : warehouse.consumeByDiamond)(ItemOperate[key], 1, '购买' + state.item_defalut_name)
+      const sold = await (gold ? purchases.consumeByGold : purchases.consumeByDiamond)(ItemOperate[key], 1, '购买' + state.item_defalut_name)
       if (sold) state.item_defalut_num += 1
       return
     }
@@ -110,8 +110,8 @@ export function createVisitCare(ctx: VisitContext) {
       : `是否花费${state.item_right_cost}${state.item_right_currency}购买精品细糠料?`
     if (!(await p.notice.confirm('温馨提示', ask))) return
     const sold = left
-      ? await warehouse.consumeByGold(ItemOperate.PTSiLiao, 1, '购买普通粗糠料')
-      : await warehouse.consumeByDiamond(ItemOperate.JPSiLiao, 1, '购买精品细糠料')
+      ? await purchases.consumeByGold(ItemOperate.PTSiLiao, 1, '购买普通粗糠料')
+      : await purchases.consumeByDiamond(ItemOperate.JPSiLiao, 1, '购买精品细糠料')
     if (sold && left) state.PTSiLiao_num += 1
     else if (sold) state.JPSiLiao_num += 1
   }

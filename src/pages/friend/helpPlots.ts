@@ -17,7 +17,7 @@ interface GoodsRow {
 }
 
 export function createVisitPlots(ctx: VisitContext) {
-  const { p, api, state, warehouse } = ctx
+  const { p, api, state, purchases } = ctx
 
   async function getFarm(token: string): Promise<void> {
     ctx.toast('加载中', 500, 'loading')
@@ -49,7 +49,7 @@ export function createVisitPlots(ctx: VisitContext) {
       item_defalut_id: String(g._id ?? ''), item_defalut_name: name, item_defalut_cost: g.price ?? 0, item_defalut_type: String(g.goods_type ?? ''),
       item_defalut_currency: String(g.currency ?? ''), item_defalut_img: state.GoodsUrl + name + '.png',
     })
-    state.item_defalut_num = await warehouse.getItemNum(goodsId)
+    state.item_defalut_num = await purchases.getItemNum(goodsId)
     const seed = g.goods_type === '种子'
     state.item_defalut_function = String((seed ? g.goods_from : g.goods_function) ?? '')
     state.item_defalut_exp = seed ? 0 : (g.experience ?? 0)
@@ -68,7 +68,7 @@ export function createVisitPlots(ctx: VisitContext) {
     if (action === 'buy') {
       if (!(await p.notice.confirm('温馨提示', `是否花费${state.item_defalut_cost}${state.item_defalut_currency}购买${state.item_defalut_name}`))) return
       const gold = state.item_defalut_currency === '金币'
-      if (await (gold ? warehouse.consumeByGold : warehouse.consumeByDiamond)(state.item_defalut_id, 1, '购买' + state.item_defalut_name)) state.item_defalut_num += 1
+      if (await (gold ? purchases.consumeByGold : purchases.consumeByDiamond)(state.item_defalut_id, 1, '购买' + state.item_defalut_name)) state.item_defalut_num += 1
       return
     }
     const plot = state.farm_select

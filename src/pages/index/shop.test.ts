@@ -21,12 +21,12 @@ function setup() {
 
 describe('opening the home town\'s warehouse panel', () => {
   it.each([
-    ['JT_ico5_img', 1, true, []],
-    ['JT_ico6_img', 1, false, ['WarehouseSys/getWarehouse']],
-    ['JT_ico7_img', 1, false, ['GoodsSys/searchGoods']],
-    ['JT_ck_img', 3, false, ['WarehouseSys/getWarehouse']],
-    ['JT_jgc_img', 3, true, []],
-  ] as const)('%s leaves the pages at %s, the banner %s, and loads %j', async (key, page, banner, loads) => {
+    ['JT_ico5_img', 1, true, [], null],
+    ['JT_ico6_img', 1, false, ['WarehouseSys/getWarehouse'], 'warehouse'],
+    ['JT_ico7_img', 1, false, ['GoodsSys/searchGoods'], 'shop'],
+    ['JT_ck_img', 3, false, ['WarehouseSys/getWarehouse'], 'warehouse'],
+    ['JT_jgc_img', 3, true, [], null],
+  ] as const)('%s leaves the pages at %s, the banner %s, loads %j and shows the grid %s', async (key, page, banner, loads, view) => {
     const { ctx, shop, press } = setup()
     shop.state.wareHouse_page = 3
     shop.state.shop_page = 3
@@ -36,6 +36,7 @@ describe('opening the home town\'s warehouse panel', () => {
     expect(shop.state.search_page).toBe(4)
     expect(ctx.p.http.requests.map((r) => r.path)).toEqual(loads)
     expect(shop.isOpen()).toBe(true)
+    expect(shop.state.view).toBe(view)
   })
 
   it('the warehouse building shows page 3 again after the heads-up icon paged there; the icon starts at 1', async () => {
@@ -46,7 +47,7 @@ describe('opening the home town\'s warehouse panel', () => {
     shop.close()
     await press('JT_ck_img')
     expect(shop.state.wareHouse_page).toBe(3)
-    expect(shop.viewOf('JT_ck_img')).toBe('warehouse')
+    expect(shop.state.view).toBe('warehouse')
     await press('JT_ico6_img')
     expect(shop.state.wareHouse_page).toBe(1)
   })
@@ -54,7 +55,7 @@ describe('opening the home town\'s warehouse panel', () => {
   it('closing keeps the buy dialog, its count and the lists for the next opening', async () => {
     const { ctx, shop, press } = setup()
     await press('JT_ico7_img')
-    shop.showBuy('g1', 100, '金币', 'x.png', '未注明', '货1')
+    shop.showBuy({ index: 1, id: 'g1', price: 100, currency: '金币', src: 'x.png', function: '未注明', name: '货1' })
     shop.operateNum('plus')
     shop.close()
     expect(ctx.state.show_page).toBe(0)
@@ -64,27 +65,27 @@ describe('opening the home town\'s warehouse panel', () => {
     expect(shop.state.shop_imgList).toHaveLength(1)
   })
 
-  it('the tabs open their views through show_page', async () => {
-    const { ctx, shop, press } = setup()
+  it('the tabs open their grids and the panel stays open', async () => {
+    const { shop, press } = setup()
     await press('JT_jgc_img')
-    await shop.openTab('shop')
-    expect([ctx.state.show_page, shop.state.bannerShow]).toEqual(['JT_ico7_img', false])
-    await shop.openTab('wareHouse')
-    expect(ctx.state.show_page).toBe('JT_ico6_img')
+    await shop.switchWareHouse('shop')
+    expect([shop.state.view, shop.state.bannerShow, shop.isOpen()]).toEqual(['shop', false, true])
+    await shop.switchWareHouse('wareHouse')
+    expect([shop.state.view, shop.isOpen()]).toEqual(['warehouse', true])
   })
 
   it('a purchase reloads the head panel\'s currency and the warehouse, but not the shop', async () => {
     const { ctx, shop, press } = setup()
     ctx.p.http.on('ConsumeSys/consumeByGold', { code: 0, data: '购买成功' })
     await press('JT_ico7_img')
-    shop.showBuy('g1', 100, '金币', 'x.png', '未注明', '货1')
+    shop.showBuy({ index: 1, id: 'g1', price: 100, currency: '金币', src: 'x.png', function: '未注明', name: '货1' })
     shop.operateNum('plus')
     await shop.buy()
     await flush()
     expect(ctx.ops).toContain('getMyCurrency')
     expect(ctx.p.http.requests.map((r) => r.path)).toEqual(['GoodsSys/searchGoods', 'ConsumeSys/consumeByGold', 'WarehouseSys/getWarehouse'])
     expect(ctx.p.http.calls('ConsumeSys/consumeByGold')[0].fields).toMatchObject({ token: 'tok-1', goods_num: 2 })
-    expect(ctx.state.show_page).toBe('JT_ico7_img')
+    expect(shop.isOpen()).toBe(true)
   })
 
   it('the banner opens the E2 link through the home town\'s link opener', () => {

@@ -10,9 +10,6 @@ type OpenerKey = 'JT_ck_img' | 'JT_jgc_img' | 'JT_ico5_img' | 'JT_ico6_img' | 'J
 export function createIndexShop(ctx: IndexContext) {
   const warehouse = createWarehouse(ctx.p, ctx.api, {
     token: () => ctx.state.token,
-    getView: () => ctx.state.show_page,
-    setView: (value) => ctx.showContent(value),
-    views: { warehouse: ['JT_ico6_img', 'JT_ck_img'], shop: 'JT_ico7_img', search: 'item_search' },
     // The head panel shows the gold or diamonds just spent.
     onPurchased: () => void ctx.getMyCurrency(),
   })
@@ -23,6 +20,8 @@ export function createIndexShop(ctx: IndexContext) {
   function openPanel(key: OpenerKey) {
     if (key === 'JT_ico5_img' || key === 'JT_ico6_img' || key === 'JT_ico7_img') warehouse.resetPages()
     state.bannerShow = key === 'JT_ico5_img' || key === 'JT_jgc_img'
+    // The banner openers show no grid under the banner until a tab is pressed.
+    warehouse.show(key === 'JT_ico6_img' || key === 'JT_ck_img' ? 'warehouse' : key === 'JT_ico7_img' ? 'shop' : null)
     if (key === 'JT_ico6_img' || key === 'JT_ck_img') void warehouse.getWarehouse()
     else if (key === 'JT_ico7_img') void warehouse.searchGoods('reload')
   }
@@ -36,10 +35,7 @@ export function createIndexShop(ctx: IndexContext) {
     isOpen,
     /** The close icon. */
     close: () => ctx.switchPage('back'),
-    /** The warehouse and shop tabs. */
-    openTab(kind: 'wareHouse' | 'shop') {
-      return warehouse.switchWareHouse(kind, kind === 'shop' ? 'JT_ico7_img' : 'JT_ico6_img')
-    },
+    warehouse,
     /** The banner picture opens the E2 link. */
     openBanner: () => ctx.toUrl(ctx.state.dataInfo.E2, ''),
   } satisfies PanelHooks & Record<string, unknown>
