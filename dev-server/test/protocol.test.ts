@@ -15,6 +15,7 @@ const TOKEN_ENDPOINTS = [
   '/SignSys/getMyWeekSign', '/SignSys/sign', '/SignSys/getFuliEgg',
   '/GoodsUsedSys/getUsedRecord', '/HouseRecordSys/getHelpRecord', '/HouseRecordSys/getHouseRecord',
   '/AnimalRelationSys/feedByOther',
+  '/HouseSys/getHouse', '/FarmSys/getFarm', '/FarmSys/startFarm', '/FarmSys/doFarm', '/FarmSys/endFarm', '/GoodsUsedSys/useGoods',
 ]
 
 describe('token check', () => {

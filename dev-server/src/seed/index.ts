@@ -8,6 +8,7 @@ import type { Goods, State, Store, UserDoc } from '../store'
 import { ANIMAL_KINDS } from './animals'
 import goodsCatalogue from './goods.json'
 import { seedVisits } from './visit'
+import { seedFarms } from './farm'
 
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_PHONE = '13800000001'
@@ -212,6 +213,7 @@ export function seedState(store: Store): State {
   )
 
   for (const [data_key, data_value] of KEY_TABLE) state.data.push({ _id: store.newId(), data_key, data_value })
+  seedFarms(store, demo._id)
   seedVisits(store, state, at)
   return state
 }

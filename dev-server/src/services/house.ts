@@ -1,5 +1,5 @@
 // Homes. Only the public read by user id so far; the care operations come with the game screens.
-import { field, ok, refuse, type Fields, type Reply } from '../protocol'
+import { authed, field, ok, refuse, type Fields, type Reply } from '../protocol'
 import type { HouseDoc, Store } from '../store'
 
 export function houseRecord(h: HouseDoc) {
@@ -13,3 +13,9 @@ function getHouseByUid(store: Store, fields: Fields): Reply {
 }
 
 export const houseSys = { getHouseByUid }
+
+/** The player's own home, by the login token. */
+export const ownHouse = { getHouse: authed((store, _fields, me) => {
+  const house = store.houseOf(me._id)
+  return house ? ok(houseRecord(house)) : refuse('家园不存在')
+}) }

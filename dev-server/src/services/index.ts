@@ -3,8 +3,9 @@ import type { Handler } from '../protocol'
 import { activitySys, announcementSys } from './content'
 import { consumeSys } from './consume'
 import { dataSys } from './data'
+import { farmSys, goodsUsedUse } from './farm'
 import { goodsSys } from './goods'
-import { houseSys } from './house'
+import { houseSys, ownHouse } from './house'
 import { rankSys } from './rank'
 import { rechargeSys } from './recharge'
 import { goodsUsedSys, houseRecordSys } from './records'
@@ -26,11 +27,12 @@ const services: Record<string, Record<string, Handler>> = {
   RelationSys: relationSys,
   RankSys: rankSys,
   SignSys: signSys,
-  GoodsUsedSys: goodsUsedSys,
+  GoodsUsedSys: { ...goodsUsedSys, ...goodsUsedUse },
   HouseRecordSys: houseRecordSys,
   AnnouncementSys: announcementSys,
   ActivitySys: activitySys,
-  HouseSys: houseSys,
+  HouseSys: { ...houseSys, ...ownHouse },
+  FarmSys: farmSys,
 }
 
 // The visit's endpoints join their services without replacing the others' methods.

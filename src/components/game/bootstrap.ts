@@ -5,10 +5,11 @@ import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import type { Api, Sorted } from '../../api/request'
 import { readToken, type User } from '../../api/session'
-import { NETWORK_ERROR } from './notices'
+import { checkToken } from '../../api/user'
+import { GAME_LOGIN_EXPIRED, LOGIN_UNREADABLE, NETWORK_ERROR } from '../../api/notices'
 
-export const TOKEN_READ_FAILED = '获取信息失败！请重试~'
-export const LOGIN_EXPIRED = '登陆已过期~请重新登录'
+export const TOKEN_READ_FAILED = LOGIN_UNREADABLE
+export const LOGIN_EXPIRED = GAME_LOGIN_EXPIRED
 
 export interface BootstrapOptions {
   /** Waited on before anything else; false stops the start and shows `stopText` (the poultry house's house load). */
@@ -46,7 +47,8 @@ export function createSessionBootstrap(p: Platform, api: Api, options: Bootstrap
     if (options.checkLoading) void p.notice.toast('加载中...', { icon: 'loading', duration: 2000, mask: true })
     const alongside = options.alongside ?? []
     let check: Promise<Sorted<User>> | undefined
-    const post = () => (check = api.post<User>('UserSys/checkToken', { token }))
+    // Any refusal, 1004 included, only says so: a game screen never leaves for the login by itself.
+    const post = () => (check = checkToken(api, { token }, 'refusal'))
     if (!alongside.includes(CHECK)) post()
     for (const load of alongside) {
       if (load === CHECK) post()

@@ -3,28 +3,13 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
+import { getHouse as getHouseCall, type House } from '../../api/house'
+import type { UseGoodsResult } from '../../api/goods'
 import { HouseLevelPicture } from '../../common/config'
 import { FIXED_PAST } from './time'
 import { NETWORK_ERROR } from './notices'
 
-/** The home record of /HouseSys/getHouse. */
-export interface House {
-  _id: string
-  level: number | string
-  experience: number | string
-  experienceTotal: number | string
-  water_limit?: string
-  farm_limit?: string
-  disinfect_limit?: string
-}
-
-/** The reply of an item use: the acting player's home after it. */
-export interface UseGoodsResult {
-  level: number | string
-  experience: number | string
-  experienceTotal: number | string
-  add_experience: number | string
-}
+export type { House, UseGoodsResult }
 
 /** What follows the nickname in the caption, per screen. */
 export const CAPTION_WORDS = { field: '的农场(', pen: '的牛羊圈(', poultry: '的鸡鸭舍(' } as const
@@ -71,7 +56,7 @@ export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOpt
 
   /** Loads the home; true when it was taken. */
   async function getHouse(): Promise<boolean> {
-    const r = await api.post<House>('HouseSys/getHouse', { token: options.token() })
+    const r = await getHouseCall(api, { token: options.token() }, 'refusal')
     if (r.kind === 'failed') {
       p.log('getHouse failed:', r.error)
       void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
@@ -101,7 +86,7 @@ export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOpt
     state.house_level = whole(r.level)
     state.exp_now = num(r.experience)
     state.exp_total = num(r.experienceTotal)
-    state.exp_add = r.add_experience ?? 0
+    state.exp_add = (r.add_experience as number | string | undefined) ?? 0
   }
 
   /** Shows the label for 3000 ms; each call has its own timer, so the first to end hides it. */

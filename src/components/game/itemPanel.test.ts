@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../platform/fake'
 import { createItemPanel, UNKNOWN_CURRENCY } from './itemPanel'
 
-function make(currency: string, sold = true, raise?: (key: string) => boolean, key?: string) {
+function make(currency: string, sold = true, countedByPurchase?: boolean, key?: string) {
   const p = createFakePlatform()
   const consumeByGold = vi.fn(async () => sold)
   const consumeByDiamond = vi.fn(async () => sold)
   const panel = createItemPanel(p, {
-    consumeByGold, consumeByDiamond, raise,
+    consumeByGold, consumeByDiamond, countedByPurchase,
     purchaseTarget: key ? () => ({ goods_id: 'feed-id', key }) : undefined,
   })
   Object.assign(panel.state, { item_defalut_id: 'g1', item_defalut_name: '肥料', item_defalut_cost: 30, item_defalut_currency: currency, item_defalut_num: 2 })
@@ -22,7 +22,7 @@ describe('ItemPanel purchase', () => {
     const m = make(currency)
     expect(await m.panel.buy()).toBe(true)
     expect(m.p.notice.confirms[0]).toEqual({ title: '温馨提示', content: `是否花费30${currency}购买肥料` })
-    expect(m[call]).toHaveBeenCalledWith('g1', 1, '购买肥料')
+    expect(m[call]).toHaveBeenCalledWith('g1', 1, '购买肥料', undefined)
     expect(m.panel.state.item_defalut_num).toBe(3)
   })
 
@@ -45,15 +45,10 @@ describe('ItemPanel purchase', () => {
     expect(refused.panel.state.item_defalut_num).toBe(2)
   })
 
-  it('a counter key raises the count it names instead of the panel count', async () => {
-    const raised: string[] = []
-    const m = make('金币', true, (k) => (raised.push(k), k === 'PTSiLiao'), 'PTSiLiao')
+  it('hands the counter key to purchases that raise their own counts', async () => {
+    const m = make('金币', true, true, 'PTSiLiao')
     await m.panel.buy()
-    expect(m.consumeByGold).toHaveBeenCalledWith('feed-id', 1, '购买肥料')
-    expect(raised).toEqual(['PTSiLiao'])
+    expect(m.consumeByGold).toHaveBeenCalledWith('feed-id', 1, '购买肥料', 'PTSiLiao')
     expect(m.panel.state.item_defalut_num).toBe(2)
-    const other = make('金币', true, () => false, 'Sl_mew')
-    await other.panel.buy()
-    expect(other.panel.state.item_defalut_num).toBe(3)
   })
 })

@@ -23,16 +23,16 @@ export function createItemPanelState() {
 
 export type ItemPanelState = ReturnType<typeof createItemPanelState>
 
-/** A purchase call of the screen's warehouse: true when the server sold the goods. */
-export type PurchaseCall = (goods_id: string, goods_num: number, describe: string) => Promise<boolean>
+/** A purchase call (createItemPurchases): true when the server sold the goods; `key` names the count to raise. */
+export type PurchaseCall = (goods_id: string, goods_num: number, describe: string, key?: string) => Promise<boolean>
 
 export interface ItemPanelOptions {
   consumeByGold: PurchaseCall
   consumeByDiamond: PurchaseCall
-  /** What a purchase sends and which count it raises; by default the shown goods and the panel's count. */
+  /** What a purchase sends and its counter key; by default the shown goods and no key. */
   purchaseTarget?(): { goods_id: string; key?: string }
-  /** Raises the count a key names (the poultry house's feed counts); false leaves it to the panel's count. */
-  raise?(key: string): boolean
+  /** The purchases raise the counts themselves (createItemPurchases with `counts`); else the panel raises its own. */
+  countedByPurchase?: boolean
 }
 
 export function createItemPanel(p: Platform, options: ItemPanelOptions) {
@@ -53,8 +53,8 @@ export function createItemPanel(p: Platform, options: ItemPanelOptions) {
       const name = state.item_defalut_name
       if (!(await p.notice.confirm('温馨提示', `是否花费${state.item_defalut_cost}${currency}购买${name}`))) return false
       const target = options.purchaseTarget?.() ?? { goods_id: state.item_defalut_id }
-      if (!(await call(target.goods_id, 1, `购买${name}`))) return false
-      if (!(target.key && options.raise?.(target.key))) state.item_defalut_num += 1
+      if (!(await call(target.goods_id, 1, `购买${name}`, target.key))) return false
+      if (!options.countedByPurchase) state.item_defalut_num += 1
       return true
     } finally {
       buying = false
