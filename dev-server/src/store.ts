@@ -80,6 +80,18 @@ export interface RelationDoc {
 export interface AnimalKind {
   _id: string
   animal_name: string
+  animal_type?: string
+  animal_explain?: string
+  buy_consume?: number
+  buy_currency_name?: string
+  rent_consume?: number
+  rent_currency_name?: string
+  /** Seconds of rent that one adoption grants. */
+  rent_add_time?: number
+  total_experience?: number
+  feed_consume?: number
+  feed_currency_name?: string
+  precent?: number
 }
 
 export interface AnimalDoc {
@@ -89,6 +101,13 @@ export interface AnimalDoc {
   experience: number
   egg_num: number
   create_at: string
+  /** End of a rent; '' for animals kept for good. */
+  limit_at?: string
+  /** Next allowed feeding. */
+  feed_last_at?: string
+  egg_limit?: string
+  statu?: string
+  dis_day?: number
 }
 
 export interface SmsDoc {

@@ -16,6 +16,7 @@ const TOKEN_ENDPOINTS = [
   '/GoodsUsedSys/getUsedRecord', '/HouseRecordSys/getHelpRecord', '/HouseRecordSys/getHouseRecord',
   '/AnimalRelationSys/feedByOther',
   '/HouseSys/getHouse', '/FarmSys/getFarm', '/FarmSys/startFarm', '/FarmSys/doFarm', '/FarmSys/endFarm', '/GoodsUsedSys/useGoods',
+  ...['createAnimalRelation', 'continueAnimal', 'feedAnimalByDiamond'].map((m) => `/AnimalRelationSys/${m}`), '/HouseSys/doWater', '/HouseSys/doFarm', '/HouseSys/doDisinfect', '/OrderSys/judgeChi', '/OrderSys/createOrder',
 ]
 
 describe('token check', () => {

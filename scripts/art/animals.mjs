@@ -1,6 +1,7 @@
 // Animal sprites: strips of four 160 px frames, and still breed pictures.
 // Side views are drawn facing right; "left" mirrors them.
 import { C, st, fl, ln, R, E, O, P, L, Pg, G, T, flipX, shade, star } from './lib.mjs'
+import { penBreedPicture } from './pen.mjs'
 
 const W = 3
 const eye = (x, y, r = 3.4) => O(x, y, r, fl(C.black)) + O(x + r * 0.35, y - r * 0.4, r * 0.35, fl('#fff'))
@@ -382,6 +383,8 @@ export function cockFrame(pose, side, k) {
 /** A still picture of a breed by its name (for cards and the image host). */
 export function breedPicture(name) {
   const n = name || ''
+  const pen = penBreedPicture(n)
+  if (pen) return pen
   if (/公鸡/.test(n)) return birdSide(BIRDS.cock, 0, 'stand')
   if (/母鸡/.test(n)) return birdSide(BIRDS.hen, 0, 'stand')
   if (/鸡/.test(n)) return birdSide(BIRDS.middle, 0, 'stand')

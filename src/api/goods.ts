@@ -18,3 +18,6 @@ export const useGoods = endpoint<{ token: string; goods_id: string; used_num: nu
   'GoodsUsedSys/useGoods',
 )
 export const getUsedRecord = endpoint<{ token: string; consume_type: string } & Paged, unknown[]>('GoodsUsedSys/getUsedRecord')
+
+/** One goods by id (the item panels). */
+export const searchGoodsById = endpoint<{ goods_id: string; startIndex: number; endIndex: number }, unknown[]>('GoodsSys/searchGoods')

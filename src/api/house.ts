@@ -13,3 +13,8 @@ export interface House {
 }
 
 export const getHouse = endpoint<{ token: string }, House>('HouseSys/getHouse')
+
+type HouseCare = { token: string; houese_id: string }
+export const doWater = endpoint<HouseCare, unknown>('HouseSys/doWater')
+export const doFarm = endpoint<HouseCare, unknown>('HouseSys/doFarm')
+export const doDisinfect = endpoint<HouseCare, unknown>('HouseSys/doDisinfect')

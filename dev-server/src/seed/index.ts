@@ -6,6 +6,7 @@ import { createAccount } from '../accounts'
 import { seedPasswordHash } from '../password'
 import type { Goods, State, Store, UserDoc } from '../store'
 import { ANIMAL_KINDS } from './animals'
+import { seedPen } from './pen'
 import goodsCatalogue from './goods.json'
 import { seedVisits } from './visit'
 import { seedFarms } from './farm'
@@ -214,6 +215,7 @@ export function seedState(store: Store): State {
 
   for (const [data_key, data_value] of KEY_TABLE) state.data.push({ _id: store.newId(), data_key, data_value })
   seedFarms(store, demo._id)
+  seedPen(store, demo._id)
   seedVisits(store, state, at)
   return state
 }

@@ -1,6 +1,7 @@
 // Homes. Only the public read by user id so far; the care operations come with the game screens.
 import { authed, field, ok, refuse, type Fields, type Reply } from '../protocol'
 import type { HouseDoc, Store } from '../store'
+import { houseCare } from './animals'
 
 export function houseRecord(h: HouseDoc) {
   const { user_id: _owner, ...house } = h
@@ -12,7 +13,7 @@ function getHouseByUid(store: Store, fields: Fields): Reply {
   return house ? ok(houseRecord(house)) : refuse('该用户不存在')
 }
 
-export const houseSys = { getHouseByUid }
+export const houseSys = { getHouseByUid, ...houseCare }
 
 /** The player's own home, by the login token. */
 export const ownHouse = { getHouse: authed((store, _fields, me) => {

@@ -1,5 +1,6 @@
 // The route table: "/<Service>/<method>" to its handler.
 import type { Handler } from '../protocol'
+import { animalRelationSys, animalSys, orderSys } from './animals'
 import { activitySys, announcementSys } from './content'
 import { consumeSys } from './consume'
 import { dataSys } from './data'
@@ -33,6 +34,9 @@ const services: Record<string, Record<string, Handler>> = {
   ActivitySys: activitySys,
   HouseSys: { ...houseSys, ...ownHouse },
   FarmSys: farmSys,
+  AnimalRelationSys: animalRelationSys,
+  AnimalSys: animalSys,
+  OrderSys: orderSys,
 }
 
 // The visit's endpoints join their services without replacing the others' methods.

@@ -4,7 +4,8 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
-import { NETWORK_ERROR } from '../warehouse/warehouse'
+import { createAnimalRelation as adopt, searchAnimal as catalogue } from '../../api/animal'
+import { NETWORK_ERROR } from '../game/notices'
 import { kindList, lastChar, type AnimalKind, type AnimalRelation } from './records'
 
 export interface BreedEntry {
@@ -131,7 +132,7 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
 
   async function searchAnimal(): Promise<void> {
     void p.notice.toast('玩命加载中...', { duration: 1500 })
-    const r = await api.post('AnimalSys/searchAnimal', { startIndex: 1, endIndex: 99 })
+    const r = await catalogue(api, { startIndex: 1, endIndex: 99 }, 'refusal')
     if (r.kind !== 'ok') {
       void p.notice.toast(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data), { icon: 'none', duration: 1000 })
       return
@@ -183,7 +184,7 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
 
   async function createAnimalRelation(token: string, animal_id: string, froms: string, describe: string): Promise<void> {
     p.notice.showLoading('加载中...')
-    const r = await api.post('AnimalRelationSys/createAnimalRelation', { token, animal_id, froms, describe })
+    const r = await adopt(api, { token, animal_id, froms, describe }, 'refusal')
     p.notice.hideLoading()
     if (r.kind !== 'ok') {
       void p.notice.toast(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data), { icon: 'none', duration: 1000 })

@@ -4,7 +4,8 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake'
 import type { FormFields } from '../../platform/types'
 import { createApi } from '../../api/request'
 import { ItemOperate } from '../../common/config'
-import { createCare, createItemFields, type CareOperation } from './care'
+import { createItemPanel } from '../game/itemPanel'
+import { createCare, purchaseTarget, type CareOperation } from './care'
 import { createSlot, type AnimalSlot } from './slots'
 import { PAST_TIME } from './records'
 
@@ -24,11 +25,13 @@ function cattle(extra: Partial<AnimalSlot> = {}): AnimalSlot {
 function setup(slot = cattle(), times = { water_limit: PAST_TIME, farm_limit: PAST_TIME, disinfect_limit: PAST_TIME }) {
   const p: FakePlatform = createFakePlatform(NOW)
   const api = createApi(p, 'http://server')
-  const item = createItemFields()
   const state = reactive({ selected: slot, times })
+  const purchases = { consumeByGold: vi.fn(async () => true), consumeByDiamond: vi.fn(async () => true) }
+  const panel = createItemPanel(p, { ...purchases, purchaseTarget: () => purchaseTarget(panel.state) })
+  const item = panel.state
   const hooks = {
     openItemPanel: vi.fn(), closeAll: vi.fn(), takeHeader: vi.fn(), showExp: vi.fn(), reloadAnimals: vi.fn(), reloadHouse: vi.fn(),
-    getItemNum: vi.fn(async () => 3), buy: vi.fn(async () => true),
+    getItemNum: vi.fn(async () => 3), buy: () => panel.buy(), purchases,
   }
   const care = createCare(p, api, {
     token: () => 'tok', houseId: () => 'house-1', houseTimes: () => state.times, selected: () => state.selected as AnimalSlot,
@@ -155,18 +158,27 @@ describe('care operations', () => {
   })
 
   it.each([
-    ['金币', true, 4],
-    ['钻石', true, 4],
-    ['金币', false, 3],
-  ])('buys one piece with %s (sold: %s)', async (currency, sold, count) => {
+    ['金币', 'consumeByGold', true, 4],
+    ['钻石', 'consumeByDiamond', true, 4],
+    ['金币', 'consumeByGold', false, 3],
+  ] as const)('buys one piece with %s (sold: %s)', async (currency, call, sold, count) => {
     const s = setup()
     s.p.http.on('GoodsSys/searchGoods', goods('除粪器', 'g-1', currency))
-    s.hooks.buy.mockResolvedValue(sold)
+    s.hooks.purchases[call].mockResolvedValue(sold)
     await s.care.showOperate('打扫')
     await s.care.buyShown()
     expect(s.p.notice.confirms[0].content).toBe(`是否花费20${currency}购买除粪器`)
-    expect(s.hooks.buy).toHaveBeenCalledWith(currency, ItemOperate.ChuFenQi, 1, '购买除粪器')
+    expect(s.hooks.purchases[call]).toHaveBeenCalledWith(ItemOperate.ChuFenQi, 1, '购买除粪器', 'ChuFenQi')
     expect(s.item.item_defalut_num).toBe(count)
+  })
+
+  it('the buy button waits for the operation\'s time like the use button', async () => {
+    const s = setup()
+    await s.care.showOperate('打扫')
+    s.state.times.farm_limit = LATER
+    await s.care.buyShown()
+    expect(s.p.notice.lastToast?.title).toBe('暂未到达打扫时间~')
+    expect(s.p.notice.confirms).toHaveLength(0)
   })
 
   it.each<[CareOperation, string]>([['喂食', LATER], ['投水', PAST_TIME], ['宰杀', PAST_TIME]])('%s is allowed before the house loads', (op) => {

@@ -2,10 +2,14 @@
 // stock, uses one piece, calls the server and reloads what changed. Each link starts only when the one
 // before it succeeded; a refusal or failure ends the chain there. Screens differ only by CareOptions.
 import { reactive } from 'vue'
-import type { FormFields, Platform } from '../../platform/types'
+import type { Platform } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
+import { searchGoodsById, useGoods as useGoodsCall } from '../../api/goods'
+import { doDisinfect, doFarm, doWater } from '../../api/house'
+import { feedAnimalByDiamond } from '../../api/animal'
+import { createOrder as createOrderCall, judgeChi as judgeChiCall } from '../../api/order'
 import { ItemOperate, type ItemKey } from '../../common/config'
-import { NETWORK_ERROR } from '../warehouse/warehouse'
+import { NETWORK_ERROR } from '../game/notices'
 import { PAST_TIME, timeHasCome, whole, type HouseTimes, type UseGoodsResult } from './records'
 import type { AnimalSlot } from './slots'
 
@@ -29,15 +33,27 @@ export const GOODS_NAME_KEYS: Readonly<Record<string, ItemKey>> = {
 }
 
 const HOUSE_CALLS = {
-  投水: { path: 'HouseSys/doWater', done: '清洁成功' },
-  打扫: { path: 'HouseSys/doFarm', done: '打扫成功' },
-  消毒: { path: 'HouseSys/doDisinfect', done: '消毒成功' },
+  投水: { call: doWater, done: '清洁成功' },
+  打扫: { call: doFarm, done: '打扫成功' },
+  消毒: { call: doDisinfect, done: '消毒成功' },
 } as const
 
-/** The one-item panel's fields (the server's spelling kept). */
-export function createItemFields() {
+/** The one-item panel's fields that the chain fills and reads (the server's spelling kept). */
+export interface ItemFields {
+  item_defalut_type: string
+  item_defalut_id: string
+  item_defalut_name: string
+  item_defalut_num: number
+  item_defalut_cost: number | string
+  item_defalut_currency: string
+  item_defalut_function: string
+  item_defalut_img: string
+  item_defalut_exp: number | string
+}
+
+export function createItemFields(): ItemFields {
   return reactive({
-    item_defalut_type: '' as CareOperation | '',
+    item_defalut_type: '',
     item_defalut_id: '',
     item_defalut_name: '',
     item_defalut_num: 0,
@@ -48,7 +64,8 @@ export function createItemFields() {
     item_defalut_exp: 0 as number | string,
   })
 }
-export type ItemFields = ReturnType<typeof createItemFields>
+
+const isOperation = (v: string): v is CareOperation => (CARE_BUTTONS as readonly string[]).includes(v)
 
 export interface CareOptions {
   token(): string
@@ -65,10 +82,10 @@ export interface CareOptions {
   /** Whether feeding waits for the animal's next feeding time (not on the pen). */
   feedGate?: boolean
   /** Extra fields of an item use (a visit names the host). */
-  useGoodsFields?(): FormFields
+  useGoodsFields?(): { other_id?: string }
   getItemNum(goodsId: string): Promise<number>
-  /** Buys pieces with the currency's endpoint; true when sold. */
-  buy(currency: string, goodsId: string, count: number, describe: string): Promise<boolean>
+  /** The item panel's purchase of one piece of the shown goods (it asks, buys and counts). */
+  buy(): Promise<unknown>
   openItemPanel(): void
   /** Hides the menu and closes every panel. */
   closeAll(): void
@@ -76,6 +93,12 @@ export interface CareOptions {
   showExp(): void
   reloadAnimals(): void
   reloadHouse(): void
+}
+
+/** What the buy button sends: the goods of the shown name, or the goods the panel loaded. */
+export function purchaseTarget(item: ItemFields): { goods_id: string; key?: string } {
+  const key = GOODS_NAME_KEYS[item.item_defalut_name]
+  return key ? { goods_id: ItemOperate[key], key } : { goods_id: item.item_defalut_id }
 }
 
 export const defaultFeedKey = (slot: AnimalSlot): ItemKey => (slot.enName === 'cattle' ? 'Sl_mew' : 'Sl_pig')
@@ -114,7 +137,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
 
   async function searchItem(goodsId: string): Promise<boolean> {
     p.notice.showLoading('加载中...')
-    const r = await api.post<unknown[]>('GoodsSys/searchGoods', { goods_id: goodsId, startIndex: 1, endIndex: 1 })
+    const r = await searchGoodsById(api, { goods_id: goodsId, startIndex: 1, endIndex: 1 }, 'refusal')
     p.notice.hideLoading()
     if (r.kind !== 'ok') {
       report(r)
@@ -159,8 +182,8 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
   }
 
   /** The item panel's use and buy buttons (and watering, which has no panel). */
-  async function itemOperate(name: string, action: 'use' | 'buy', count: number, op: CareOperation | '', exp: number | string = item.item_defalut_exp): Promise<void> {
-    if (op === '') return
+  async function itemOperate(name: string, action: 'use' | 'buy', count: number, op: string, exp: number | string = item.item_defalut_exp): Promise<void> {
+    if (!isOperation(op)) return
     if (gated(op) && !checkTime(op)) {
       void say('暂未到达' + op + '时间~', 1500)
       return
@@ -168,7 +191,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     // The animal the player acts on is fixed here: a later tap on another animal changes nothing of this chain.
     const slot = o.selected()
     if (action === 'buy') {
-      await buyOne(name)
+      await o.buy()
       return
     }
     if (!(Number(count) > 0)) {
@@ -195,21 +218,12 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     }
   }
 
-  async function buyOne(name: string): Promise<void> {
-    const key = GOODS_NAME_KEYS[name]
-    const goodsId = key ? ItemOperate[key] : item.item_defalut_id
-    if (!goodsId) return
-    const question = '是否花费' + item.item_defalut_cost + item.item_defalut_currency + '购买' + name
-    if (!(await p.notice.confirm('温馨提示', question))) return
-    const currency = item.item_defalut_currency === '金币' ? '金币' : '钻石'
-    if (await o.buy(currency, goodsId, 1, '购买' + name)) item.item_defalut_num += 1
-  }
 
   async function useGoods(key: ItemKey, op: CareOperation, _name: string, exp: number | string, slot: AnimalSlot): Promise<void> {
     if (using) return
     using = true
     p.notice.showLoading('加载中...')
-    const r = await api.post<UseGoodsResult>('GoodsUsedSys/useGoods', { token: o.token(), goods_id: ItemOperate[key], used_num: 1, ...o.useGoodsFields?.() })
+    const r = await useGoodsCall(api, { token: o.token(), goods_id: ItemOperate[key], used_num: 1, ...o.useGoodsFields?.() }, 'refusal')
     p.notice.hideLoading()
     using = false
     if (r.kind !== 'ok') {
@@ -224,18 +238,18 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
       case '喂食':
         spent()
         await success('使用成功!', 500)
-        o.takeHeader(r.data)
+        o.takeHeader(r.data as UseGoodsResult)
         o.showExp()
         await feedAnimal(slot, exp)
         return
       case '打扫':
       case '消毒':
-        o.takeHeader(r.data)
+        o.takeHeader(r.data as UseGoodsResult)
         spent()
         await houseCall(op)
         return
       case '宰杀':
-        o.takeHeader(r.data)
+        o.takeHeader(r.data as UseGoodsResult)
         spent()
         await judgeChi(slot)
         return
@@ -246,7 +260,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
 
   async function feedAnimal(slot: AnimalSlot, exp: number | string): Promise<void> {
     p.notice.showLoading('加载中...')
-    const r = await api.post('AnimalRelationSys/feedAnimalByDiamond', { token: o.token(), record_id: slot.record_id, add_experience: whole(exp) })
+    const r = await feedAnimalByDiamond(api, { token: o.token(), record_id: slot.record_id, add_experience: whole(exp) }, 'refusal')
     p.notice.hideLoading()
     if (r.kind !== 'ok') return report(r)
     await success('操作成功!', 500)
@@ -256,7 +270,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
   async function houseCall(op: keyof typeof HOUSE_CALLS): Promise<void> {
     const call = HOUSE_CALLS[op]
     p.notice.showLoading('加载中...')
-    const r = await api.post(call.path, { token: (o.houseToken ?? o.token)(), houese_id: o.houseId() })
+    const r = await call.call(api, { token: (o.houseToken ?? o.token)(), houese_id: o.houseId() }, 'refusal')
     p.notice.hideLoading()
     if (r.kind !== 'ok') return report(r)
     o.showExp()
@@ -266,13 +280,13 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
 
   async function judgeChi(slot: AnimalSlot): Promise<void> {
     void p.notice.toast('加载中', { icon: 'loading', duration: 500 })
-    const r = await api.post('OrderSys/judgeChi', { token: o.token(), animal_record_id: slot.record_id })
+    const r = await judgeChiCall(api, { token: o.token(), animal_record_id: slot.record_id }, 'refusal')
     if (r.kind !== 'ok') return report(r)
     await createOrder(slot)
   }
 
   async function createOrder(slot: AnimalSlot): Promise<void> {
-    const r = await api.post('OrderSys/createOrder', { token: o.token(), animal_record_id: slot.record_id })
+    const r = await createOrderCall(api, { token: o.token(), animal_record_id: slot.record_id }, 'refusal')
     if (r.kind !== 'ok') return report(r)
     await success(replyText(r.data), 500)
     p.clock.setTimeout(() => {

@@ -1,5 +1,8 @@
 // The server's animal records and the small time rules every livestock screen reads them by.
 import { monthDaySlice, parseServerTime } from '../../api/time'
+import { careTimePassed, FIXED_PAST } from '../game/time'
+
+export type { UseGoodsResult } from '../game/houseHeader'
 
 export type AnimalType = '养殖动物' | '进攻动物' | '防御动物' | '默认动物'
 
@@ -36,16 +39,8 @@ export interface AnimalRelation {
   dis_day?: number | string
 }
 
-/** The reply of an item use: the acting player's home after it. */
-export interface UseGoodsResult {
-  level: number | string
-  experience: number | string
-  experienceTotal: number | string
-  add_experience: number | string
-}
-
 /** Stands for "no waiting": every care time compared with it has passed. */
-export const PAST_TIME = '2000-07-17 11:36:38'
+export const PAST_TIME = FIXED_PAST
 
 /** The house's three next allowed care times. */
 export interface HouseTimes {
@@ -63,10 +58,7 @@ export const lastChar = (name: unknown): string => {
 export const shortTime = (text: unknown): string => (typeof text === 'string' ? monthDaySlice(text) : '')
 
 /** True when the time text lies strictly before `now`; an empty or unreadable text has not come. */
-export function timeHasCome(text: unknown, now: number): boolean {
-  const t = parseServerTime(text)
-  return !Number.isNaN(t) && now > t
-}
+export const timeHasCome: (text: unknown, now: number) => boolean = careTimePassed
 
 /** True when the time text lies strictly after `now`; an unreadable text never does. */
 export function isFuture(text: unknown, now: number): boolean {

@@ -2,7 +2,8 @@
 // the server charges.
 import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
-import { NETWORK_ERROR } from '../warehouse/warehouse'
+import { continueAnimal as renew } from '../../api/animal'
+import { NETWORK_ERROR } from '../game/notices'
 import { whole } from './records'
 import type { AnimalSlot } from './slots'
 
@@ -23,7 +24,7 @@ export interface RenewOptions {
 export function createRenewal(p: Platform, api: Api, o: RenewOptions) {
   async function continueAnimal(token: string, record_id: string, add_time: number): Promise<void> {
     p.notice.showLoading('玩命加载中...')
-    const r = await api.post('AnimalRelationSys/continueAnimal', { token, record_id, add_time })
+    const r = await renew(api, { token, record_id, add_time }, 'refusal')
     p.notice.hideLoading()
     if (r.kind === 'failed') return void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
     if (r.kind !== 'ok') return void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1500 })

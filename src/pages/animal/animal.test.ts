@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest'
+import { createFakePlatform, type FakePlatform } from '../../platform/fake'
+import type { FormFields } from '../../platform/types'
+import { startScreen } from '../../platform/screen'
+import { createAnimalScreen } from './animal'
+import { CATTLE, DOG, PIG, SNAKE } from './places'
+
+const NOW = new Date(2026, 0, 5, 12, 0, 0)
+const kind = (name: string, type: string, extra = {}) => ({ _id: `k-${name}`, animal_name: name, animal_type: type, animal_explain: `${name}说明`, ...extra })
+const ANIMALS = [
+  { _id: 'r-cow', animal_id: 'k-水牛', animal_info: kind('水牛', '养殖动物', { total_experience: 300 }), experience: 120, feed_last_at: '2026-01-05 12:10:00', limit_at: '' },
+  { _id: 'r-pig', animal_id: 'k-槐猪', animal_info: kind('槐猪', '养殖动物', { total_experience: 300 }), experience: 300, feed_last_at: '', limit_at: '' },
+  { _id: 'r-dog', animal_id: 'k-中华田园犬', animal_info: kind('中华田园犬', '防御动物', { precent: 0.3, rent_consume: 6, rent_currency_name: '钻石' }), experience: 0, limit_at: '2026-01-07 08:00:00' },
+]
+const HOUSE = { _id: 'house-1', level: 2, experience: 120, experienceTotal: 500, water_limit: '2026-01-05 11:00:00', farm_limit: '2026-01-05 11:00:00', disinfect_limit: '2026-01-05 13:00:00' }
+
+function open(options: { check?: unknown; animals?: unknown } = {}) {
+  const p: FakePlatform = createFakePlatform(NOW)
+  p.storage.data.set('token', 'tok')
+  p.http
+    .on('HouseSys/getHouse', { code: 0, data: HOUSE })
+    .on('UserSys/checkToken', options.check ?? { code: 0, data: { _id: 'uid-1', user_nick: '农场主', token: 'tok' } })
+    .on('GoodsSys/searchGoods', (f: FormFields) => (f.goods_id ? { code: 0, data: [{ _id: f.goods_id, goods_name: '除粪器', price: 10, currency: '金币', goods_img: 'goods/c.png', experience: 5 }] } : { code: 0, data: [] }))
+    .on('WarehouseSys/getWarehouse', { code: 0, data: [{ goods_num: 2, goods_info: [{ _id: 'g', goods_name: '除粪器' }] }] })
+    .on('AnimalRelationSys/getUserAnimal', options.animals ?? { code: 0, data: ANIMALS })
+    .on('AnimalSys/searchAnimal', { code: 0, data: ANIMALS.map((a) => a.animal_info) })
+    .on('DataSys/getValue', { code: 0, data: [{ data_key: 'E2', data_value: 'http://mall.example' }] })
+    .on('GoodsUsedSys/useGoods', { code: 0, data: { level: 2, experience: 125, experienceTotal: 500, add_experience: 5 } })
+    .on('HouseSys/doFarm', { code: 0, data: 'ok' })
+  const running = startScreen(p, createAnimalScreen)
+  running.load({})
+  running.show()
+  running.ready()
+  return { p, running, screen: running.screen }
+}
+
+describe('the pen', () => {
+  it('starts the house, the check, the shop and the warehouse together, then the animals, the walk and the banner', async () => {
+    const { p, screen } = open()
+    await p.clock.advance(0)
+    expect(p.http.requests.map((r) => r.path)).toEqual([
+      'HouseSys/getHouse', 'UserSys/checkToken', 'GoodsSys/searchGoods', 'WarehouseSys/getWarehouse',
+      'AnimalRelationSys/getUserAnimal', 'DataSys/getValue', 'AnimalSys/searchAnimal',
+    ])
+    expect(p.http.calls('AnimalRelationSys/getUserAnimal')[0].fields).toEqual({ user_id: 'uid-1' })
+    expect(screen.slots.map((s) => s.show)).toEqual([true, true, true, false])
+    expect(screen.slots[CATTLE]).toMatchObject({ name: 'Fennelox', value_grow: 120, feed_show: '01-05 12:10', value_clean: '01-05 11:00', disinfect_limit: '01-05 13:00' })
+    expect(screen.slots[DOG]).toMatchObject({ value_time: '01-07 08:00', value_defence: 0.3 })
+    expect(screen.state.dataInfo.E2).toBe('http://mall.example')
+    expect(screen.header.caption()).toBe('农场主的牛羊圈(2级家园120/500)')
+    await p.clock.advance(10000)
+    expect(screen.slots[CATTLE].src).toBe('static/animal/cattle/cattle_walk_left.png')
+    expect(screen.slots[SNAKE].src).toBe('static/animal/snake/snake_stand.png')
+  })
+
+  it('with a refused check loads no animals and nothing walks', async () => {
+    const { p, screen } = open({ check: { code: 1004, data: '登录过期' } })
+    await p.clock.advance(30000)
+    expect(p.notice.toasts.map((t) => t.title)).toContain('登陆已过期~请重新登录')
+    expect(p.http.calls('AnimalRelationSys/getUserAnimal')).toHaveLength(0)
+    expect(screen.slots[CATTLE]).toMatchObject({ src: 'static/animal/cattle/cattle_stand_down.png', animation: null, show: false })
+  })
+
+  it.each([
+    [{ code: 1, data: '用户不存在' }, '用户不存在'],
+    ['fail', '网络错误!请检查网络~'],
+  ])('an animal load that fails keeps the places: %j', async (reply, toast) => {
+    const { p, screen } = open({ animals: reply })
+    await p.clock.advance(0)
+    expect(p.notice.toasts.some((t) => t.title === toast && t.duration === 1000)).toBe(true)
+    expect(screen.slots.every((s) => !s.show)).toBe(true)
+  })
+
+  it('switches panels and closes the menu on every switch', async () => {
+    const { p, screen } = open()
+    await p.clock.advance(0)
+    screen.clickAnimals(screen.slots[PIG])
+    expect(screen.menu.state).toMatchObject({ menu_show: true })
+    screen.switchPage('select')
+    expect([screen.state.page_show, screen.menu.state.menu_show, screen.breed.state.pz_name]).toEqual([3, false, '水牛'])
+    screen.switchPage('warehouse')
+    expect(screen.state.page_show).toBe('JT_ico6_img')
+    screen.switchPage('cancel')
+    expect(screen.state.page_show).toBe(1)
+    screen.switchPage('back')
+    expect(p.nav.calls.at(-1)).toMatchObject({ op: 'back', n: 1 })
+  })
+
+  it('after cleaning the selected place shows the new time, the others keep theirs', async () => {
+    const { p, screen } = open()
+    await p.clock.advance(0)
+    screen.clickAnimals(screen.slots[CATTLE])
+    await screen.care.showOperate('打扫')
+    expect(screen.state.page_show).toBe('item_select')
+    p.http.on('HouseSys/getHouse', { code: 0, data: { ...HOUSE, farm_limit: '2026-01-05 12:01:00' } })
+    await screen.care.useShown()
+    await p.clock.advance(500)
+    expect(screen.slots[CATTLE].value_clean).toBe('01-05 12:01')
+    expect(screen.slots[PIG].value_clean).toBe('01-05 11:00')
+    expect(screen.header.state.exp_add).toBe(5)
+  })
+
+  it('leaving the screen mid-action ends the walk and the pending hide of a slaughter', async () => {
+    const { p, running, screen } = open()
+    p.http.on('OrderSys/judgeChi', { code: 0, data: 'ok' }).on('OrderSys/createOrder', { code: 0, data: '宰杀成功' })
+    p.http.on('GoodsSys/searchGoods', { code: 0, data: [{ _id: 'knife', goods_name: '收割刀', price: 25, currency: '金币', goods_img: 'k.png', experience: 10 }] })
+    await p.clock.advance(0)
+    screen.clickAnimals(screen.slots[PIG])
+    await screen.care.showOperate('宰杀')
+    await screen.care.useShown()
+    running.unload()
+    const before = p.http.requests.length
+    await p.clock.advance(60000)
+    expect(screen.slots[PIG].show).toBe(true)
+    expect(screen.slots[CATTLE].src).toBe('static/animal/cattle/cattle_stand_down.png')
+    expect(p.http.requests.length).toBe(before)
+    expect(p.clock.pending).toBe(0)
+  })
+})

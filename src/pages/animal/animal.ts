@@ -1,0 +1,176 @@
+// The cattle and pig pen: the house, four animal places that walk on a 10-second tick, the animal
+// menus and care chain, the breed panel, and the pen's warehouse and shop.
+import { reactive } from 'vue'
+import type { Platform } from '../../platform/types'
+import { createApi, latest, replyText } from '../../api/request'
+import { checkDataKey } from '../../api/dataValue'
+import { getUserAnimal as userAnimals } from '../../api/animal'
+import { getValue } from '../../api/data'
+import { AppConfig, requestBase } from '../../common/config'
+import { openLink } from '../../common/navigate'
+import { createSessionBootstrap, CHECK } from '../../components/game/bootstrap'
+import { CAPTION_WORDS, createHouseHeader } from '../../components/game/houseHeader'
+import { createItemPanel } from '../../components/game/itemPanel'
+import { NETWORK_ERROR } from '../../components/game/notices'
+import { createWarehouse } from '../../components/warehouse/warehouse'
+import { createItemPurchases } from '../../components/warehouse/itemPurchase'
+import { relationList, type AnimalRelation, type HouseTimes } from '../../components/animal/records'
+import { fillCareTimes, intoData } from '../../components/animal/slots'
+import { createWalkCycle } from '../../components/animal/walk'
+import { createAnimalMenu } from '../../components/animal/menu'
+import { createCare, purchaseTarget } from '../../components/animal/care'
+import { createBreedPanel } from '../../components/animal/breed'
+import { createRenewal } from '../../components/animal/renew'
+import { PEN_TICK_MS, PEN_WALKERS, penPlace, penPlaces } from './places'
+
+/** 1 and "cancel": no panel; 3: breed panel; the three warehouse views; the item panel. */
+export type PenPage = 1 | 3 | 'JT_ico6_img' | 'JT_ico7_img' | 'item_search' | 'item_select' | 'cancel'
+
+export function createAnimalScreen(p: Platform) {
+  const api = createApi(p, requestBase())
+  const state = reactive({
+    page_show: 1 as PenPage,
+    allAnimal: [] as AnimalRelation[],
+    dataInfo: { E2: '' },
+  })
+  const slots = reactive(penPlaces())
+  const menu = createAnimalMenu()
+
+  const session = createSessionBootstrap(p, api, {
+    alongside: [() => header.getHouse(), CHECK, () => warehouse.searchGoods(''), () => warehouse.getWarehouse()],
+    afterCheck: [(user) => getUserAnimal(String(user._id ?? '')), () => walk.start(), () => getDataValue()],
+  })
+  const token = () => session.state.token
+
+  const header = createHouseHeader(p, api, {
+    word: CAPTION_WORDS.pen,
+    token,
+    nick: () => session.state.userNick,
+    // A house load refreshes only the selected place's times; the others keep those of their last fill.
+    onHouse: () => fillCareTimes(menu.selected(), houseTimes()),
+  })
+  const houseTimes = (): HouseTimes => ({
+    water_limit: header.state.water_limit,
+    farm_limit: header.state.farm_limit,
+    disinfect_limit: header.state.disinfect_limit,
+  })
+
+  const warehouse = createWarehouse(p, api, { token, pickerAll: 'text', shopRefusedIcon: 'success' })
+  const purchases = createItemPurchases(p, api, { token, feedback: 'loading' })
+
+  const itemPanel = createItemPanel(p, {
+    consumeByGold: purchases.consumeByGold,
+    consumeByDiamond: purchases.consumeByDiamond,
+    purchaseTarget: () => purchaseTarget(itemPanel.state),
+  })
+
+  const walk = createWalkCycle(p.clock, slots, { tick: PEN_TICK_MS, walkers: PEN_WALKERS })
+
+  const breed = createBreedPanel(p, api, {
+    token,
+    owned: () => state.allAnimal,
+    imgUrl: AppConfig.ImgUrl,
+    onAdopted: () => {
+      switchPage('cancel')
+      void getUserAnimal(session.state.uid)
+    },
+  })
+
+  const care = createCare(p, api, {
+    token,
+    houseId: () => header.state.house_id,
+    houseTimes,
+    selected: menu.selected,
+    item: itemPanel.state,
+    imgUrl: AppConfig.ImgUrl,
+    getItemNum: purchases.getItemNum,
+    buy: () => itemPanel.buy(),
+    openItemPanel: () => switchPage('item_select'),
+    closeAll: () => switchPage('cancel'),
+    takeHeader: (r) => header.takeUseResult(r),
+    showExp: () => header.showExp(),
+    reloadAnimals: () => void getUserAnimal(session.state.uid),
+    reloadHouse: () => void header.getHouse(),
+  })
+
+  const renewal = createRenewal(p, api, {
+    token,
+    selected: menu.selected,
+    reloadAnimals: () => void getUserAnimal(session.state.uid),
+  })
+
+  const newestAnimals = latest()
+  /** Loads the player's animals into their places; a reply overtaken by a newer load is dropped. */
+  async function getUserAnimal(uid: string): Promise<void> {
+    const r = await newestAnimals(userAnimals(api, { user_id: uid }, 'refusal'))
+    if (r.kind !== 'ok') {
+      void p.notice.toast(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data), { icon: 'none', duration: 1000 })
+      return
+    }
+    state.allAnimal = relationList(r.data)
+    void breed.searchAnimal()
+    const now = p.clock.now()
+    for (const record of state.allAnimal) intoData(slots, record, penPlace, houseTimes(), now)
+  }
+
+  async function getDataValue(): Promise<void> {
+    const r = await getValue(api, {}, 'refusal')
+    if (r.kind === 'ok') state.dataInfo.E2 = checkDataKey(r.data, 'E2') ?? ''
+    else if (r.kind === 'failed') p.log('data values failed:', r.error)
+  }
+
+  /** The bottom icons and the panels' close buttons; every switch closes the animal menu. */
+  function switchPage(event: string): void {
+    menu.closeMenu()
+    switch (event) {
+      case 'back':
+        p.nav.back(1)
+        return
+      case 'cancel':
+        state.page_show = 1
+        return
+      case 'select':
+        breed.open()
+        state.page_show = 3
+        return
+      case 'warehouse':
+        warehouse.state.view = 'warehouse'
+        state.page_show = 'JT_ico6_img'
+        return
+      case 'shop':
+        warehouse.state.view = 'shop'
+        state.page_show = 'JT_ico7_img'
+        return
+      case 'item_select':
+        state.page_show = 'item_select'
+        return
+      default:
+        state.page_show = 'cancel'
+    }
+  }
+
+  return {
+    state,
+    slots,
+    menu,
+    session,
+    header,
+    warehouse,
+    itemPanel,
+    walk,
+    breed,
+    care,
+    renewal,
+    getUserAnimal,
+    getDataValue,
+    switchPage,
+    clickAnimals: menu.clickAnimals,
+    closeMenu: menu.closeMenu,
+    /** The warehouse panel's banner opens the E2 link. */
+    openBanner: () => void openLink(p, state.dataInfo.E2, ''),
+    onReady: () => void session.start(),
+    onUnload: () => walk.stop(),
+  }
+}
+
+export type AnimalScreen = ReturnType<typeof createAnimalScreen>

@@ -1,0 +1,101 @@
+// Speed of the pen, on the production build with a slowed CPU: the route's own script, the time from the
+// tap on its building to its first full frame, frame times while the animals walk, and the JS heap over
+// repeated trips. The figures are printed; the limits only catch gross faults.
+import { gzipSync } from 'node:zlib'
+import type { CDPSession, Page } from '@playwright/test'
+import { test, expect, topRoute, serverPost } from './fixtures'
+import { bringIntoView, openTown, tapVisiblePart } from './town'
+
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+
+test.beforeEach(async ({ page }) => {
+  await serverPost('__dev/reset')
+  await openTown(page)
+  await page.locator('.announce-panel .notice-panel-close').click()
+  await bringIntoView(page, 'JT_nyq_img')
+})
+
+/** Taps the pen's building and resolves with the ms until the pen's first frame with its pictures drawn. */
+async function toPen(page: Page): Promise<number> {
+  const t0 = await page.evaluate(() => performance.now())
+  await tapVisiblePart(page, 'JT_nyq_img')
+  await expect.poll(() => topRoute(page)).toBe('pages/animal/animal')
+  const t1 = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const ready = () => {
+          const root = document.querySelector('.pen-screen')
+          const pictures = root ? [...root.querySelectorAll('img')] : []
+          const sprites = root?.querySelectorAll('.animal-sprite').length ?? 0
+          if (root && sprites > 0 && pictures.every((i) => i.complete && i.naturalWidth > 0)) requestAnimationFrame((t) => resolve(t))
+          else requestAnimationFrame(ready)
+        }
+        ready()
+      }),
+  )
+  return t1 - t0
+}
+
+async function back(page: Page) {
+  await page.locator('.pen-screen .ico_bottom_1').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+test('the route script, the time to the first frame and the heap over ten trips', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.url())
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const times: number[] = []
+  let first = 0
+  for (let i = 0; i < 10; i++) {
+    times.push(await toPen(page))
+    await back(page)
+    if (i === 1) first = await heapAfterGc(cdp)
+  }
+  const tenth = await heapAfterGc(cdp)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  let gz = 0
+  for (const url of new Set(scripts)) gz += gzipSync(Buffer.from(await (await page.request.get(url)).body())).length
+  times.sort((a, b) => a - b)
+  const kb = (n: number) => (n / 1024).toFixed(1)
+  const mb = (n: number) => (n / 1048576).toFixed(2)
+  console.log(`pen route JS: ${new Set(scripts).size} files, ${kb(gz)} KB gzipped`)
+  console.log(`tap to first full frame, CPU x4: median ${quantile(times, 0.5).toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
+  console.log(`JS heap after GC: second trip ${mb(first)} MB, tenth trip ${mb(tenth)} MB, change ${mb(tenth - first)} MB`)
+  expect(gz).toBeLessThan(30 * 1024)
+  expect(tenth - first).toBeLessThan(1024 * 1024)
+})
+
+test('frame times while the animals walk, CPU slowed four times', async ({ page }) => {
+  await toPen(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const frames = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = []
+        const tick = (t: number) => {
+          seen.push(t)
+          if (t - seen[0] < 12000) requestAnimationFrame(tick)
+          else resolve(seen)
+        }
+        requestAnimationFrame(tick)
+      }),
+  )
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b)
+  const p95 = quantile(gaps, 0.95)
+  const worst = gaps[gaps.length - 1]
+  console.log(`animals walking, CPU x4: ${gaps.length} frames, median ${quantile(gaps, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${worst.toFixed(1)} ms, over 33 ms: ${gaps.filter((g) => g > 33).length}`)
+  expect(gaps.length).toBeGreaterThan(300)
+  expect(p95).toBeLessThan(50)
+})
