@@ -14,7 +14,7 @@ const TOKEN_ENDPOINTS = [
   '/RelationSys/updateName', '/RelationSys/getWaitLength',
   '/SignSys/getMyWeekSign', '/SignSys/sign', '/SignSys/getFuliEgg',
   '/GoodsUsedSys/getUsedRecord', '/HouseRecordSys/getHelpRecord', '/HouseRecordSys/getHouseRecord',
-  '/AnimalRelationSys/feedByOther',
+  '/AnimalRelationSys/feedByOther', '/AnimalRelationSys/robEgg',
   '/HouseSys/getHouse', '/FarmSys/getFarm', '/FarmSys/startFarm', '/FarmSys/doFarm', '/FarmSys/endFarm', '/GoodsUsedSys/useGoods',
   ...['createAnimalRelation', 'continueAnimal', 'feedAnimalByDiamond'].map((m) => `/AnimalRelationSys/${m}`), '/HouseSys/doWater', '/HouseSys/doFarm', '/HouseSys/doDisinfect', '/OrderSys/judgeChi', '/OrderSys/createOrder',
 ]

@@ -134,16 +134,16 @@ describe('items used for another player', () => {
     const { store } = newStore()
     const me = userIdOf(store, '13800000001')
     const house = store.houseOf(userIdOf(store, HOST))!
-    const before = { stock: stock(store, me, '肥料'), exp: house.experience }
-    const reply = use(store, '肥料')
+    const before = { stock: stock(store, me, '除虫器'), exp: house.experience }
+    const reply = use(store, '除虫器')
     expect(reply).toEqual(ok({ level: house.level, experience: before.exp + 5, experienceTotal: house.experienceTotal, add_experience: 5 }))
-    expect(stock(store, me, '肥料')).toBe(before.stock - 1)
+    expect(stock(store, me, '除虫器')).toBe(before.stock - 1)
     const rows = must<{ record_info: { record_type: string; is_owner: number }; user_info: { user_nick: string } }[]>(
       store, '/HouseRecordSys/getHouseRecord', { token: login(store, HOST), startIndex: '1', endIndex: '10' },
     )
-    expect(rows[0]).toMatchObject({ record_info: { record_type: '施肥', is_owner: 0 }, user_info: { user_nick: '农场主' } })
+    expect(rows[0]).toMatchObject({ record_info: { record_type: '除虫', is_owner: 0 }, user_info: { user_nick: '农场主' } })
     const [used] = must<{ type: string; goods_info: { goods_name: string } }[]>(store, '/GoodsUsedSys/getUsedRecord', { token: login(store), ...page1 })
-    expect(used).toMatchObject({ type: '帮好友施肥', goods_info: { goods_name: '肥料' } })
+    expect(used).toMatchObject({ type: '帮好友除虫', goods_info: { goods_name: '除虫器' } })
   })
 
   it.each([
@@ -151,11 +151,13 @@ describe('items used for another player', () => {
     ['收割刀', {}, '您无法为好友收获植物哦~'],
     ['鱼饵', {}, '该道具不能用于帮助好友'],
     ['肥料', { used_num: '3' }, '每次只能使用1份道具'],
+    ['肥料 on a plot not due yet', {}, '未到达可操作的时间~'],
+    ['锄头 with no plot to weed', {}, '未处于可以使用锄头的阶段~'],
     ['复活包', {}, '物品数量不足,请购买！'],
     ['肥料', { other_id: '000000000000000000000000' }, '该好友不存在'],
   ])('refuses %s %j', (name, extra, text) => {
     const { store } = newStore()
-    expect(use(store, name, extra)).toEqual({ code: 1, data: text })
+    expect(use(store, name.split(' ')[0], extra)).toEqual({ code: 1, data: text })
   })
 })
 
@@ -222,5 +224,29 @@ describe('taking eggs from another home', () => {
     expect(rob(store, token).reply.code).toBe(0)
     clock.set('2024-05-18 08:00:00')
     expect(rob(store, token).reply.data).toBe('蛋的数量不足~')
+  })
+})
+
+describe('help endpoints with a visit pass', () => {
+  it('loads and works the friend\'s plots, the step paid by the visitor\'s item, never sowing or harvesting', () => {
+    const { store, clock } = newStore()
+    const { pass, ownerId, house } = visit(store)
+    const token = login(store)
+    const plots = must<{ _id: string; statu_num: number }[]>(store, '/FarmSys/getFarm', { token: pass })
+    const worm = plots.find((p) => p.statu_num === 4)!
+    const ripe = plots.find((p) => p.statu_num === 5)!
+    expect(call(store, '/FarmSys/doFarm', { token: pass, farm_id: worm._id })).toMatchObject({ code: 1, data: '请先使用除虫器~' })
+    must(store, '/GoodsUsedSys/useGoods', { token, goods_id: goodsId(store, '除虫器'), used_num: '1', other_id: ownerId })
+    must(store, '/FarmSys/doFarm', { token: pass, farm_id: worm._id })
+    expect(must<{ _id: string; statu_num: number }[]>(store, '/FarmSys/getFarm', { token: pass }).find((p) => p._id === worm._id)!.statu_num).toBe(5)
+    expect(call(store, '/FarmSys/doFarm', { token: pass, farm_id: ripe._id }).data).toBe('只能帮好友施肥、除草和除虫哦~')
+    for (const path of ['/FarmSys/endFarm', '/FarmSys/startFarm']) expect(call(store, path, { token: pass, farm_id: ripe._id }).code, path).toBe(1004)
+    expect(call(store, '/HouseSys/doWater', { token: pass, houese_id: store.houseOf(userIdOf(store, '13800000004'))!._id }).data).toBe('只能帮助正在拜访的好友家园')
+    clock.set('2024-05-15 10:30:01')
+    expect(must(store, '/HouseSys/doWater', { token: pass, houese_id: house._id })).toBe('投水成功')
+    const [row] = must<{ record_info: { record_type: string; is_owner: number }; user_info: { user_nick: string } }[]>(
+      store, '/HouseRecordSys/getHouseRecord', { token: login(store, HOST), startIndex: '1', endIndex: '10' },
+    )
+    expect(row).toMatchObject({ record_info: { record_type: '投水', is_owner: 0 }, user_info: { user_nick: '农场主' } })
   })
 })

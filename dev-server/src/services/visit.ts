@@ -12,6 +12,7 @@ import { formatDate, parseTime } from '../clock'
 import { addStock, stockOf } from '../inventory'
 import { authed, CODE_BAD_REQUEST, CODE_TOKEN_INVALID, field, intField, isReply, ok, refuse, type Fields, type Handler, type Reply } from '../protocol'
 import type { AnimalDoc, Goods, HouseDoc, State, Store, UserDoc } from '../store'
+import { creditPlotItem, openFor, plotsOf, stepPlot } from './farm'
 
 /** How long a visit pass works after it was handed out. */
 export const VISIT_PASS_MS = 30 * 60_000
@@ -96,7 +97,7 @@ export function homeActor(store: Store, fields: Fields): HomeActor | Reply {
   if (owner) {
     const house = store.houseOf(owner._id)
     if (!house) return refuse('家园不存在')
-    if (named !== '' && named !== house._id) return refuse('只能操作自己的家园')
+    if (named !== '' && named !== house._id) return refuse('家园不存在')
     return { owner, house, actorId: owner._id, visit: false }
   }
   const pass = visitTokenFor(store, token)
@@ -116,6 +117,12 @@ export function helpable(fn: (store: Store, fields: Fields, who: HomeActor) => R
   }
   handler.requiresToken = true
   return handler
+}
+
+/** A plot step with a visit pass: only the steps a helper's item paid for (stages 2 to 4); a helper never sows or harvests. */
+export function helpPlotStep(store: Store, fields: Fields, who: HomeActor): Reply {
+  const plot = plotsOf(store, who.owner._id).find((p) => p._id === field(fields, 'farm_id'))
+  return plot && (plot.statu_num < 2 || plot.statu_num > 4) ? refuse('只能帮好友施肥、除草和除虫哦~') : stepPlot(store, who.owner, fields)
 }
 
 /** Writes a house event of a helper into the visited player's log. */
@@ -177,6 +184,9 @@ const feedByOther = authed((store, fields, me) => {
 
 // ---- Items used for another player ---------------------------------------------------
 
+/** The plot stage each plot item serves. */
+const PLOT_STAGES: Readonly<Record<string, number>> = { 肥料: 2, 锄头: 3, 除虫器: 4 }
+
 /** Items a visitor may use on a friend's home, with the word its help goes by. */
 const HELP_ITEMS: Readonly<Record<string, string>> = {
   肥料: '施肥',
@@ -209,7 +219,14 @@ export function useGoodsForOther(store: Store, fields: Fields, me: UserDoc): Rep
   if (intField(fields, 'used_num') !== 1) return refuse('每次只能使用1份道具')
   const stock = stockOf(store, me._id, goods._id)
   if (!stock || stock.goods_num < 1) return refuse('物品数量不足,请购买！')
+  // A plot item pays for one step of a friend's plot that waits for it; the plot step then takes it.
+  const stage = PLOT_STAGES[goods.goods_name]
+  if (stage !== undefined) {
+    if (openFor(store, other._id, stage, false) <= 0) return refuse(`未处于可以使用${goods.goods_name}的阶段~`)
+    if (openFor(store, other._id, stage, true) <= 0) return refuse('未到达可操作的时间~')
+  }
   stock.goods_num -= 1
+  if (stage !== undefined) creditPlotItem(store, other._id, stage, goods._id)
   const now = store.clock.nowText()
   store.state.usedRecords.push({ _id: store.newId(), user_id: me._id, create_at: now, type: '帮好友' + verb, used_num: 1, goods_id: goods._id })
   const add = Math.max(0, Math.trunc(goods.experience))
@@ -291,5 +308,6 @@ export function robOtherEgg(store: Store, fields: Fields, me: UserDoc): Reply {
 
 export const visitServices: Record<string, Record<string, Handler>> = {
   UserSys: { getTokenByUid },
-  AnimalRelationSys: { feedByOther },
+  // The poultry house serves its own robEgg; until then this one takes the visitors' attempts.
+  AnimalRelationSys: { feedByOther, robEgg: authed((store, fields, me) => robOtherEgg(store, fields, me)) },
 }
