@@ -200,6 +200,34 @@ describe('visit screen', () => {
     expect(p.http.requests.length).toBe(before)
   })
 
+  it('opens nothing for an empty plot and closes the open menus', async () => {
+    const { screen, state } = await openVisit()
+    screen.clickAnimals(state.animal_imgList[4])
+    screen.showFarm(1)
+    expect(state).toMatchObject({ menu_show: false, isShow: false, is0: true, select_num: 1 })
+    screen.showFarm(0)
+    expect(state).toMatchObject({ isShow: true, is0: false })
+  })
+
+  it('sends the do-all only for due plots it may help, the last notice staying', async () => {
+    const { screen, p } = await openVisit()
+    await p.clock.advance(3_600_000) // every plot is due now
+    const before = p.http.calls('GoodsUsedSys/useGoods').length
+    const pending = screen.plots.doAll()
+    expect(pending).toHaveLength(2)
+    expect(p.notice.toasts.slice(-4).map((t) => t.title)).toEqual(['玩命加载中...', '部分田未到达操作时间或未播种~', '无法为好友收获植物', '玩命加载中...'])
+    await Promise.all(pending)
+    expect(p.http.calls('GoodsUsedSys/useGoods').slice(before).map((r) => r.fields.goods_id)).toEqual([ItemOperate.FeiLiao, ItemOperate.ChuTou])
+    expect(p.http.calls('FarmSys/doFarm').map((r) => r.fields)).toEqual([{ token: PASS, farm_id: 'p1' }, { token: PASS, farm_id: 'p4' }])
+  })
+
+  it('shows "所需道具不足" for a refused do-all item, whatever the server says', async () => {
+    const { screen, p } = await openVisit((p) => p.http.on('GoodsUsedSys/useGoods', { code: 1, data: '物品数量不足,请购买！' }))
+    await Promise.all(screen.plots.doAll())
+    expect(p.notice.lastToast).toMatchObject({ title: '所需道具不足', duration: 1000 })
+    expect(p.http.calls('FarmSys/doFarm')).toHaveLength(0)
+  })
+
   it('asks for nobody when the route names no player', async () => {
     const p = createFakePlatform(NOW)
     visitServer(p)
