@@ -22,6 +22,7 @@ import { readVisitQuery } from './query'
 import { createVisitRob } from './rob'
 import { createVisitScene } from './scene'
 import { createSlots, type VisitSlot } from './slots'
+import { noSelection } from '../../components/animal/menu'
 
 export const NETWORK_ERROR = '网络错误!请检查网络~'
 
@@ -54,7 +55,7 @@ export function createVisitState() {
 
     animal_imgList: slots,
     /** A placeholder no menu shows until the first tap. */
-    animal_select: { name: '', event: '' } as VisitSlot | { name: string; event: string },
+    animal_select: noSelection() as VisitSlot,
     menu_show: false,
     chick_num: 1,
     allAnimal: [] as unknown[],
