@@ -25,8 +25,13 @@ const visitButton = (page: Page) => page.locator('.friend-panel .friend-row', { 
 
 /** The tap, then the first frame that shows the loaded home: caption level, the hen, a due icon. */
 async function tapToFullFrame(page: Page): Promise<number> {
-  const start = await page.evaluate(() => performance.now())
+  // Timed from the click itself, not from when the test asked for it (the town may still be settling).
+  await page.evaluate(() => {
+    const w = window as unknown as { tap_: number }
+    document.addEventListener('click', () => (w.tap_ = performance.now()), { capture: true, once: true })
+  })
   await visitButton(page).click()
+  const start = await page.evaluate(() => (window as unknown as { tap_: number }).tap_)
   const marks: Record<string, number> = {}
   const stamp = async (name: string, fn: () => boolean) => {
     await page.waitForFunction(fn, undefined, { polling: 'raf' })
