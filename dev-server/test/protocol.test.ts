@@ -15,6 +15,7 @@ const TOKEN_ENDPOINTS = [
   '/SignSys/getMyWeekSign', '/SignSys/sign', '/SignSys/getFuliEgg',
   '/GoodsUsedSys/getUsedRecord', '/HouseRecordSys/getHelpRecord', '/HouseRecordSys/getHouseRecord',
   '/AnimalRelationSys/feedAnimal', '/AnimalRelationSys/resetStatu', '/AnimalRelationSys/checkEgg', '/AnimalRelationSys/robEgg',
+  '/AnimalRelationSys/feedByOther',
   '/HouseSys/getHouse', '/FarmSys/getFarm', '/FarmSys/startFarm', '/FarmSys/doFarm', '/FarmSys/endFarm', '/GoodsUsedSys/useGoods',
   ...['createAnimalRelation', 'continueAnimal', 'feedAnimalByDiamond'].map((m) => `/AnimalRelationSys/${m}`), '/HouseSys/doWater', '/HouseSys/doFarm', '/HouseSys/doDisinfect', '/OrderSys/judgeChi', '/OrderSys/createOrder',
   '/GoodsUsedSys/fishing',

@@ -81,8 +81,8 @@ test('a remark shows in the row at once and names the friend on a visit; the pan
 
   await afu.getByRole('button', { name: '拜访' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/friend/friend')
-  await expect(page.locator('.friend-name')).toHaveText('A&B #1=%(阿福)')
-  await page.locator('.friend-back').click()
+  await expect(page.locator('.visit-screen .ico_top_leftText')).toHaveText(/^A&B #1=%\(阿福\)的主城\(/)
+  await page.locator('.visit-screen').getByRole('button', { name: '返回' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   await expect(row(page, '(阿福)')).toContainText('昵称:A&B #1=%(阿福)')
 

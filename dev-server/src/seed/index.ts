@@ -9,6 +9,7 @@ import { ANIMAL_KINDS } from './animals'
 import { seedPoultry } from './poultry'
 import { seedPen } from './pen'
 import goodsCatalogue from './goods.json'
+import { seedVisits } from './visit'
 import { seedFarms } from './farm'
 import { seedPk } from './pk'
 
@@ -220,5 +221,6 @@ export function seedState(store: Store): State {
   seedFarms(store, demo._id)
   seedPen(store, demo._id)
   state.pk = seedPk(store, demo, [cunzhang, afu, taohong, laoniu, quan])
+  seedVisits(store, state, at)
   return state
 }

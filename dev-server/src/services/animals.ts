@@ -5,6 +5,7 @@ import { DIAMOND, GOLD } from '../inventory'
 import { authed, field, intField, ok, paged, refuse, type Reply } from '../protocol'
 import type { AnimalDoc, AnimalKind, HouseDoc, Store, UserDoc } from '../store'
 import { itemUses, type ItemUse } from './farm'
+import { helpable } from './visit'
 
 /** Waits after an action, in ms: short in the stand-in. */
 export const FEED_WAIT_MS = 30_000
@@ -233,14 +234,15 @@ const createOrder = authed((store, fields, me) => {
 })
 
 function care(limit: Limit, name: string, recordType: string) {
-  return authed((store, fields, me) => {
-    const house: HouseDoc | undefined = store.state.houses.find((h) => h._id === field(fields, 'houese_id'))
-    if (!house || house.user_id !== me._id) return refuse('家园不存在')
+  return helpable((store, fields, who) => {
+    const house: HouseDoc = who.house
+    if (field(fields, 'houese_id') !== house._id) return refuse('家园不存在')
     const next = timeMs(house[limit])
     if (next !== null && store.clock.nowMs() <= next) return refuse(`暂未到达${name}时间`)
     house[limit] = later(store, CARE_WAIT_MS)
     house.experience += CARE_EXPERIENCE
-    store.state.houseRecords.push({ _id: store.newId(), owner_id: me._id, actor_id: me._id, record_type: recordType, result: CARE_EXPERIENCE, create_at: store.clock.nowText() })
+    // A visitor's cleaning and disinfecting are logged with the item that paid for them.
+    if (!who.visit || recordType === '投水') store.state.houseRecords.push({ _id: store.newId(), owner_id: who.owner._id, actor_id: who.actorId, record_type: recordType, result: CARE_EXPERIENCE, create_at: store.clock.nowText() })
     return ok(`${name}成功`)
   })
 }

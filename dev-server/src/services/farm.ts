@@ -4,6 +4,7 @@
 import { levelOf } from '../accounts'
 import { formatDate, formatTime, parseTime } from '../clock'
 import { grant, stockOf } from '../inventory'
+import { helpable, helpPlotStep } from './visit'
 import { authed, field, intField, ok, refuse, type Fields, type Handler, type Reply } from '../protocol'
 import type { Goods, State, Store, UserDoc } from '../store'
 
@@ -193,7 +194,7 @@ export const itemUses = {
 }
 
 /** How many of the player's plots wait for this stage's item now, less the items already used for them. */
-function openFor(store: Store, userId: string, stage: number, due: boolean): number {
+export function openFor(store: Store, userId: string, stage: number, due: boolean): number {
   const plots = plotsOf(store, userId).filter((p) => p.statu_num === stage && (!due || plotDue(store, p)))
   const credited = farmState(store).credits.filter((c) => c.user_id === userId && c.stage === stage).length
   return plots.length - credited
@@ -241,9 +242,9 @@ const useGoods = authed((store, fields, me) => {
 const owned = (fn: (store: Store, owner: UserDoc, fields: Fields) => Reply): Handler => authed((store, fields, me) => fn(store, me, fields))
 
 export const farmSys = {
-  getFarm: owned((store, me) => loadPlots(store, me)),
+  getFarm: helpable((store, _fields, who) => loadPlots(store, who.owner)),
   startFarm: owned(sowPlot),
-  doFarm: owned(stepPlot),
+  doFarm: helpable((store, fields, who) => (who.visit ? helpPlotStep(store, fields, who) : stepPlot(store, who.owner, fields))),
   endFarm: owned(harvestPlot),
 }
 

@@ -4,7 +4,7 @@ import { animalRelationSys, animalSys, orderSys } from './animals'
 import { activitySys, announcementSys } from './content'
 import { consumeSys } from './consume'
 import { dataSys } from './data'
-import { farmSys, goodsUsedUse } from './farm'
+import { farmSys, goodsUsedUse, itemUses } from './farm'
 import { goodsSys } from './goods'
 import { houseSys, ownHouse } from './house'
 import { pkSys } from './pk'
@@ -16,6 +16,7 @@ import { relationSys } from './relation'
 import { signSys } from './sign'
 import { smsSys } from './sms'
 import { userSys } from './user'
+import { useGoodsForOther, visitServices } from './visit'
 import { warehouseSys } from './warehouse'
 
 const services: Record<string, Record<string, Handler>> = {
@@ -40,6 +41,10 @@ const services: Record<string, Record<string, Handler>> = {
   OrderSys: orderSys,
   PkSys: pkSys,
 }
+
+// The visit's endpoints join their services; a method another module serves stays theirs.
+for (const [name, methods] of Object.entries(visitServices)) services[name] = { ...methods, ...services[name] }
+itemUses.forOther = useGoodsForOther
 
 export const routes: ReadonlyMap<string, Handler> = new Map(
   Object.entries(services).flatMap(([service, methods]) => Object.entries(methods).map(([method, h]) => [`/${service}/${method}`, h] as const)),

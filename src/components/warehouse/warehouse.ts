@@ -31,6 +31,14 @@ export interface WarehouseOptions {
   emptyWarehouseText?: string
   /** How long "加载仓库失败~" shows after a refused warehouse load (the field: 1000); unset = the toolkit's default. */
   warehouseRefusedMs?: number
+  /** Icon of "加载仓库失败~" (default none); 'default' leaves the notice layer's own. */
+  warehouseRefusedIcon?: ToastIcon | 'default'
+  /** A warehouse request without a reply also shows "加载仓库失败~". */
+  warehouseFailedNotice?: boolean
+  /** An empty warehouse reply keeps the grid as it was. */
+  keepGridOnEmpty?: boolean
+  /** Sees the rows of every warehouse load that has some (the visit keeps its feed counts). */
+  onWarehouseRows?(rows: readonly unknown[]): void
   /** The icon of "加载商店失败" (the pen, the poultry house and the visit: 'success'). */
   shopRefusedIcon?: ToastIcon
   /** The next arrow on the warehouse view also says when the loaded entries are used up (poultry house, visit). */
@@ -164,13 +172,19 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
     if (mine !== seq.warehouse) return
     const rows = listOf(r)
     if (rows) {
-      state.warehouse_imgList = warehouseCells(rows)
-      state.wareHouseLoad = true
-      if (rows.length === 0) void quiet(options.emptyWarehouseText ?? '您的仓库空空如也~', 1000)
+      if (rows.length > 0 || !options.keepGridOnEmpty) {
+        state.warehouse_imgList = warehouseCells(rows)
+        state.wareHouseLoad = true
+      }
+      if (rows.length > 0) options.onWarehouseRows?.(rows)
+      else void quiet(options.emptyWarehouseText ?? '您的仓库空空如也~', 1000)
       return
     }
     p.log('getWarehouse failed:', why(r))
-    if (r.kind !== 'failed') void quiet(WAREHOUSE_LOAD_FAILED, options.warehouseRefusedMs)
+    if (r.kind !== 'failed' || options.warehouseFailedNotice) {
+      const icon = options.warehouseRefusedIcon ?? 'none'
+      void p.notice.toast(WAREHOUSE_LOAD_FAILED, { icon: icon === 'default' ? undefined : icon, duration: options.warehouseRefusedMs })
+    }
   }
 
   async function searchGoodsByType(category?: string): Promise<void> {

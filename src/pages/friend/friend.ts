@@ -1,16 +1,365 @@
-import { reactive } from 'vue'
-import type { Platform } from '../../platform/types'
+// The visit screen: another player's home, seen and helped by the visitor.
+//
+// Two tokens meet here. The visited player's token (`other_token`) is asked for by user id and
+// lives only in this screen's state: it is never stored, logged, shown or put in a URL, and it
+// goes only with the requests that act on the visited home. The visitor's own login token
+// (`token`, from storage) goes with everything that spends or reads the visitor's things.
+import { reactive, watch } from 'vue'
+import { createApi, replyText, type Api } from '../../api/request'
+import { monthDaySlice } from '../../api/time'
+import { AppConfig, FarmOperationCost, HouseLevelPicture, requestBase } from '../../common/config'
+import { createWarehouse, type GridView, type Warehouse } from '../../components/warehouse/warehouse'
+import { createItemPurchases, type ItemPurchases } from '../../components/warehouse/itemPurchase'
+import { entryGoods, type WarehouseEntry } from '../../components/warehouse/goodsCell'
+import { CHECK, createSessionBootstrap } from '../../components/game/bootstrap'
+import type { Platform, ToastOptions } from '../../platform/types'
 import type { Query } from '../../platform/url'
+import { ALWAYS } from './care'
+import { createVisitCare } from './helpAnimals'
+import { createVisitPlots } from './helpPlots'
+import { startPlots, type PlotEntry } from './plots'
+import { readVisitQuery } from './query'
+import { createVisitRob } from './rob'
+import { createVisitScene } from './scene'
+import { createSlots, type VisitSlot } from './slots'
+import { noSelection } from '../../components/animal/menu'
 
-/** The visit screen: for now it takes the visited player and shows the name. */
+export const NETWORK_ERROR = '网络错误!请检查网络~'
+
+/** The panels `page_show` chooses; 1 and "cancel" show none. */
+export type VisitPanel = 1 | 'cancel' | 'JT_ico6_img' | 'JT_ico7_img' | 'item_search' | 'feed_select' | 'item_select' | 'item_selectFarm'
+
+export function createVisitState() {
+  const slots = createSlots()
+  const plots = startPlots()
+  return {
+    other_id: '',
+    userNick: '',
+    other_token: '',
+    token: '',
+    uid: '',
+    ip_local: requestBase(),
+    ImgUrl: AppConfig.ImgUrl,
+    GoodsUrl: AppConfig.GoodsUrl,
+
+    house_level: 0,
+    exp_now: 0 as number | string,
+    exp_total: 0 as number | string,
+    exp_add: 0 as number | string,
+    isAdd: 0,
+    img_house: HouseLevelPicture(1) as string,
+    house_id: '',
+    water_limit: ALWAYS,
+    farm_limit: ALWAYS,
+    disinfect_limit: ALWAYS,
+
+    animal_imgList: slots,
+    /** A placeholder no menu shows until the first tap. */
+    animal_select: noSelection() as VisitSlot,
+    menu_show: false,
+    chick_num: 1,
+    allAnimal: [] as unknown[],
+    egg_num: 0 as number,
+    duck_num: 0 as number,
+    egg_animalID: '',
+    egg_recordID: '',
+    duck_animalID: '',
+    duck_recordID: '',
+    attack_rate: 0 as number | string,
+    defence_rate: 0 as number | string,
+    state_rid: '',
+
+    farmList: plots as PlotEntry[],
+    farm_select: plots[0] as PlotEntry,
+    select_num: 0,
+    /** Per plot: the due icon's motion (a new name for each bob, with its distance in px) and whether it shows. */
+    animationList: plots.map(() => ({ animation: '', distance: 0, show: false })),
+    isShow: false,
+    is0: false,
+    farmBtnList: [
+      { name: '施肥', id: FarmOperationCost.ShiFei },
+      { name: '除草', id: FarmOperationCost.ChuCao },
+      { name: '捉虫', id: FarmOperationCost.ChuChong },
+      { name: '采集', id: FarmOperationCost.ShouGe },
+    ],
+
+    page_show: 1 as VisitPanel,
+    dataInfo: { E2: '' },
+
+    item_defalut_id: '',
+    item_defalut_name: '',
+    item_defalut_type: '',
+    item_defalut_num: 0,
+    item_defalut_cost: 0 as number | string,
+    item_defalut_currency: '',
+    item_defalut_exp: 0 as number | string,
+    item_defalut_function: '这个道具设计者很懒，什么都没写~',
+    item_defalut_img: '',
+    item_left_cost: 0 as number | string,
+    item_left_currency: '',
+    item_left_exp: 0 as number | string,
+    item_left_img: '',
+    item_right_cost: 0 as number | string,
+    item_right_currency: '',
+    item_right_exp: 0 as number | string,
+    item_right_img: '',
+    PTSiLiao_num: 0,
+    JPSiLiao_num: 0,
+  }
+}
+
+export type VisitState = ReturnType<typeof createVisitState>
+
+/** What the screen's panel modules share. */
+export interface VisitContext {
+  p: Platform
+  api: Api
+  state: VisitState
+  warehouse: Warehouse
+  /** The visitor's single-item purchases and counts behind the item and feed panels. */
+  purchases: ItemPurchases
+  /** A notice; no icon unless one is named. */
+  toast(text: string, duration?: number, icon?: ToastOptions['icon'] | 'default'): void
+  /** The network notice of a request that got no reply. */
+  netError(duration?: number): void
+  getHouseByUid(userId: string): Promise<boolean>
+  getUserAnimal(userId: string): Promise<void>
+  switchPage(value: string): void
+  showExp(): void
+  /** Puts a use reply's home level and experience into the caption. */
+  setHeader(data: unknown): void
+}
+
+const FEEDS: Record<string, 'PTSiLiao_num' | 'JPSiLiao_num'> = { 普通粗糠料: 'PTSiLiao_num', 精品细糠料: 'JPSiLiao_num' }
+
 export function createFriendScreen(p: Platform) {
-  const state = reactive({ params: '', name: '' })
+  const state = reactive(createVisitState())
+  const api = createApi(p, state.ip_local)
+  const toast = (text: string, duration?: number, icon: ToastOptions['icon'] | 'default' = 'none') =>
+    void p.notice.toast(text, { icon: icon === 'default' ? undefined : icon, duration })
+  const netError = (duration = 1000) => toast(NETWORK_ERROR, duration)
+  let expTimer: number | undefined
+
+  const warehouse = createWarehouse(p, api, {
+    token: () => state.token,
+    pickerAll: 'text',
+    warnWarehouseEnd: true,
+    keepGridOnEmpty: true,
+    warehouseFailedNotice: true,
+    warehouseRefusedMs: 1500,
+    warehouseRefusedIcon: 'default',
+    shopRefusedIcon: 'success',
+    onWarehouseRows: (rows) => {
+      for (const row of rows as WarehouseEntry[]) intoItem(entryGoods(row)?.goods_name ?? '', row.goods_num)
+    },
+  })
+  const purchases = createItemPurchases(p, api, { token: () => state.token, feedback: 'loading' })
+  // page_show names the open grid while the warehouse panel is open; its tabs and picker move the grid.
+  const GRID_PANEL: Record<GridView, VisitPanel> = { warehouse: 'JT_ico6_img', shop: 'JT_ico7_img', search: 'item_search' }
+  const warehouseOpen = () => state.page_show === 'JT_ico6_img' || state.page_show === 'JT_ico7_img' || state.page_show === 'item_search'
+  watch(
+    () => warehouse.state.view,
+    (view) => {
+      if (view && warehouseOpen()) state.page_show = GRID_PANEL[view]
+    },
+  )
+
+  /** Keeps the visitor's count of a feed. */
+  function intoItem(name: string, count: unknown) {
+    const key = FEEDS[name]
+    if (key) state[key] = Math.max(0, Math.trunc(Number(count)) || 0)
+  }
+
+  function showExp() {
+    state.isAdd = 1
+    p.clock.clearTimeout(expTimer)
+    expTimer = p.clock.setTimeout(() => (state.isAdd = 0), 3000)
+  }
+
+  function setHeader(data: unknown) {
+    const d = (data ?? {}) as { level?: unknown; experience?: unknown; experienceTotal?: unknown; add_experience?: unknown }
+    state.house_level = Math.trunc(Number(d.level)) || 0
+    state.exp_now = (d.experience as number) ?? 0
+    state.exp_total = (d.experienceTotal as number) ?? 0
+    state.exp_add = (d.add_experience as number) ?? 0
+  }
+
+  function switchPage(value: string) {
+    state.menu_show = false
+    switch (value) {
+      case 'back':
+        p.nav.back(1)
+        return
+      case 'warehouse':
+        state.page_show = 'JT_ico6_img'
+        warehouse.show('warehouse')
+        return
+      case 'feed_select':
+      case 'item_select':
+      case 'item_selectFarm':
+        state.page_show = value
+        return
+      case 'cancel':
+      default:
+        state.page_show = 1
+    }
+  }
+
+  async function getHouseByUid(userId: string): Promise<boolean> {
+    const r = await api.post<Record<string, unknown>>('HouseSys/getHouseByUid', { user_id: userId })
+    if (r.kind === 'failed') {
+      netError()
+      return false
+    }
+    if (r.kind !== 'ok' || typeof r.data !== 'object' || r.data === null) {
+      toast(r.kind === 'ok' ? '家园信息有误' : replyText(r.data), 1000)
+      return false
+    }
+    const house = r.data
+    state.exp_now = (house.experience as number) ?? 0
+    state.exp_total = (house.experienceTotal as number) ?? 0
+    state.house_level = Math.trunc(Number(house.level)) || 0
+    state.img_house = HouseLevelPicture(state.house_level) ?? (HouseLevelPicture(1) as string)
+    state.house_id = String(house._id ?? '')
+    state.water_limit = String(house.water_limit ?? '')
+    state.farm_limit = String(house.farm_limit ?? '')
+    state.disinfect_limit = String(house.disinfect_limit ?? '')
+    // The open menu shows the new times; a missing one keeps the earlier value of it and of those after it.
+    const open = state.animal_select as VisitSlot
+    const pairs: [keyof VisitSlot, unknown][] = [['value_water', house.water_limit], ['value_clean', house.farm_limit], ['disinfect_limit', house.disinfect_limit]]
+    for (const [key, time] of pairs) {
+      if (typeof time !== 'string' || time === '') break
+      ;(open as unknown as Record<string, string>)[key] = monthDaySlice(time)
+    }
+    return true
+  }
+
+  const ctx: VisitContext = {
+    p, api, state, warehouse, purchases, toast, netError, getHouseByUid, switchPage, showExp, setHeader,
+    getUserAnimal: (userId) => scene.getUserAnimal(userId),
+  }
+  const scene = createVisitScene(ctx)
+  const care = createVisitCare(ctx)
+  const plots = createVisitPlots(ctx)
+  const rob = createVisitRob(ctx)
+
+  async function getTokenByUid(userId: string): Promise<void> {
+    p.log('visit of user', userId)
+    const r = await api.post('UserSys/getTokenByUid', { user_id: userId })
+    if (r.kind === 'failed') {
+      netError()
+      p.log('visit token request failed:', r.error)
+      return
+    }
+    if (r.kind !== 'ok' || typeof r.data !== 'string' || r.data === '') {
+      const text = r.kind === 'ok' ? '获取好友信息失败' : replyText(r.data)
+      toast(text, 1000)
+      p.log('visit token refused:', text)
+      return
+    }
+    state.other_token = r.data
+    // The animals wait for the house, so that the egg notices carry its id and the care menus its
+    // times from the first load on.
+    void getHouseByUid(userId).then(() => scene.getUserAnimal(state.other_id))
+    void plots.getFarm(state.other_token)
+    scene.start()
+    scene.animationMoveFarm()
+  }
+
+  // The visitor's side: the stored token, the visitor's warehouse and shop beside the login check, and
+  // after it the visitor's own animals (the attack rate) and the banner link. A refused check leaves
+  // the visitor on the screen; the visited home loads all the same.
+  const boot = createSessionBootstrap(p, api, {
+    alongside: [
+      () => (state.token = boot.state.token),
+      () => warehouse.getWarehouse(),
+      () => warehouse.searchGoods('reload'),
+      CHECK,
+    ],
+    afterCheck: [
+      (user) => {
+        state.uid = String(user._id ?? '')
+        p.log('visitor', state.uid)
+        void scene.getMyAnimal(state.uid)
+      },
+      () => getDataValue(),
+    ],
+  })
+
+  async function getDataValue(): Promise<void> {
+    const r = await api.post<{ data_key?: unknown; data_value?: unknown }[]>('DataSys/getValue', {})
+    if (r.kind === 'failed') {
+      p.log('getValue failed:', r.error)
+      return
+    }
+    if (r.kind !== 'ok' || !Array.isArray(r.data)) return
+    const row = r.data.find((d) => d?.data_key === 'E2')
+    if (row) state.dataInfo.E2 = String(row.data_value ?? '')
+  }
+
+  function clickAnimals(slot: VisitSlot) {
+    state.animal_select = slot
+    state.menu_show = true
+    state.isShow = false
+    state.is0 = false
+  }
+
+  function showFarm(i: number) {
+    state.select_num = i
+    state.farm_select = state.farmList[i]
+    state.menu_show = false
+    if (state.farm_select.statu_num === 0) {
+      state.is0 = true
+      state.isShow = false
+    } else {
+      state.isShow = true
+      state.is0 = false
+    }
+  }
+
+  /** The banner's link, as the game screens open it. */
+  function toUrl(link: string, suffix = '') {
+    if (!link) {
+      toast('尚未开放，敬请期待', 1000)
+      return
+    }
+    toast('正在跳转', 500)
+    p.browser.openUrl(`${link}?${suffix}`)
+  }
+
   return {
     state,
+    warehouse,
+    care,
+    plots,
+    rob,
+    scene,
     onLoad(query: Query) {
-      state.params = query.params ?? ''
-      state.name = query.name ?? ''
+      const target = readVisitQuery(query)
+      state.userNick = String(query.name ?? '')
+      if (!target) {
+        toast('未找到该玩家~', 1000)
+        return
+      }
+      state.other_id = target.other_id
+      void getTokenByUid(target.other_id)
     },
-    back: () => p.nav.back(1),
+    onReady: () => void boot.start(),
+    onUnload() {
+      // The visited player's token goes with the screen.
+      state.other_token = ''
+    },
+    getTokenByUid,
+    getHouseByUid,
+    boot,
+    getDataValue,
+    switchPage,
+    showExp,
+    clickAnimals,
+    closeMenu: () => (state.menu_show = false),
+    showFarm,
+    closeMenuFarm: () => (state.isShow = false),
+    openBanner: () => toUrl(state.dataInfo.E2, ''),
+    warehouseOpen,
   }
 }

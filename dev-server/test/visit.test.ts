@@ -1,0 +1,252 @@
+import { describe, expect, it } from 'vitest'
+import { helpable, homeActor, robOtherEgg, useGoodsForOther, VISIT_PASS_MS, visitTokenFor } from '../src/services/visit'
+import { isReply, ok, type Reply } from '../src/protocol'
+import type { Store } from '../src/store'
+import { call, login, must, newStore, userIdOf } from './helpers'
+
+const HOST = '13800000003' // 稻香村长, a friend of the demo player
+const page1 = { consume_type: '', startIndex: '1', endIndex: '10' }
+
+function visit(store: Store, phone = HOST) {
+  const ownerId = userIdOf(store, phone)
+  const pass = must<string>(store, '/UserSys/getTokenByUid', { user_id: ownerId })
+  const house = store.houseOf(ownerId)!
+  return { ownerId, pass, house }
+}
+
+const goodsId = (store: Store, name: string) => store.state.goods.find((g) => g.goods_name === name)!._id
+const stock = (store: Store, userId: string, name: string) =>
+  store.state.warehouse.find((w) => w.user_id === userId && w.goods_id === goodsId(store, name))?.goods_num ?? 0
+const animalOf = (store: Store, userId: string, kindName: string) => {
+  const kind = store.state.animalKinds.find((k) => k.animal_name === kindName)!
+  return store.state.animals.find((a) => a.user_id === userId && a.animal_id === kind._id)!
+}
+
+describe('visit pass', () => {
+  it('is handed out by user id and is no login token', () => {
+    const { store } = newStore()
+    const { pass, ownerId } = visit(store)
+    expect(pass).not.toBe(store.findUser(ownerId)!.token)
+    for (const path of ['/UserSys/checkToken', '/WarehouseSys/getWarehouse', '/WarehouseSys/getMyCurrency', '/UserSys/updateUserInfo', '/ConsumeSys/consumeByGold']) {
+      expect(call(store, path, { token: pass, goods_id: goodsId(store, '小麦'), goods_num: '1', user_nick: '坏人' }).code, path).toBe(1004)
+    }
+    expect(store.findUser(ownerId)!.user_nick).toBe('稻香村长')
+  })
+
+  it('refuses an unknown player with a text', () => {
+    const { store } = newStore()
+    const reply = call(store, '/UserSys/getTokenByUid', { user_id: 'ffffffffffffffffffffffff' })
+    expect(reply).toEqual({ code: 1, data: '该用户不存在' })
+  })
+
+  it('opens the help endpoints of that one home, for a short time only', () => {
+    const { store, clock } = newStore()
+    const { pass, house, ownerId } = visit(store)
+    const other = visit(store, '13800000004')
+    const who = homeActor(store, { token: pass, houese_id: house._id })
+    expect(isReply(who) ? who : { owner: who.owner._id, visit: who.visit }).toEqual({ owner: ownerId, visit: true })
+    expect(homeActor(store, { token: pass, houese_id: other.house._id })).toMatchObject({ code: 1 })
+    expect(visitTokenFor(store, pass, house._id)).toBeDefined()
+    expect(visitTokenFor(store, pass, other.house._id)).toBeUndefined()
+    clock.set('2024-05-15 10:59:59')
+    expect(visitTokenFor(store, pass)).toBeDefined()
+    clock.set('2024-05-15 11:00:00') // 30 minutes after 10:30
+    expect(VISIT_PASS_MS).toBe(30 * 60_000)
+    expect(visitTokenFor(store, pass)).toBeUndefined()
+    expect(homeActor(store, { token: pass })).toMatchObject({ code: 1004 })
+  })
+
+  it('lets the owner act with the login token, and names the helper who last helped with a pass', () => {
+    const { store } = newStore()
+    const handler = helpable((_s, _f, who) => ok({ owner: who.owner.user_nick, actor: who.actorId, visit: who.visit }))
+    const { pass, ownerId } = visit(store)
+    expect(handler(store, { token: pass })).toEqual(ok({ owner: '稻香村长', actor: '', visit: true }))
+    const myToken = login(store)
+    const me = store.state.users.find((u) => u.token === myToken)!
+    must(store, '/AnimalRelationSys/feedByOther', { token: me.token, record_id: animalOf(store, ownerId, '河田鸡')._id, add_experience: '1' })
+    expect(handler(store, { token: pass })).toEqual(ok({ owner: '稻香村长', actor: me._id, visit: true }))
+    const ownerToken = login(store, HOST)
+    expect(handler(store, { token: ownerToken })).toEqual(ok({ owner: '稻香村长', actor: ownerId, visit: false }))
+    expect(handler(store, { token: 'nonsense' })).toMatchObject({ code: 1004 })
+  })
+})
+
+describe('feeding another player\'s animal', () => {
+  it.each([
+    ['a tenth of the fine feed', '1', 0, '帮助好友喂食成功'],
+    ['nothing at all', '0', 0, '帮助好友喂食成功'],
+    ['more than a tenth of any feed held', '2', 1, '帮好友喂食只能增加饲料成长值的1/10'],
+    ['a negative growth', '-1', 400, '成长值不正确'],
+    ['a growth that is no number', 'x', 400, '成长值不正确'],
+  ])('with %s', (_label, add, code, text) => {
+    const { store } = newStore()
+    const token = login(store)
+    const chicken = animalOf(store, userIdOf(store, HOST), '河田鸡')
+    const before = chicken.experience
+    expect(call(store, '/AnimalRelationSys/feedByOther', { token, record_id: chicken._id, add_experience: add })).toEqual({ code, data: text })
+    expect(chicken.experience).toBe(code === 0 ? before + Number(add) : before)
+  })
+
+  it('writes the feeding into the owner\'s feeding log with the helper\'s name', () => {
+    const { store } = newStore()
+    const chicken = animalOf(store, userIdOf(store, HOST), '河田鸡')
+    must(store, '/AnimalRelationSys/feedByOther', { token: login(store), record_id: chicken._id, add_experience: '1' })
+    const [row] = must<{ help_info: { add_experience: number; result_experience: number }; user_info: { user_nick: string; is_owner: number }; animal_info: { animal_name: string } }[]>(
+      store, '/HouseRecordSys/getHelpRecord', { token: login(store, HOST), ...page1 },
+    )
+    expect(row).toMatchObject({ help_info: { add_experience: 1, result_experience: 641 }, user_info: { user_nick: '农场主', is_owner: 0 }, animal_info: { animal_name: '河田鸡' } })
+  })
+
+  it('refuses the own animal, an unknown one, a visitor without feed, and a sixth feeding of the day', () => {
+    const { store } = newStore()
+    const token = login(store)
+    const me = store.state.users.find((u) => u.token === token)!
+    const chicken = animalOf(store, userIdOf(store, HOST), '河田鸡')
+    const feed = (record_id: string) => call(store, '/AnimalRelationSys/feedByOther', { token, record_id, add_experience: '0' })
+    expect(feed(store.state.animals.find((a) => a.user_id === me._id)!._id)).toMatchObject({ code: 1, data: '请在自己的家园喂养自己的动物~' })
+    expect(feed('000000000000000000000000')).toMatchObject({ code: 1, data: '该动物不存在' })
+    for (let i = 0; i < 5; i++) expect(feed(chicken._id).code).toBe(0)
+    expect(feed(chicken._id)).toMatchObject({ code: 1, data: '今天已帮该好友喂食5次，明天再来吧~' })
+    const bare = login(store, '13800000002')
+    expect(call(store, '/AnimalRelationSys/feedByOther', { token: bare, record_id: chicken._id, add_experience: '0' })).toMatchObject({ data: '物品数量不足，请先购买~' })
+    expect(call(store, '/AnimalRelationSys/feedByOther', { token: 'visit-nothing', record_id: chicken._id, add_experience: '0' }).code).toBe(1004)
+  })
+
+  it('refuses a sick or dead animal', () => {
+    const { store } = newStore()
+    const token = login(store)
+    const chicken = animalOf(store, userIdOf(store, HOST), '河田鸡') as { _id: string; statu?: string }
+    chicken.statu = 'sick'
+    expect(call(store, '/AnimalRelationSys/feedByOther', { token, record_id: chicken._id, add_experience: '0' }).data).toBe('好友的动物生病了，请先治疗~')
+    chicken.statu = 'dead'
+    expect(call(store, '/AnimalRelationSys/feedByOther', { token, record_id: chicken._id, add_experience: '0' }).data).toBe('好友的动物已死亡，请先复活~')
+  })
+})
+
+describe('items used for another player', () => {
+  function use(store: Store, name: string, extra: Record<string, string> = {}): Reply {
+    const token = login(store)
+    const me = store.state.users.find((u) => u.token === token)!
+    return useGoodsForOther(store, { token, goods_id: goodsId(store, name), used_num: '1', other_id: userIdOf(store, HOST), ...extra }, me)
+  }
+
+  it('spends the visitor\'s item, grows the friend\'s home and logs the help there', () => {
+    const { store } = newStore()
+    const me = userIdOf(store, '13800000001')
+    const house = store.houseOf(userIdOf(store, HOST))!
+    const before = { stock: stock(store, me, '除虫器'), exp: house.experience }
+    const reply = use(store, '除虫器')
+    expect(reply).toEqual(ok({ level: house.level, experience: before.exp + 5, experienceTotal: house.experienceTotal, add_experience: 5 }))
+    expect(stock(store, me, '除虫器')).toBe(before.stock - 1)
+    const rows = must<{ record_info: { record_type: string; is_owner: number }; user_info: { user_nick: string } }[]>(
+      store, '/HouseRecordSys/getHouseRecord', { token: login(store, HOST), startIndex: '1', endIndex: '10' },
+    )
+    expect(rows[0]).toMatchObject({ record_info: { record_type: '除虫', is_owner: 0 }, user_info: { user_nick: '农场主' } })
+    const [used] = must<{ type: string; goods_info: { goods_name: string } }[]>(store, '/GoodsUsedSys/getUsedRecord', { token: login(store), ...page1 })
+    expect(used).toMatchObject({ type: '帮好友除虫', goods_info: { goods_name: '除虫器' } })
+  })
+
+  it.each([
+    ['小麦', {}, '不能为好友播种哦~'],
+    ['收割刀', {}, '您无法为好友收获植物哦~'],
+    ['鱼饵', {}, '该道具不能用于帮助好友'],
+    ['肥料', { used_num: '3' }, '每次只能使用1份道具'],
+    ['肥料 on a plot not due yet', {}, '未到达可操作的时间~'],
+    ['锄头 with no plot to weed', {}, '未处于可以使用锄头的阶段~'],
+    ['复活包', {}, '物品数量不足,请购买！'],
+    ['肥料', { other_id: '000000000000000000000000' }, '该好友不存在'],
+  ])('refuses %s %j', (name, extra, text) => {
+    const { store } = newStore()
+    expect(use(store, name.split(' ')[0], extra)).toEqual({ code: 1, data: text })
+  })
+})
+
+describe('taking eggs from another home', () => {
+  function rob(store: Store, token: string, fields: Record<string, string> = {}) {
+    const ownerId = userIdOf(store, HOST)
+    const hen = animalOf(store, ownerId, '河田母鸡')
+    const me = store.state.users.find((u) => u.token === token)!
+    return { hen, reply: robOtherEgg(store, { token, record_id: hen._id, animal_id: hen.animal_id, houese_id: store.houseOf(ownerId)!._id, win_rate: '0', ...fields }, me) }
+  }
+
+  it('takes half the eggs at rate 0, gives them to the visitor and tells the owner', () => {
+    const { store } = newStore()
+    const token = login(store)
+    const { hen, reply } = rob(store, token)
+    expect(reply).toEqual(ok('抢到了2枚河田鸡蛋'))
+    expect(hen.egg_num).toBe(2)
+    expect(stock(store, userIdOf(store, '13800000001'), '河田鸡蛋')).toBe(2)
+    const [row] = must<{ record_info: { record_type: string }; animal_info: { egg_num: number; rob_num: number; animal_name: string }; user_info: { user_nick: string } }[]>(
+      store, '/HouseRecordSys/getHouseRecord', { token: login(store, HOST), startIndex: '1', endIndex: '10' },
+    )
+    expect(row).toMatchObject({ record_info: { record_type: '抢采' }, animal_info: { egg_num: 2, rob_num: 2, animal_name: '河田母鸡' }, user_info: { user_nick: '农场主' } })
+  })
+
+  it.each([
+    ['a rate the client raised above what the server holds', '0.9', 2],
+    ['a lower rate sent by the client', '-0.3', 1],
+    ['a hopeless rate', '-5', 0],
+  ])('bounds %s', (_label, win_rate, taken) => {
+    const { store } = newStore()
+    const { hen, reply } = rob(store, login(store), { win_rate })
+    expect(hen.egg_num).toBe(4 - taken)
+    expect(reply.code).toBe(taken > 0 ? 0 : 1)
+  })
+
+  it('counts the rented animals the server holds: a running defence lowers the share', () => {
+    const { store } = newStore()
+    const ownerId = userIdOf(store, HOST)
+    const dog = store.state.animalKinds.find((k) => k.animal_name === '藏獒') as { _id: string; animal_type?: string; precent?: number }
+    Object.assign(dog, { animal_type: '防御动物', precent: 0.25 })
+    store.state.animals.push({ _id: store.newId(), user_id: ownerId, animal_id: dog._id, experience: 0, egg_num: 0, create_at: '2024-05-01 00:00:00', limit_at: '2024-05-16 00:00:00' } as never)
+    const { hen, reply } = rob(store, login(store))
+    expect(reply.code).toBe(0)
+    expect(hen.egg_num).toBe(3) // floor(4 × 0.25)
+  })
+
+  it.each([
+    ['no rate', { win_rate: '' }, '胜率参数错误'],
+    ['a wrong breed id', { animal_id: '5cd0f6ddd3939d17c87af5bb' }, '没有找到可以抢采的蛋~'],
+    ['empty ids', { record_id: '', animal_id: '' }, '没有找到可以抢采的蛋~'],
+  ])('refuses %s', (_label, fields, text) => {
+    const { store } = newStore()
+    expect(rob(store, login(store), fields).reply.data).toBe(text)
+  })
+
+  it('allows one attempt a day and none on an empty nest', () => {
+    const { store, clock } = newStore()
+    const token = login(store)
+    expect(rob(store, token).reply.code).toBe(0)
+    expect(rob(store, token).reply.data).toBe('今天已经抢过这里的蛋了，明天再来吧~')
+    clock.set('2024-05-16 08:00:00')
+    expect(rob(store, token).reply.code).toBe(0)
+    clock.set('2024-05-17 08:00:00')
+    expect(rob(store, token).reply.code).toBe(0)
+    clock.set('2024-05-18 08:00:00')
+    expect(rob(store, token).reply.data).toBe('蛋的数量不足~')
+  })
+})
+
+describe('help endpoints with a visit pass', () => {
+  it('loads and works the friend\'s plots, the step paid by the visitor\'s item, never sowing or harvesting', () => {
+    const { store, clock } = newStore()
+    const { pass, ownerId, house } = visit(store)
+    const token = login(store)
+    const plots = must<{ _id: string; statu_num: number }[]>(store, '/FarmSys/getFarm', { token: pass })
+    const worm = plots.find((p) => p.statu_num === 4)!
+    const ripe = plots.find((p) => p.statu_num === 5)!
+    expect(call(store, '/FarmSys/doFarm', { token: pass, farm_id: worm._id })).toMatchObject({ code: 1, data: '请先使用除虫器~' })
+    must(store, '/GoodsUsedSys/useGoods', { token, goods_id: goodsId(store, '除虫器'), used_num: '1', other_id: ownerId })
+    must(store, '/FarmSys/doFarm', { token: pass, farm_id: worm._id })
+    expect(must<{ _id: string; statu_num: number }[]>(store, '/FarmSys/getFarm', { token: pass }).find((p) => p._id === worm._id)!.statu_num).toBe(5)
+    expect(call(store, '/FarmSys/doFarm', { token: pass, farm_id: ripe._id }).data).toBe('只能帮好友施肥、除草和除虫哦~')
+    for (const path of ['/FarmSys/endFarm', '/FarmSys/startFarm']) expect(call(store, path, { token: pass, farm_id: ripe._id }).code, path).toBe(1004)
+    expect(call(store, '/HouseSys/doWater', { token: pass, houese_id: store.houseOf(userIdOf(store, '13800000004'))!._id }).data).toBe('只能帮助正在拜访的好友家园')
+    clock.set('2024-05-15 10:30:01')
+    expect(must(store, '/HouseSys/doWater', { token: pass, houese_id: house._id })).toBe('投水成功')
+    const [row] = must<{ record_info: { record_type: string; is_owner: number }; user_info: { user_nick: string } }[]>(
+      store, '/HouseRecordSys/getHouseRecord', { token: login(store, HOST), startIndex: '1', endIndex: '10' },
+    )
+    expect(row).toMatchObject({ record_info: { record_type: '投水', is_owner: 0 }, user_info: { user_nick: '农场主' } })
+  })
+})

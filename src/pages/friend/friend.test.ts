@@ -1,0 +1,240 @@
+import { describe, expect, it } from 'vitest'
+import { ItemOperate } from '../../common/config'
+import { createFakePlatform, flush, type FakePlatform } from '../../platform/fake'
+import { startScreen } from '../../platform/screen'
+import type { FormFields } from '../../platform/types'
+import { createFriendScreen } from './friend'
+
+const VISITOR = 'visitor-login-token'
+const PASS = 'visit-pass-of-host'
+const HOST = '65a000000000000000000003'
+const ME = '65a000000000000000000001'
+const HOUSE = '65a0000000000000000000aa'
+const NOW = new Date(2026, 0, 5, 12, 0, 0)
+
+const kind = (animal_name: string, animal_type: string, extra = {}) => ({ _id: `k-${animal_name}`, animal_name, animal_type, animal_explain: '说明', total_experience: 18000, ...extra })
+const hostAnimals = () => [
+  { _id: 'hen1', experience: 0, egg_num: 3, animal_info: kind('河田母鸡', '默认动物') },
+  { _id: 'duck1', experience: 200, egg_num: 2, statu: 'health', feed_last_at: '2026-01-05 08:00:00', animal_info: kind('麻鸭', '养殖动物') },
+  { _id: 'chick1', experience: 640, statu: 'sick', feed_last_at: '2026-01-05 08:00:00', animal_info: kind('河田鸡', '养殖动物') },
+  { _id: 'dog1', limit_at: '2026-02-01 00:00:00', animal_info: kind('中华田园犬', '防御动物', { precent: 0.1 }) },
+]
+const plotsOf = () => [
+  { _id: 'p1', statu_num: 2, statu_info: '需施肥', next_at: '2026-01-05 11:00:00', goods_info: { goods_name: '小麦' } },
+  { _id: 'p2', statu_num: 0, statu_info: '空地', next_at: '' },
+  { _id: 'p3', statu_num: 5, statu_info: '成熟', next_at: '2026-01-05 11:00:00', goods_info: { goods_name: '玉米' } },
+  { _id: 'p4', statu_num: 3, statu_info: '需除草', next_at: '2026-01-05 13:00:00', goods_info: { goods_name: '水稻' } },
+]
+const goods = (goods_name: string, price = 10, currency = '金币', experience = 150) => [{ _id: 'g', goods_name, price, currency, experience, goods_function: '用途', goods_img: 'goods/x.png', goods_type: '道具' }]
+
+/** A scripted server for one visit; each handler can be replaced per test. */
+function visitServer(p: FakePlatform) {
+  const ok = (data: unknown) => ({ code: 0, data })
+  p.storage.data.set('token', VISITOR)
+  p.http
+    .on('UserSys/getTokenByUid', ok(PASS))
+    .on('HouseSys/getHouseByUid', ok({ _id: HOUSE, level: 2, experience: 1200, experienceTotal: 3000, water_limit: '2026-01-05 11:00:00', farm_limit: '2026-01-05 11:30:00', disinfect_limit: '2026-01-05 13:00:00' }))
+    .on('UserSys/checkToken', ok({ _id: ME, user_nick: '农场主' }))
+    .on('WarehouseSys/getWarehouse', (f: FormFields) => ok(f.goods_id ? [{ goods_num: 2, goods_info: goods('x') }] : [{ goods_num: 4, goods_info: goods('普通粗糠料') }]))
+    .on('GoodsSys/searchGoods', (f: FormFields) => ok(f.goods_id ? goods(f.goods_id === ItemOperate.FeiLiao ? '肥料' : '饲料') : []))
+    .on('DataSys/getValue', ok([{ data_key: 'E2', data_value: 'http://example.com/mall' }]))
+    .on('AnimalRelationSys/getUserAnimal', (f: FormFields) => ok(f.user_id === HOST ? hostAnimals() : [{ limit_at: '2026-01-09 00:00:00', animal_info: kind('田蛇', '进攻动物', { precent: 0.3 }) }]))
+    .on('AnimalRelationSys/checkEgg', ok(''))
+    .on('AnimalSys/searchAnimal', ok([]))
+    .on('FarmSys/getFarm', ok(plotsOf()))
+    .on('FarmSys/doFarm', ok('ok'))
+    .on('AnimalRelationSys/feedByOther', ok('ok'))
+    .on('GoodsUsedSys/useGoods', ok({ level: 2, experience: 1215, experienceTotal: 3000, add_experience: 15 }))
+    .on('HouseSys/doWater', ok('ok'))
+    .on('HouseSys/doFarm', ok('ok'))
+    .on('AnimalRelationSys/resetStatu', ok('ok'))
+    .on('AnimalRelationSys/robEgg', ok('抢到了'))
+}
+
+async function openVisit(prepare: (p: FakePlatform) => void = () => {}) {
+  const p = createFakePlatform(NOW)
+  visitServer(p)
+  prepare(p)
+  const running = startScreen(p, createFriendScreen)
+  const screen = running.screen
+  running.load({ params: HOST, name: '村长(稻香村长)' })
+  running.show()
+  running.ready()
+  await flush(30)
+  return { p, screen, running, state: screen.state }
+}
+
+// Which token each request must carry: the visitor's own, the visited player's, or none.
+const TOKEN_OF: Record<string, 'visitor' | 'visited' | 'none'> = {
+  'UserSys/getTokenByUid': 'none', 'HouseSys/getHouseByUid': 'none', 'UserSys/checkToken': 'visitor', 'DataSys/getValue': 'none',
+  'GoodsSys/searchGoods': 'none', 'WarehouseSys/getWarehouseByType': 'visitor', 'ConsumeSys/consumeByGold': 'visitor', 'ConsumeSys/consumeByDiamond': 'visitor',
+  'WarehouseSys/getWarehouse': 'visitor', 'AnimalRelationSys/getUserAnimal': 'none', 'AnimalRelationSys/checkEgg': 'visitor', 'AnimalSys/searchAnimal': 'none',
+  'GoodsUsedSys/useGoods': 'visitor', 'AnimalRelationSys/feedByOther': 'visitor', 'HouseSys/doWater': 'visited', 'HouseSys/doFarm': 'visited',
+  'HouseSys/doDisinfect': 'visited', 'AnimalRelationSys/resetStatu': 'visited', 'FarmSys/getFarm': 'visited', 'FarmSys/doFarm': 'visited',
+  'AnimalRelationSys/robEgg': 'visitor',
+}
+
+describe('visit screen', () => {
+  it('loads the visited home with the pass and the visitor\'s side with the own token', async () => {
+    const { state, p } = await openVisit()
+    expect(state).toMatchObject({ other_token: PASS, token: VISITOR, uid: ME, house_id: HOUSE, house_level: 2, egg_num: 3, duck_num: 2, userNick: '村长(稻香村长)' })
+    expect(state.img_house).toBe('static/chicken_animal/img_house_level2.png')
+    expect(state.animal_imgList.filter((s) => s.show).map((s) => s.enName)).toEqual(['cock', 'dog', 'chick', 'hen', 'duck'])
+    expect(state.attack_rate).toBe(0.3)
+    expect(state.defence_rate).toBe(0.1)
+    expect(state.animationList.map((a) => a.show)).toEqual([true, false, true, false])
+    expect(state.PTSiLiao_num).toBe(4)
+    expect(state.dataInfo.E2).toBe('http://example.com/mall')
+    expect(p.http.calls('UserSys/getTokenByUid')[0].fields).toEqual({ user_id: HOST })
+  })
+
+  it('sends every request with exactly the token its endpoint takes, and never keeps or logs the pass', async () => {
+    const { screen, state, p } = await openVisit()
+    // Feed the healthy duck, water, cure the sick chicken, work the first plot, do-all, rob the hen.
+    screen.clickAnimals(state.animal_imgList[4])
+    await screen.care.showOperate('喂食')
+    await screen.care.itemOperate('PTSiLiao', 'use', state.PTSiLiao_num, '喂食', state.item_left_exp, 'left')
+    await screen.care.showOperate('投水')
+    screen.clickAnimals(state.animal_imgList[2])
+    await screen.care.showOperate('喂食')
+    await screen.care.itemOperate(state.item_defalut_name, 'use', state.item_defalut_num, state.item_defalut_type, 0, 'default')
+    screen.showFarm(0)
+    await screen.plots.getItemFarm(ItemOperate.FeiLiao)
+    await screen.plots.itemOperateFarm('use', '道具', '肥料')
+    await Promise.all(screen.plots.doAll())
+    await screen.rob.robHen()
+    await p.clock.advance(3000)
+    const seen = new Set<string>()
+    for (const r of p.http.requests) {
+      seen.add(r.path)
+      const want = TOKEN_OF[r.path]
+      expect(want, r.path).toBeDefined()
+      const token = r.fields.token
+      expect([r.path, want === 'visitor' ? token === VISITOR : want === 'visited' ? token === PASS : token === undefined]).toEqual([r.path, true])
+    }
+    expect([...seen].sort()).toEqual(expect.arrayContaining(['AnimalRelationSys/feedByOther', 'HouseSys/doWater', 'AnimalRelationSys/resetStatu', 'FarmSys/doFarm', 'AnimalRelationSys/robEgg']))
+    expect(p.logs.join('\n')).not.toContain(PASS)
+    expect([...p.storage.data.values()]).not.toContain(PASS)
+    expect(p.notice.toasts.map((t) => t.title).join('\n')).not.toContain(PASS)
+  })
+
+  it('feeds with a tenth of the feed\'s growth and takes the feed out after the feeding', async () => {
+    const { screen, state, p } = await openVisit()
+    screen.clickAnimals(state.animal_imgList[4])
+    await screen.care.showOperate('喂食')
+    expect(state.page_show).toBe('feed_select')
+    await screen.care.itemOperate('PTSiLiao', 'use', state.PTSiLiao_num, '喂食', state.item_left_exp, 'left')
+    const [feed] = p.http.calls('AnimalRelationSys/feedByOther')
+    expect(feed.fields).toEqual({ token: VISITOR, record_id: 'duck1', add_experience: 15 })
+    expect(p.http.calls('GoodsUsedSys/useGoods').at(-1)!.fields).toEqual({ token: VISITOR, goods_id: ItemOperate.PTSiLiao, used_num: 1, other_id: HOST })
+    expect(state).toMatchObject({ page_show: 'cancel', menu_show: false, exp_add: 15, exp_now: 1215 })
+    const loads = p.http.calls('AnimalRelationSys/getUserAnimal').length
+    await p.clock.advance(500)
+    expect(state.isAdd).toBe(1)
+    expect(p.http.calls('AnimalRelationSys/getUserAnimal').length).toBe(loads + 1)
+  })
+
+  it('robs with the attack rate less the defence rate fixed at the tap, after a confirmation', async () => {
+    const { screen, p } = await openVisit()
+    p.notice.confirmAnswers = [false, true]
+    await screen.rob.robDuck()
+    expect(p.http.calls('AnimalRelationSys/robEgg')).toHaveLength(0)
+    await screen.rob.robHen()
+    expect(p.notice.confirms.at(-1)!.content).toBe('确定要抢夺好友的鸡蛋?')
+    expect(p.http.calls('AnimalRelationSys/robEgg')[0].fields).toEqual({ token: VISITOR, record_id: 'hen1', animal_id: 'k-河田母鸡', houese_id: HOUSE, win_rate: '0.19999999999999998' })
+    expect(p.notice.lastToast).toMatchObject({ title: '操作成功!', icon: 'success', duration: 1500 })
+  })
+
+  it('shows the refusal of the visited player\'s token and leaves the home empty', async () => {
+    const { state, p } = await openVisit((p) => p.http.on('UserSys/getTokenByUid', { code: 1, data: '该用户不存在' }))
+    expect(p.notice.toasts.map((t) => t.title)).toContain('该用户不存在')
+    expect(state).toMatchObject({ other_token: '', house_level: 0, exp_now: 0, exp_total: 0, egg_num: 0 })
+    expect(p.http.calls('FarmSys/getFarm')).toHaveLength(0)
+    expect(state.animal_imgList.filter((s) => s.show).map((s) => s.enName)).toEqual(['cock', 'hen'])
+  })
+
+  it('keeps the visitor on the screen after a refused login check, robbing at rate 0 against the defence', async () => {
+    const { screen, state, p } = await openVisit((p) => p.http.on('UserSys/checkToken', { code: 1004, data: '过期' }))
+    expect(p.notice.toasts.map((t) => t.title)).toContain('登陆已过期~请重新登录')
+    expect(p.nav.calls).toEqual([])
+    expect(state.dataInfo.E2).toBe('')
+    await screen.rob.robHen()
+    expect(p.http.calls('AnimalRelationSys/robEgg')[0].fields.win_rate).toBe('-0.1')
+  })
+
+  it('turns the duck every 10100 ms and bobs the due icons by one distance a tick', async () => {
+    const { state, p } = await openVisit()
+    p.clock.rand = [0.25]
+    await p.clock.advance(2000)
+    expect(state.animationList[0]).toMatchObject({ distance: 19.25 })
+    expect(state.animationList[2].distance).toBe(19.25)
+    expect(state.animationList[1].animation).toBe('')
+    await p.clock.advance(8100)
+    expect(state.animal_imgList[4].src).toBe('static/animal/duck/duck_walk_up.png')
+    await p.clock.advance(10100)
+    expect(state.animal_imgList[4].src).toBe('static/animal/duck/duck_walk_down.png')
+  })
+
+  it('stops every timer and pending reload when the screen is left mid-action', async () => {
+    const { screen, state, p, running } = await openVisit()
+    screen.clickAnimals(state.animal_imgList[4])
+    await screen.care.showOperate('投水')
+    running.unload()
+    const before = p.http.requests.length
+    const src = state.animal_imgList[4].src
+    await p.clock.advance(60_000)
+    expect(p.http.requests.length).toBe(before)
+    expect(state.animal_imgList[4].src).toBe(src)
+  })
+
+  it.each([
+    ['watering before its time', '投水', { water_limit: '2026-01-05 12:30:00' }, '暂未到达投水时间'],
+    ['slaughter', '宰杀', {}, '您无法为好友收获动物哦~'],
+  ])('answers %s without a request', async (_label, op, house, text) => {
+    const { screen, state, p } = await openVisit()
+    Object.assign(state, house)
+    screen.clickAnimals(state.animal_imgList[4])
+    const before = p.http.requests.length
+    await screen.care.showOperate(op)
+    expect(p.notice.lastToast?.title).toBe(text)
+    expect(p.http.requests.length).toBe(before)
+  })
+
+  it('opens nothing for an empty plot and closes the open menus', async () => {
+    const { screen, state } = await openVisit()
+    screen.clickAnimals(state.animal_imgList[4])
+    screen.showFarm(1)
+    expect(state).toMatchObject({ menu_show: false, isShow: false, is0: true, select_num: 1 })
+    screen.showFarm(0)
+    expect(state).toMatchObject({ isShow: true, is0: false })
+  })
+
+  it('sends the do-all only for due plots it may help, the last notice staying', async () => {
+    const { screen, p } = await openVisit()
+    await p.clock.advance(3_600_000) // every plot is due now
+    const before = p.http.calls('GoodsUsedSys/useGoods').length
+    const pending = screen.plots.doAll()
+    expect(pending).toHaveLength(2)
+    expect(p.notice.toasts.slice(-4).map((t) => t.title)).toEqual(['玩命加载中...', '部分田未到达操作时间或未播种~', '无法为好友收获植物', '玩命加载中...'])
+    await Promise.all(pending)
+    expect(p.http.calls('GoodsUsedSys/useGoods').slice(before).map((r) => r.fields.goods_id)).toEqual([ItemOperate.FeiLiao, ItemOperate.ChuTou])
+    expect(p.http.calls('FarmSys/doFarm').map((r) => r.fields)).toEqual([{ token: PASS, farm_id: 'p1' }, { token: PASS, farm_id: 'p4' }])
+  })
+
+  it('shows "所需道具不足" for a refused do-all item, whatever the server says', async () => {
+    const { screen, p } = await openVisit((p) => p.http.on('GoodsUsedSys/useGoods', { code: 1, data: '物品数量不足,请购买！' }))
+    await Promise.all(screen.plots.doAll())
+    expect(p.notice.lastToast).toMatchObject({ title: '所需道具不足', duration: 1000 })
+    expect(p.http.calls('FarmSys/doFarm')).toHaveLength(0)
+  })
+
+  it('asks for nobody when the route names no player', async () => {
+    const p = createFakePlatform(NOW)
+    visitServer(p)
+    const screen = createFriendScreen(p)
+    screen.onLoad({ params: '', name: 'x' })
+    await flush()
+    expect(p.http.calls('UserSys/getTokenByUid')).toHaveLength(0)
+    expect(p.notice.lastToast?.title).toBe('未找到该玩家~')
+  })
+})

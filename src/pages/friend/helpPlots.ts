@@ -1,0 +1,123 @@
+// Helping with the visited player's plots: one plot through the plot panel's item panel, or
+// every due plot with the do-all. Items go with the visitor's token and `other_id`; the plot
+// load and the plot step with the visited player's token. Harvest is never sent.
+import { replyText } from '../../api/request'
+import type { VisitContext } from './friend'
+import { buildPlots, doAllPlan, farmUseRefusal, type FarmRecord } from './plots'
+
+interface GoodsRow {
+  _id?: string
+  goods_name?: string
+  price?: number | string
+  goods_type?: string
+  currency?: string
+  goods_from?: string
+  goods_function?: string
+  experience?: number | string
+}
+
+export function createVisitPlots(ctx: VisitContext) {
+  const { p, api, state, purchases } = ctx
+
+  async function getFarm(token: string): Promise<void> {
+    ctx.toast('加载中', 500, 'loading')
+    const r = await api.post<FarmRecord[]>('FarmSys/getFarm', { token })
+    if (r.kind === 'failed') return ctx.toast('获取农田信息失败~请检查网络!', 1000, 'loading')
+    if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 1000, 'loading')
+    if (!Array.isArray(r.data)) return ctx.toast('农田信息有误', 1000, 'loading')
+    const { plots, due } = buildPlots(r.data.filter((x) => typeof x === 'object' && x !== null), state.ImgUrl, p.clock.now())
+    state.farmList = plots
+    due.forEach((show, i) => (state.animationList[i].show = show))
+    for (let i = plots.length; i < state.animationList.length; i++) state.animationList[i].show = false
+    state.farm_select = state.farmList[state.select_num] ?? state.farm_select
+  }
+
+  async function searchItemFarm(goodsId: string): Promise<boolean> {
+    void p.notice.toast('加载中...', { icon: 'none', duration: 2000, mask: true })
+    const r = await api.post<GoodsRow[]>('GoodsSys/searchGoods', { goods_id: goodsId, startIndex: 1, endIndex: 1 })
+    if (r.kind === 'failed') {
+      ctx.netError()
+      return false
+    }
+    const g = r.kind === 'ok' && Array.isArray(r.data) ? r.data[0] : undefined
+    if (!g) {
+      ctx.toast(r.kind === 'ok' ? '该道具不存在' : replyText(r.data), 1000)
+      return false
+    }
+    const name = String(g.goods_name ?? '')
+    Object.assign(state, {
+      item_defalut_id: String(g._id ?? ''), item_defalut_name: name, item_defalut_cost: g.price ?? 0, item_defalut_type: String(g.goods_type ?? ''),
+      item_defalut_currency: String(g.currency ?? ''), item_defalut_img: state.GoodsUrl + name + '.png',
+    })
+    state.item_defalut_num = await purchases.getItemNum(goodsId)
+    const seed = g.goods_type === '种子'
+    state.item_defalut_function = String((seed ? g.goods_from : g.goods_function) ?? '')
+    state.item_defalut_exp = seed ? 0 : (g.experience ?? 0)
+    ctx.switchPage('item_selectFarm')
+    return true
+  }
+
+  /** A plot-panel button; its loading notice replaces the lookup's own. */
+  function getItemFarm(goodsId: string): Promise<boolean> {
+    const lookup = searchItemFarm(goodsId)
+    void p.notice.toast('加载中...', { icon: 'none', duration: 500, mask: true })
+    return lookup
+  }
+
+  async function itemOperateFarm(action: 'use' | 'buy', goodsType: string, goodsName: string): Promise<void> {
+    if (action === 'buy') {
+      if (!(await p.notice.confirm('温馨提示', `是否花费${state.item_defalut_cost}${state.item_defalut_currency}购买${state.item_defalut_name}`))) return
+      const gold = state.item_defalut_currency === '金币'
+      if (await (gold ? purchases.consumeByGold : purchases.consumeByDiamond)(state.item_defalut_id, 1, '购买' + state.item_defalut_name)) state.item_defalut_num += 1
+      return
+    }
+    const plot = state.farm_select
+    const refusal = farmUseRefusal({ stage: plot.statu_num, next_at: plot.next_at, goods_type: goodsType, goods_name: goodsName, count: state.item_defalut_num }, p.clock.now())
+    if (refusal) return ctx.toast(refusal, 500)
+    await useGoodsFarm(state.token, state.item_defalut_id, state.other_id)
+  }
+
+  async function useGoodsFarm(token: string, goodsId: string, otherId: string): Promise<void> {
+    ctx.toast('玩命加载中...', 500)
+    const farmId = state.farm_select.farm_id
+    const r = await api.post('GoodsUsedSys/useGoods', { token, goods_id: goodsId, used_num: 1, other_id: otherId })
+    if (r.kind === 'failed') return ctx.netError(500)
+    if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 500)
+    ctx.setHeader(r.data)
+    state.item_defalut_num -= 1
+    void ctx.getHouseByUid(state.other_id)
+    ctx.showExp()
+    await doFarmNext(state.other_token, farmId)
+  }
+
+  async function doFarmNext(token: string, farmId: string): Promise<void> {
+    const r = await api.post('FarmSys/doFarm', { token, farm_id: farmId })
+    if (r.kind === 'failed') return ctx.netError(500)
+    if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 500)
+    ctx.toast('操作成功~', 500)
+    p.clock.setTimeout(() => void getFarm(state.other_token), 500)
+  }
+
+  async function useAllGoods(token: string, goodsId: string, farmId: string): Promise<void> {
+    ctx.toast('玩命加载中...', 500)
+    const r = await api.post('GoodsUsedSys/useGoods', { token, goods_id: goodsId, used_num: 1, other_id: state.other_id })
+    if (r.kind === 'failed') return ctx.netError(500)
+    if (r.kind !== 'ok') return ctx.toast('所需道具不足', 1000)
+    ctx.setHeader(r.data)
+    state.item_defalut_num -= 1
+    ctx.showExp()
+    await doFarmNext(state.other_token, farmId)
+  }
+
+  /** The do-all button: every due plot at once, without waiting for any reply. */
+  function doAll(): Promise<void>[] {
+    const pending: Promise<void>[] = []
+    for (const step of doAllPlan(state.farmList, p.clock.now())) {
+      if (step.kind === 'notice') ctx.toast(step.text, 1000)
+      else pending.push(useAllGoods(state.token, step.goods_id, step.farm_id))
+    }
+    return pending
+  }
+
+  return { getFarm, searchItemFarm, getItemFarm, itemOperateFarm, useGoodsFarm, doFarmNext, doAll, useAllGoods }
+}

@@ -1,0 +1,20 @@
+// The visit screen's pictures, all shipped under public/static/.
+export const PICTURES = {
+  background: 'static/friend/friend_background.png',
+  back: 'static/chicken_animal/UI_back.png',
+  warehouse: 'static/chicken_animal/UI_warehouse.png',
+  caption: 'static/ui/caption.png',
+  henHouse: 'static/chicken_animal/img_eggHouse.png',
+  duckHouse: 'static/friend/img_duckHouse.png',
+  robEgg: 'static/chicken_animal/rob_egg.png',
+  menuBack: 'static/chicken_animal/menu_back.png',
+  farmInfo: 'static/farm/img_farm_info.png',
+  doAll: 'static/farm/doAll.png',
+  close: 'static/chicken_animal/close_ico.png',
+  feedPanel: 'static/chicken_animal/img_select_item.png',
+  itemPanel: 'static/chicken_animal/img_select_itemOne.png',
+  coarseFeed: 'static/chicken_animal/PT_cukangliao.png',
+  fineFeed: 'static/chicken_animal/JP_xikangliao.png',
+  use: 'static/chicken_animal/btn_select_use.png',
+  buy: 'static/chicken_animal/btn_select_buy.png',
+} as const

@@ -1,0 +1,25 @@
+// Taking the visited player's eggs. The win rate is fixed at the tap; the server decides.
+import { replyText } from '../../api/request'
+import type { VisitContext } from './friend'
+import { winRateText } from './slots'
+
+export function createVisitRob(ctx: VisitContext) {
+  const { p, api, state } = ctx
+
+  async function robEgg(token: string, animalId: string, recordId: string, houseId: string, attackRate: number | string, eggWord: '鸡蛋' | '鸭蛋'): Promise<void> {
+    const win_rate = winRateText(attackRate, state.defence_rate)
+    if (!(await p.notice.confirm('温馨提示', `确定要抢夺好友的${eggWord}?`))) return
+    ctx.toast('玩命加载中...', 500)
+    const r = await api.post('AnimalRelationSys/robEgg', { token, record_id: recordId, animal_id: animalId, houese_id: houseId, win_rate })
+    if (r.kind === 'failed') return ctx.netError(1000)
+    if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 1500)
+    ctx.toast('操作成功!', 1500, 'success')
+    p.clock.setTimeout(() => void ctx.getUserAnimal(state.other_id), 1500)
+  }
+
+  return {
+    robEgg,
+    robHen: () => robEgg(state.token, state.egg_animalID, state.egg_recordID, state.house_id, state.attack_rate, '鸡蛋'),
+    robDuck: () => robEgg(state.token, state.duck_animalID, state.duck_recordID, state.house_id, state.attack_rate, '鸭蛋'),
+  }
+}

@@ -1,0 +1,119 @@
+// Speed of the visit screen on the production build, 844×390, CPU slowed four times: the route's own
+// JS, the time from the tap on "拜访" to the first full frame, frame times while the yard plays, and the
+// JS heap over ten trips. The figures are printed; the limits only catch gross faults.
+import { gzipSync } from 'node:zlib'
+import type { CDPSession, Page } from '@playwright/test'
+import { test, expect, topRoute, serverPost } from './fixtures'
+import { openTown } from './town'
+
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+async function townWithFriends(page: Page) {
+  await page.setViewportSize({ width: 844, height: 390 })
+  await openTown(page)
+  await page.locator('.announce-panel .notice-panel-close').click()
+  await page.locator('[data-key="JT_ico13_img"]').click()
+}
+
+const visitButton = (page: Page) => page.locator('.friend-panel .friend-row', { hasText: '稻香村长' }).getByRole('button', { name: '拜访' })
+
+/** The tap, then the first frame that shows the loaded home: caption level, the hen, a due icon. */
+async function tapToFullFrame(page: Page): Promise<number> {
+  // Timed from the click itself, not from when the test asked for it (the town may still be settling).
+  await page.evaluate(() => {
+    const w = window as unknown as { tap_: number }
+    document.addEventListener('click', () => (w.tap_ = performance.now()), { capture: true, once: true })
+  })
+  await visitButton(page).click()
+  const start = await page.evaluate(() => (window as unknown as { tap_: number }).tap_)
+  const marks: Record<string, number> = {}
+  const stamp = async (name: string, fn: () => boolean) => {
+    await page.waitForFunction(fn, undefined, { polling: 'raf' })
+    marks[name] = Math.round((await page.evaluate(() => performance.now())) - start)
+  }
+  await stamp('screen', () => !!document.querySelector('.visit-screen'))
+  await stamp('caption', () => /[1-4]级家园/.test(document.querySelector('.visit-screen .ico_top_leftText')?.textContent ?? ''))
+  await stamp('hen', () => !!document.querySelector('.visit-screen [data-kind="hen"]'))
+  await stamp('plots', () => !!document.querySelector('.visit-screen .due_icon'))
+  console.log('since the tap (ms):', JSON.stringify(marks))
+  const end = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))
+  return end - start
+}
+
+async function backToTown(page: Page) {
+  await page.locator('.visit-screen').getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+}
+
+test.beforeEach(async () => {
+  await serverPost('__dev/reset')
+})
+
+test('the visit screen\'s own JS, entry time and frame times, CPU ×4', async ({ page }) => {
+  test.setTimeout(180_000)
+  await townWithFriends(page)
+  const scripts: string[] = []
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.url())
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  const times: number[] = []
+  for (let i = 0; i < 10; i++) {
+    times.push(await tapToFullFrame(page))
+    if (i === 0) {
+      // The route's own code: every script first fetched for the visit.
+      let gz = 0
+      for (const url of scripts) gz += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
+      console.log(`visit route JS: ${scripts.length} files, ${(gz / 1024).toFixed(1)} KB gzipped beyond the town`)
+      expect(gz).toBeLessThan(30 * 1024)
+    }
+    if (i < 9) await backToTown(page)
+  }
+  times.sort((a, b) => a - b)
+  console.log(`tap to full frame, CPU ×4: median ${quantile(times, 0.5).toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[9].toFixed(0)} ms`)
+
+  await page.evaluate(() => {
+    const w = window as unknown as { frames_: number[]; stop_: boolean }
+    w.frames_ = []
+    w.stop_ = false
+    const tick = (t: number) => {
+      w.frames_.push(t)
+      if (!w.stop_) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await page.waitForTimeout(5000)
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { frames_: number[]; stop_: boolean }
+    w.stop_ = true
+    return w.frames_
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b)
+  console.log(`yard playing, CPU ×4: ${gaps.length} frames, median ${quantile(gaps, 0.5).toFixed(1)} ms, p95 ${quantile(gaps, 0.95).toFixed(1)} ms, max ${gaps[gaps.length - 1].toFixed(1)} ms`)
+  expect(quantile(gaps, 0.95)).toBeLessThan(50)
+})
+
+test('the JS heap stays flat over ten trips town → visit → town', async ({ page }) => {
+  test.setTimeout(180_000)
+  await townWithFriends(page)
+  const cdp = await page.context().newCDPSession(page)
+  const heaps: number[] = []
+  for (let i = 0; i < 10; i++) {
+    await tapToFullFrame(page)
+    await page.waitForTimeout(Number(process.env.VISIT_STAY_MS ?? 0))
+    await backToTown(page)
+    heaps.push(await heapAfterGc(cdp))
+  }
+  const mb = heaps.map((h) => (h / 1048576).toFixed(2))
+  console.log(`heap after each trip (MB): ${mb.join(' ')}`)
+  expect(heaps[9] - heaps[1]).toBeLessThan(2 * 1048576)
+})
