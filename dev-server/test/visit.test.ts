@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { helpable, homeActor, robOtherEgg, useGoodsForOther, VISIT_PASS_MS, visitTokenFor } from '../src/services/visit'
 import { isReply, ok, type Reply } from '../src/protocol'
 import type { Store } from '../src/store'
-import { call, login, must, newStore, userIdOf } from './helpers'
+import { call, must, newStore, sessionOf, userIdOf } from './helpers'
 
 const HOST = '13800000003' // 稻香村长, a friend of the demo player
 const page1 = { consume_type: '', startIndex: '1', endIndex: '10' }
@@ -61,11 +61,11 @@ describe('visit pass', () => {
     const handler = helpable((_s, _f, who) => ok({ owner: who.owner.user_nick, actor: who.actorId, visit: who.visit }))
     const { pass, ownerId } = visit(store)
     expect(handler(store, { token: pass })).toEqual(ok({ owner: '稻香村长', actor: '', visit: true }))
-    const myToken = login(store)
+    const myToken = sessionOf(store)
     const me = store.state.users.find((u) => u.token === myToken)!
     must(store, '/AnimalRelationSys/feedByOther', { token: me.token, record_id: animalOf(store, ownerId, '河田鸡')._id, add_experience: '1' })
     expect(handler(store, { token: pass })).toEqual(ok({ owner: '稻香村长', actor: me._id, visit: true }))
-    const ownerToken = login(store, HOST)
+    const ownerToken = sessionOf(store, HOST)
     expect(handler(store, { token: ownerToken })).toEqual(ok({ owner: '稻香村长', actor: ownerId, visit: false }))
     expect(handler(store, { token: 'nonsense' })).toMatchObject({ code: 1004 })
   })
@@ -80,7 +80,7 @@ describe('feeding another player\'s animal', () => {
     ['a growth that is no number', 'x', 400, '成长值不正确'],
   ])('with %s', (_label, add, code, text) => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const chicken = animalOf(store, userIdOf(store, HOST), '河田鸡')
     const before = chicken.experience
     expect(call(store, '/AnimalRelationSys/feedByOther', { token, record_id: chicken._id, add_experience: add })).toEqual({ code, data: text })
@@ -90,16 +90,16 @@ describe('feeding another player\'s animal', () => {
   it('writes the feeding into the owner\'s feeding log with the helper\'s name', () => {
     const { store } = newStore()
     const chicken = animalOf(store, userIdOf(store, HOST), '河田鸡')
-    must(store, '/AnimalRelationSys/feedByOther', { token: login(store), record_id: chicken._id, add_experience: '1' })
+    must(store, '/AnimalRelationSys/feedByOther', { token: sessionOf(store), record_id: chicken._id, add_experience: '1' })
     const [row] = must<{ help_info: { add_experience: number; result_experience: number }; user_info: { user_nick: string; is_owner: number }; animal_info: { animal_name: string } }[]>(
-      store, '/HouseRecordSys/getHelpRecord', { token: login(store, HOST), ...page1 },
+      store, '/HouseRecordSys/getHelpRecord', { token: sessionOf(store, HOST), ...page1 },
     )
     expect(row).toMatchObject({ help_info: { add_experience: 1, result_experience: 641 }, user_info: { user_nick: '农场主', is_owner: 0 }, animal_info: { animal_name: '河田鸡' } })
   })
 
   it('refuses the own animal, an unknown one, a visitor without feed, and a sixth feeding of the day', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const me = store.state.users.find((u) => u.token === token)!
     const chicken = animalOf(store, userIdOf(store, HOST), '河田鸡')
     const feed = (record_id: string) => call(store, '/AnimalRelationSys/feedByOther', { token, record_id, add_experience: '0' })
@@ -107,14 +107,14 @@ describe('feeding another player\'s animal', () => {
     expect(feed('000000000000000000000000')).toMatchObject({ code: 1, data: '该动物不存在' })
     for (let i = 0; i < 5; i++) expect(feed(chicken._id).code).toBe(0)
     expect(feed(chicken._id)).toMatchObject({ code: 1, data: '今天已帮该好友喂食5次，明天再来吧~' })
-    const bare = login(store, '13800000002')
+    const bare = sessionOf(store, '13800000002')
     expect(call(store, '/AnimalRelationSys/feedByOther', { token: bare, record_id: chicken._id, add_experience: '0' })).toMatchObject({ data: '物品数量不足，请先购买~' })
     expect(call(store, '/AnimalRelationSys/feedByOther', { token: 'visit-nothing', record_id: chicken._id, add_experience: '0' }).code).toBe(1004)
   })
 
   it('refuses a sick or dead animal', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const chicken = animalOf(store, userIdOf(store, HOST), '河田鸡') as { _id: string; statu?: string }
     chicken.statu = 'sick'
     expect(call(store, '/AnimalRelationSys/feedByOther', { token, record_id: chicken._id, add_experience: '0' }).data).toBe('好友的动物生病了，请先治疗~')
@@ -125,7 +125,7 @@ describe('feeding another player\'s animal', () => {
 
 describe('items used for another player', () => {
   function use(store: Store, name: string, extra: Record<string, string> = {}): Reply {
-    const token = login(store)
+    const token = sessionOf(store)
     const me = store.state.users.find((u) => u.token === token)!
     return useGoodsForOther(store, { token, goods_id: goodsId(store, name), used_num: '1', other_id: userIdOf(store, HOST), ...extra }, me)
   }
@@ -139,10 +139,10 @@ describe('items used for another player', () => {
     expect(reply).toEqual(ok({ level: house.level, experience: before.exp + 5, experienceTotal: house.experienceTotal, add_experience: 5 }))
     expect(stock(store, me, '除虫器')).toBe(before.stock - 1)
     const rows = must<{ record_info: { record_type: string; is_owner: number }; user_info: { user_nick: string } }[]>(
-      store, '/HouseRecordSys/getHouseRecord', { token: login(store, HOST), startIndex: '1', endIndex: '10' },
+      store, '/HouseRecordSys/getHouseRecord', { token: sessionOf(store, HOST), startIndex: '1', endIndex: '10' },
     )
     expect(rows[0]).toMatchObject({ record_info: { record_type: '除虫', is_owner: 0 }, user_info: { user_nick: '农场主' } })
-    const [used] = must<{ type: string; goods_info: { goods_name: string } }[]>(store, '/GoodsUsedSys/getUsedRecord', { token: login(store), ...page1 })
+    const [used] = must<{ type: string; goods_info: { goods_name: string } }[]>(store, '/GoodsUsedSys/getUsedRecord', { token: sessionOf(store), ...page1 })
     expect(used).toMatchObject({ type: '帮好友除虫', goods_info: { goods_name: '除虫器' } })
   })
 
@@ -171,13 +171,13 @@ describe('taking eggs from another home', () => {
 
   it('takes half the eggs at rate 0, gives them to the visitor and tells the owner', () => {
     const { store } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     const { hen, reply } = rob(store, token)
     expect(reply).toEqual(ok('抢到了2枚河田鸡蛋'))
     expect(hen.egg_num).toBe(2)
     expect(stock(store, userIdOf(store, '13800000001'), '河田鸡蛋')).toBe(2)
     const [row] = must<{ record_info: { record_type: string }; animal_info: { egg_num: number; rob_num: number; animal_name: string }; user_info: { user_nick: string } }[]>(
-      store, '/HouseRecordSys/getHouseRecord', { token: login(store, HOST), startIndex: '1', endIndex: '10' },
+      store, '/HouseRecordSys/getHouseRecord', { token: sessionOf(store, HOST), startIndex: '1', endIndex: '10' },
     )
     expect(row).toMatchObject({ record_info: { record_type: '抢采' }, animal_info: { egg_num: 2, rob_num: 2, animal_name: '河田母鸡' }, user_info: { user_nick: '农场主' } })
   })
@@ -188,7 +188,7 @@ describe('taking eggs from another home', () => {
     ['a hopeless rate', '-5', 0],
   ])('bounds %s', (_label, win_rate, taken) => {
     const { store } = newStore()
-    const { hen, reply } = rob(store, login(store), { win_rate })
+    const { hen, reply } = rob(store, sessionOf(store), { win_rate })
     expect(hen.egg_num).toBe(4 - taken)
     expect(reply.code).toBe(taken > 0 ? 0 : 1)
   })
@@ -199,7 +199,7 @@ describe('taking eggs from another home', () => {
     const dog = store.state.animalKinds.find((k) => k.animal_name === '藏獒') as { _id: string; animal_type?: string; precent?: number }
     Object.assign(dog, { animal_type: '防御动物', precent: 0.25 })
     store.state.animals.push({ _id: store.newId(), user_id: ownerId, animal_id: dog._id, experience: 0, egg_num: 0, create_at: '2024-05-01 00:00:00', limit_at: '2024-05-16 00:00:00' } as never)
-    const { hen, reply } = rob(store, login(store))
+    const { hen, reply } = rob(store, sessionOf(store))
     expect(reply.code).toBe(0)
     expect(hen.egg_num).toBe(3) // floor(4 × 0.25)
   })
@@ -210,12 +210,12 @@ describe('taking eggs from another home', () => {
     ['empty ids', { record_id: '', animal_id: '' }, '没有找到可以抢采的蛋~'],
   ])('refuses %s', (_label, fields, text) => {
     const { store } = newStore()
-    expect(rob(store, login(store), fields).reply.data).toBe(text)
+    expect(rob(store, sessionOf(store), fields).reply.data).toBe(text)
   })
 
   it('allows one attempt a day and none on an empty nest', () => {
     const { store, clock } = newStore()
-    const token = login(store)
+    const token = sessionOf(store)
     expect(rob(store, token).reply.code).toBe(0)
     expect(rob(store, token).reply.data).toBe('今天已经抢过这里的蛋了，明天再来吧~')
     clock.set('2024-05-16 08:00:00')
@@ -231,7 +231,7 @@ describe('help endpoints with a visit pass', () => {
   it('loads and works the friend\'s plots, the step paid by the visitor\'s item, never sowing or harvesting', () => {
     const { store, clock } = newStore()
     const { pass, ownerId, house } = visit(store)
-    const token = login(store)
+    const token = sessionOf(store)
     const plots = must<{ _id: string; statu_num: number }[]>(store, '/FarmSys/getFarm', { token: pass })
     const worm = plots.find((p) => p.statu_num === 4)!
     const ripe = plots.find((p) => p.statu_num === 5)!
@@ -245,7 +245,7 @@ describe('help endpoints with a visit pass', () => {
     clock.set('2024-05-15 10:30:01')
     expect(must(store, '/HouseSys/doWater', { token: pass, houese_id: house._id })).toBe('投水成功')
     const [row] = must<{ record_info: { record_type: string; is_owner: number }; user_info: { user_nick: string } }[]>(
-      store, '/HouseRecordSys/getHouseRecord', { token: login(store, HOST), startIndex: '1', endIndex: '10' },
+      store, '/HouseRecordSys/getHouseRecord', { token: sessionOf(store, HOST), startIndex: '1', endIndex: '10' },
     )
     expect(row).toMatchObject({ record_info: { record_type: '投水', is_owner: 0 }, user_info: { user_nick: '农场主' } })
   })
