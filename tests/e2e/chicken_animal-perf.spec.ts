@@ -14,12 +14,10 @@ test.beforeEach(async () => {
 })
 
 async function townReady(page: Page) {
-  await page.setViewportSize({ width: 1280, height: 720 })
   await openTown(page)
   await page.evaluate(() => localStorage.setItem(`${localStorage.getItem('user_id')}_sendTip_num`, '2'))
   await page.locator('.announce-panel .notice-panel-close').click()
   await bringIntoView(page, 'JT_jys_img')
-  await page.setViewportSize({ width: 844, height: 390 })
 }
 
 /** Taps the building and resolves with the ms from the press to the frame that shows every bird's picture. */
