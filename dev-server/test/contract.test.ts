@@ -18,9 +18,21 @@ import * as sign from '@/api/sign'
 import * as rank from '@/api/rank'
 import * as records from '@/api/records'
 import * as announce from '@/api/announce'
+import * as house from '@/api/house'
+import * as farm from '@/api/farm'
+import * as animal from '@/api/animal'
+import * as order from '@/api/order'
+import * as pk from '@/api/pk'
+import { plotEntries } from '@/pages/farm/plotStage'
+import { outcomeOf } from '@/pages/PK/fight'
+import { checkResult } from '@/pages/PK/records'
+import { kindList, relationList } from '@/components/animal/records'
 import { shopCells, warehouseCells } from '@/components/warehouse/goodsCell'
 import { routes } from '../src/services/index'
 import { DEMO_PASSWORD, DEMO_PHONE, SECOND_PHONE } from '../src/seed/index'
+import { lastSmsCode, SMS_REGISTER, SMS_RESET } from '../src/services/sms'
+import { pkDice } from '../src/services/pk'
+import { addStock } from '../src/inventory'
 import { newStore } from './helpers'
 
 type Store = ReturnType<typeof newStore>['store']
@@ -42,8 +54,10 @@ interface World {
   api: Api
   store: Store
   token: string
-  /** The second demo player's user id. */
+  /** The demo player's and the second demo player's user ids. */
+  myId: string
   otherId: string
+  houseId: string
 }
 
 async function world(): Promise<World> {
@@ -54,7 +68,7 @@ async function world(): Promise<World> {
   const r = await user.login(api, { account: DEMO_PHONE, password: DEMO_PASSWORD }, 'own')
   if (r.kind !== 'ok') throw new Error('demo login refused')
   const other = store.state.users.find((u) => u.account === SECOND_PHONE)
-  return { api, store, token: r.data.token, otherId: other?._id ?? '' }
+  return { api, store, token: r.data.token, myId: r.data._id, otherId: other?._id ?? '', houseId: r.data.houese_id }
 }
 
 const isText = (v: unknown) => typeof v === 'string'
@@ -68,7 +82,6 @@ function ok<T>(r: Sorted<T>): T {
 
 const paged = { startIndex: 1, endIndex: 10 }
 
-// HouseSys/getHouse joins the table with the stand-in's game-screen services.
 const CASES: [string, (w: World) => Promise<void>][] = [
   ['UserSys/checkToken gives the User the home town keeps', async (w) => {
     const u = ok(await user.checkToken(w.api, { token: w.token }, 'own'))
@@ -180,6 +193,132 @@ const CASES: [string, (w: World) => Promise<void>][] = [
     expect(acts.every((a) => isText(a.activity_id))).toBe(true)
     const watched = await announce.watchActivity(w.api, { activity_id: String(acts[0].activity_id) }, 'own')
     expect(watched.kind).toBe('ok')
+  }],
+  ['SmsSys/checkSms, UserSys/register and updatePsw answer texts, and the new account logs in as a User', async (w) => {
+    const phone = '13900000088'
+    const codeFor = async (type: string) => {
+      ok(await sms.sendSms(w.api, { telephone: phone, type }, 'own'))
+      const code = lastSmsCode(w.store, phone, type) ?? ''
+      expect(isText(ok(await sms.checkSms(w.api, { telephone: phone, type, code }, 'own')))).toBe(true)
+    }
+    await codeFor(SMS_REGISTER)
+    const record = { account: phone, password: 'abc12345', user_nick: '新农夫', user_sex: '男', user_img: 1, telephone: phone }
+    expect(isText(ok(await user.register(w.api, record, 'own')))).toBe(true)
+    await codeFor(SMS_RESET)
+    expect(isText(ok(await user.updatePsw(w.api, { telephone: phone, password: 'xyz98765' }, 'own')))).toBe(true)
+    const u = ok(await user.login(w.api, { account: phone, password: 'xyz98765' }, 'own'))
+    for (const k of ['_id', 'houese_id', 'token', 'account', 'user_nick'] as const) expect(isText(u[k]) && u[k] !== '', k).toBe(true)
+  }],
+  ['UserSys/boundWx answers a text, and loginWx with the quoted openid gives the User', async (w) => {
+    const wx_openid = JSON.stringify('wx-open-1')
+    expect(isText(ok(await user.boundWx(w.api, { token: w.token, wx_openid }, 'own')))).toBe(true)
+    const u = ok(await user.loginWx(w.api, { wx_openid }, 'own'))
+    expect(u._id).toBe(w.myId)
+    for (const k of ['houese_id', 'token', 'account', 'user_nick'] as const) expect(isText(u[k]) && u[k] !== '', k).toBe(true)
+  }],
+  ['HouseSys/getHouse and getHouseByUid give the House the headers read', async (w) => {
+    const own = ok(await house.getHouse(w.api, { token: w.token }, 'own'))
+    const other = ok(await house.getHouseByUid(w.api, { user_id: w.otherId }, 'own'))
+    for (const h of [own, other]) {
+      expect(isText(h._id)).toBe(true)
+      for (const k of ['level', 'experience', 'experienceTotal'] as const) expect(isCount(h[k]), k).toBe(true)
+      for (const k of ['water_limit', 'farm_limit', 'disinfect_limit'] as const) expect(isText(h[k]), k).toBe(true)
+    }
+    expect(own._id).toBe(w.houseId)
+  }],
+  ['HouseSys care answers a text to show, by the house id of the login', async (w) => {
+    // The seed's care times are due at the pinned moment itself; a second later they have come.
+    w.store.clock.set('2024-05-15 10:30:01')
+    for (const care of [house.doWater, house.doFarm, house.doDisinfect]) {
+      expect(isText(ok(await care(w.api, { token: w.token, houese_id: w.houseId }, 'own'))), care.path).toBe(true)
+    }
+  }],
+  ['FarmSys: four readable plots, the seed list, and sowing, a step and a harvest answer texts', async (w) => {
+    const plots = () => farm.getFarm(w.api, { token: w.token }, 'own').then(ok)
+    const entries = plotEntries(await plots())
+    expect(entries.map((e) => e.closed ?? false)).toEqual([false, false, false, false])
+    expect(entries.every((e) => isText(e.farm_id) && e.farm_id !== '' && isText(e.next_at))).toBe(true)
+    const seeds = rowsOf(ok(await farm.lookUpGoods(w.api, { startIndex: 1, endIndex: 10, goods_type: '种子' }, 'refusal')))
+    expect(seeds.length).toBeGreaterThanOrEqual(3)
+    const wheat = seeds.find((g) => g.goods_name === '小麦')
+    expect(isText(wheat?._id)).toBe(true)
+    const one = rowsOf(ok(await farm.lookUpGoods(w.api, { goods_id: String(wheat?._id), startIndex: 1, endIndex: 1 }, 'refusal')))
+    expect(one.map((g) => g._id)).toEqual([wheat?._id])
+
+    const empty = entries.find((e) => e.statu_num === 0)!
+    const used = ok(await goods.useGoods(w.api, { token: w.token, goods_id: String(wheat?._id), used_num: 1 }, 'refusal'))
+    for (const k of ['level', 'experience', 'experienceTotal', 'add_experience'] as const) expect(isCount(used[k]), k).toBe(true)
+    expect(isText(ok(await farm.startFarm(w.api, { token: w.token, farm_id: empty.farm_id!, goods_id: String(wheat?._id) }, 'refusal')))).toBe(true)
+    expect(isText(ok(await farm.doFarm(w.api, { token: w.token, farm_id: empty.farm_id! }, 'refusal')))).toBe(true)
+    expect(plotEntries(await plots()).find((e) => e.farm_id === empty.farm_id)).toMatchObject({ statu_num: 2, goods_name: '小麦' })
+
+    const ripe = entries.find((e) => e.statu_num === 5)!
+    const knife = rowsOf(ok(await goods.searchGoodsByName(w.api, { startIndex: 1, endIndex: 10, goods_name: '收割刀' }, 'refusal')))[0]
+    ok(await goods.useGoods(w.api, { token: w.token, goods_id: String(knife._id), used_num: 1 }, 'refusal'))
+    expect(isText(ok(await farm.endFarm(w.api, { token: w.token, farm_id: ripe.farm_id! }, 'refusal')))).toBe(true)
+  }],
+  ['GoodsSys by name and by id give the bait row, and GoodsUsedSys/fishing answers a text', async (w) => {
+    const bait = rowsOf(ok(await goods.searchGoodsByName(w.api, { startIndex: 1, endIndex: 10, goods_name: '鱼饵' }, 'refusal')))
+    expect(bait).toHaveLength(1)
+    expect(isText(bait[0]._id) && isCount(bait[0].price)).toBe(true)
+    const byId = rowsOf(ok(await goods.searchGoodsById(w.api, { goods_id: String(bait[0]._id), startIndex: 1, endIndex: 1 }, 'refusal')))
+    expect(byId.map((g) => g.goods_name)).toEqual(['鱼饵'])
+    addStock(w.store, w.myId, String(bait[0]._id), 2)
+    for (const flag of [0, 1] as const) expect(isText(ok(await goods.fishing(w.api, { token: w.token, flag }, 'refusal'))), `flag ${flag}`).toBe(true)
+  }],
+  ['AnimalSys and AnimalRelationSys: every row readable, adoption, renewal and feeding answer texts', async (w) => {
+    const raw = ok(await animal.getUserAnimal(w.api, { user_id: w.myId }, 'exit'))
+    const mine = relationList(raw)
+    expect(mine).toHaveLength(4)
+    expect(mine).toHaveLength(raw.length)
+    expect(mine.every((a) => isText(a.animal_info.animal_name) && isCount(a.experience))).toBe(true)
+    const rawKinds = ok(await animal.searchAnimal(w.api, { startIndex: 1, endIndex: 99 }, 'refusal'))
+    const kinds = kindList(rawKinds)
+    expect(kinds).toHaveLength(rawKinds.length)
+    // A raised breed is bought and grows; an attack or defence breed is rented and has a strength.
+    for (const k of kinds) {
+      if (k.animal_type === '养殖动物') expect(isCount(k.buy_consume) && isText(k.buy_currency_name) && isCount(k.total_experience), k.animal_name).toBe(true)
+      else if (k.animal_type !== '默认动物') expect(isCount(k.rent_consume) && isText(k.rent_currency_name) && isCount(k.precent), k.animal_name).toBe(true)
+    }
+
+    const kept = new Set(mine.map((a) => a.animal_id))
+    const fresh = kinds.find((k) => k.animal_type === '养殖动物' && !kept.has(k._id) && k.buy_currency_name === '金币')!
+    const adopted = ok(await animal.createAnimalRelation(w.api, { token: w.token, animal_id: fresh._id, froms: '购买', describe: '购买' + fresh.animal_name }, 'refusal'))
+    expect(isText(adopted)).toBe(true)
+    const rented = mine.find((a) => a.limit_at !== '' && a.limit_at !== undefined)!
+    expect(isText(ok(await animal.continueAnimal(w.api, { token: w.token, record_id: rented._id, add_time: 1 }, 'refusal')))).toBe(true)
+    const cow = mine.find((a) => a.animal_info.animal_name === '上杭黄牛')!
+    const feed = w.store.state.goods.find((g) => g.goods_name === 'Fennelox饲料')!
+    addStock(w.store, w.myId, feed._id, 1)
+    ok(await goods.useGoods(w.api, { token: w.token, goods_id: feed._id, used_num: 1 }, 'refusal'))
+    expect(isText(ok(await animal.feedAnimalByDiamond(w.api, { token: w.token, record_id: cow._id, add_experience: 8 }, 'refusal')))).toBe(true)
+  }],
+  ['OrderSys: a full-grown animal is judged and slaughtered with texts to show', async (w) => {
+    const pig = relationList(ok(await animal.getUserAnimal(w.api, { user_id: w.myId }, 'exit'))).find((a) => a.animal_info.animal_name === '槐猪')!
+    const fields = { token: w.token, animal_record_id: pig._id }
+    expect(isText(ok(await order.judgeChi(w.api, fields, 'refusal')))).toBe(true)
+    expect(isText(ok(await order.createOrder(w.api, fields, 'refusal')))).toBe(true)
+  }],
+  ['PkSys: totals, a fight whose text the arena plays, and both logs told as outcomes', async (w) => {
+    const afu = w.store.state.users.find((u) => u.user_nick === '阿福')!._id
+    const totals = ok(await pk.getUserTotal(w.api, { user_id: afu }, 'refusal'))
+    expect(isCount(totals.wins_num) && isCount(totals.total_num)).toBe(true)
+    expect(isText(ok(await pk.checkPK(w.api, { token: w.token, other_id: afu }, 'refusal')))).toBe(true)
+    const roll = pkDice.roll
+    pkDice.roll = () => 0
+    try {
+      expect(outcomeOf(ok(await pk.toPK(w.api, { token: w.token, other_id: afu, win_rate: '0.5' }, 'refusal')))).toBe('win')
+    } finally {
+      pkDice.roll = roll
+    }
+    const window = { token: w.token, startIndex: 1, endIndex: 10 }
+    const attacks = ok(await pk.getAttackRecord(w.api, { ...window, pk_type: '进攻记录' }, 'exit'))
+    expect(attacks.length).toBeGreaterThanOrEqual(1)
+    expect(attacks[0].create_at).toMatch(serverTime)
+    expect(checkResult('attack', attacks[0].result)).toBe('战斗胜利')
+    expect(isText(attacks[0].user_info.user_nick)).toBe(true)
+    const defences = ok(await pk.getDefenseRecord(w.api, { ...window, pk_type: '迎战记录' }, 'exit'))
+    expect(defences.every((r) => checkResult('defense', r.result) !== '' && isText(r.user_info.user_nick))).toBe(true)
   }],
   ['an unknown token is answered with 1004 and the client sorts it as expired', async (w) => {
     expect((await warehouse.getMyCurrency(w.api, { token: 'not-a-token' }, 'own')).kind).toBe('expired')

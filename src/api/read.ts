@@ -27,6 +27,17 @@ export function rowsOf(data: unknown): Row[] {
   return Array.isArray(data) ? data.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : []
 }
 
+/** A number sent as number or text; 0 when there is none. */
+export function numberOf(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The whole part of a number sent as number or text; 0 when there is none. */
+export function wholeNumberOf(v: unknown): number {
+  return Math.trunc(numberOf(v))
+}
+
 /** A list as it came, or the empty list for anything else. */
 export function listOf(data: unknown): unknown[] {
   return Array.isArray(data) ? data : []

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
+import { numberOf, wholeNumberOf } from '../../api/read'
 import { getHouse as getHouseCall, type House } from '../../api/house'
 import type { UseGoodsResult } from '../../api/goods'
 import { HouseLevelPicture } from '../../common/config'
@@ -17,14 +18,6 @@ export const EXP_LABEL_MS = 3000
 /** Shown for a home level that has no picture of its own. */
 export const LEVEL_ONE_HOUSE = HouseLevelPicture(1)!
 
-const whole = (v: unknown) => {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) ? n : 0
-}
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 export interface HouseHeaderOptions {
   /** The caption's screen word. */
@@ -67,9 +60,9 @@ export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOpt
       void p.notice.toast(r.kind === 'ok' ? NETWORK_ERROR : replyText(r.data), { icon: 'none', duration: 1000 })
       return false
     }
-    state.exp_now = num(house.experience)
-    state.exp_total = num(house.experienceTotal)
-    state.house_level = whole(house.level)
+    state.exp_now = numberOf(house.experience)
+    state.exp_total = numberOf(house.experienceTotal)
+    state.house_level = wholeNumberOf(house.level)
     state.img_house = HouseLevelPicture(state.house_level) ?? LEVEL_ONE_HOUSE
     state.house_id = house._id == null ? '' : String(house._id)
     for (const k of ['water_limit', 'farm_limit', 'disinfect_limit'] as const) {
@@ -83,9 +76,9 @@ export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOpt
   function takeUseResult(result: unknown): void {
     if (!result || typeof result !== 'object') return
     const r = result as Partial<UseGoodsResult>
-    state.house_level = whole(r.level)
-    state.exp_now = num(r.experience)
-    state.exp_total = num(r.experienceTotal)
+    state.house_level = wholeNumberOf(r.level)
+    state.exp_now = numberOf(r.experience)
+    state.exp_total = numberOf(r.experienceTotal)
     state.exp_add = (r.add_experience as number | string | undefined) ?? 0
   }
 

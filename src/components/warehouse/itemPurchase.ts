@@ -5,7 +5,7 @@ import { replyText, type Api } from '../../api/request'
 import { NETWORK_ERROR } from '../../api/notices'
 import { getWarehouse } from '../../api/warehouse'
 import { consumeByDiamond as diamondCall, consumeByGold as goldCall } from '../../api/consume'
-import { rowsOf } from '../../api/read'
+import { rowsOf, wholeNumberOf } from '../../api/read'
 
 /** The counts a purchase may raise: the item panel's, and the poultry house's two feed counts. */
 export interface PurchaseCounts {
@@ -31,18 +31,13 @@ export function countKey(key: string | undefined): keyof PurchaseCounts {
   return 'item_defalut_num'
 }
 
-const whole = (v: unknown) => {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) ? n : 0
-}
-
 export function createItemPurchases(p: Platform, api: Api, options: ItemPurchaseOptions) {
   /** The player's warehouse count of one goods; 0 whenever it cannot be read, and never a notice. */
   async function getItemNum(goods_id: string): Promise<number> {
     const r = await getWarehouse(api, { token: options.token(), goods_id }, 'refusal')
     if (r.kind !== 'ok') return 0
     const first = rowsOf(r.data)[0]
-    return first ? Math.max(0, whole(first.goods_num)) : 0
+    return first ? Math.max(0, wholeNumberOf(first.goods_num)) : 0
   }
 
   async function purchase(call: typeof goldCall, goods_id: string, goods_num: number, describe: string, key?: string): Promise<boolean> {

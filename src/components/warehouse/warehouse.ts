@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import type { Platform, ToastIcon } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
+import { wholeNumberOf } from '../../api/read'
 import { NETWORK_ERROR, SHOP_LOAD_FAILED, WAREHOUSE_LOAD_FAILED } from '../../api/notices'
 import { searchGoods as searchGoodsCall } from '../../api/goods'
 import { getWarehouse as getWarehouseCall, getWarehouseByType } from '../../api/warehouse'
@@ -113,14 +114,8 @@ export function backArrowShown(state: WarehouseState): boolean {
 
 export const nextArrowShown = (state: WarehouseState) => !state.bannerShow
 
-/** The whole part of a number sent as number or text; 0 when there is none. */
-export function wholePart(v: unknown): number {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) ? n : 0
-}
-
 export function purchaseQuestion(price: unknown, count: unknown, currency: string): string {
-  return `确定花费${wholePart(price) * wholePart(count)}${currency}购买此商品吗?`
+  return `确定花费${wholeNumberOf(price) * wholeNumberOf(count)}${currency}购买此商品吗?`
 }
 
 function listOf(r: Sorted): unknown[] | null {
@@ -209,7 +204,7 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
   }
 
   function bindPickerChange(position: number | string): Promise<void> {
-    const i = wholePart(position)
+    const i = wholeNumberOf(position)
     state.index = i >= 0 && i < state.array.length ? i : 0
     const entry = state.array[state.index]
     const every = state.index === 0 && (options.pickerAll ?? 'every') === 'every'

@@ -17,7 +17,7 @@ import { headPicture } from '../../components/headPicture'
 import { createBattle, standing } from './battle'
 import { FULL_HP, FULL_WIDTH, outcomeOf, winRate } from './fight'
 import { createOpponent } from './opponent'
-import { IMAGE_CACHE, OTHER_MAIN, PK_PICTURES } from './pictures'
+import { BOTTOM_PICTURES, IMAGE_CACHE, OTHER_MAIN, PK_PICTURES } from './pictures'
 import { createPkRecords } from './records'
 
 /** The open panel; 'none' for no panel, 'cancel' while a fight closes them all. */
@@ -34,11 +34,11 @@ export interface BottomIcon {
 
 /** The bottom row in list order; their places on screen differ from it (the layout's classes). */
 export const ICO_BOTTOM_LIST: readonly BottomIcon[] = [
-  { name: '返回', class: 'ico_bottom ico_bottom_1', src: 'static/imgUrl/pk/UI_back.png', event: 'back', show: true },
-  { name: '好友列表', class: 'ico_bottom ico_bottom_2', src: 'static/imgUrl/pk/ico_friend.png', event: 'friend', show: true },
-  { name: '查看规则', class: 'ico_bottom ico_bottom_5', src: 'static/imgUrl/pk/ico_rule.png', event: 'rule', show: true },
-  { name: '开始PK', class: 'ico_bottom_3', src: 'static/imgUrl/pk/btn_start.png', event: 'start', show: true },
-  { name: '查看记录', class: 'ico_bottom ico_bottom_4', src: 'static/imgUrl/pk/ico_record.png', event: 'record', show: true },
+  { name: '返回', class: 'ico_bottom ico_bottom_1', src: BOTTOM_PICTURES.back, event: 'back', show: true },
+  { name: '好友列表', class: 'ico_bottom ico_bottom_2', src: BOTTOM_PICTURES.friend, event: 'friend', show: true },
+  { name: '查看规则', class: 'ico_bottom ico_bottom_5', src: BOTTOM_PICTURES.rule, event: 'rule', show: true },
+  { name: '开始PK', class: 'ico_bottom_3', src: BOTTOM_PICTURES.start, event: 'start', show: true },
+  { name: '查看记录', class: 'ico_bottom ico_bottom_4', src: BOTTOM_PICTURES.record, event: 'record', show: true },
 ]
 
 /** The back icon's step: the main track first, the town half a second later. */

@@ -19,6 +19,15 @@ export const IMAGE_CACHE = {
   failure_tab: 'static/ui/pk_failure.png',
 } as const
 
+/** The bottom row's buttons. */
+export const BOTTOM_PICTURES = {
+  back: 'static/imgUrl/pk/UI_back.png',
+  friend: 'static/imgUrl/pk/ico_friend.png',
+  rule: 'static/imgUrl/pk/ico_rule.png',
+  start: 'static/imgUrl/pk/btn_start.png',
+  record: 'static/imgUrl/pk/ico_record.png',
+} as const
+
 export const OTHER_MAIN = 'static/ui/pk_card.png'
 export const FIGHT_PICTURE = 'static/imgUrl/btn/fight.png'
 

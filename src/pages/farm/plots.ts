@@ -12,6 +12,9 @@ import { LOADING, NETWORK_ERROR } from '../../components/game/notices'
 import { createBob, type BobIcon } from './bob'
 import { doAllStep, iconShown, placeholderPlots, plotEntries, useRefusal, type PlotEntry } from './plotStage'
 
+/** The field's notice when its plots could not be read. */
+const FIELD_LOAD_FAILED = '获取农田信息失败~请检查网络!'
+
 export const FARM_BUTTONS = [
   { name: '施肥', id: FarmOperationCost.ShiFei },
   { name: '除草', id: FarmOperationCost.ChuCao },
@@ -64,11 +67,11 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
     const mine = ++seq.farm
     const r = await getFarmCall(api, { token: deps.token() }, 'refusal')
     if (mine !== seq.farm) return
-    if (r.kind === 'failed') return toast('获取农田信息失败~请检查网络!', 1000, 'loading')
+    if (r.kind === 'failed') return toast(FIELD_LOAD_FAILED, 1000, 'loading')
     if (r.kind !== 'ok') return toast(replyText(r.data), 1000, 'loading')
     if (!Array.isArray(r.data)) {
       p.log('getFarm: unexpected reply')
-      return toast('获取农田信息失败~请检查网络!', 1000, 'loading')
+      return toast(FIELD_LOAD_FAILED, 1000, 'loading')
     }
     if (r.data.length !== state.farmList.length) p.log('getFarm: rows', r.data.length)
     const entries = plotEntries(r.data)

@@ -117,10 +117,10 @@ describe('start-up', () => {
   })
 
   it('keeps counters that arrived before the login check, and fills an empty head and ID', async () => {
-    const { screen } = await start({
-      replies: { 'UserSys/checkToken': () => new Promise((r) => setTimeout(() => r({ code: 0, data: { ...USER, user_img: '', user_num: undefined } }), 5)) },
-    })
-    await new Promise((r) => setTimeout(r, 10))
+    let answer: (reply: FakeReply) => void = () => {}
+    const { screen } = await start({ replies: { 'UserSys/checkToken': () => new Promise((r) => (answer = r)) } })
+    expect(screen.state.userInfo).toMatchObject({ user_gold: 5000 })
+    answer({ code: 0, data: { ...USER, user_img: '', user_num: undefined } })
     await settle()
     expect(screen.state.userInfo).toMatchObject({ user_gold: 5000, user_img: 1, user_num: '暂未生成' })
   })

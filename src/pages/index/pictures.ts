@@ -35,7 +35,17 @@ export const IMAGE_CACHE: Record<ImageKey, string> = {
 export const RANK_PICTURES = {
   visit: BUTTON_DIR + 'in.png',
   add: BUTTON_DIR + 'add3.png',
+  /** The medal of the first three places. */
+  place: (n: number) => `static/imgUrl/rank/img_rank${n}.png`,
 }
+
+/** The player's corner: the two add marks, the guide and the welfare buttons. */
+export const HEAD_PICTURES = {
+  addGold: BUTTON_DIR + 'add.png',
+  addDiamond: BUTTON_DIR + 'add2.png',
+  guide: BUTTON_DIR + 'gl.png',
+  fuli: BUTTON_DIR + 'fl.png',
+} as const
 
 export const SIGN_PICTURES = {
   sign_img: IMAGE_CACHE.sign_img,

@@ -6,6 +6,7 @@ import { operateRanked } from './friends'
 // Only the breed names are read; the file's other keys stay out of the bundle.
 import { Game } from '../../../public/static/QF738264.json'
 import { recordOf, textOf } from '../../api/read'
+import { RANK_PICTURES } from './pictures'
 
 export const RANK_PANEL_KEY = 'JT_ico12_img'
 export const RANK_PAGE_LENGTH = 6
@@ -14,7 +15,7 @@ export const LAST_RANK_PAGE = 10
 export const OVERALL = '综合实力'
 
 /** The row buttons; the panel's background and close icon are the frame's pictures. */
-export { RANK_PICTURES } from './pictures'
+export { RANK_PICTURES }
 
 export type Direction = 'up' | 'down'
 
@@ -98,7 +99,7 @@ export function rankLines(board: Board, data: unknown[], page: number): RankLine
       ...row,
       nameText: board.name(row),
       valueText: board.value(row),
-      placePicture: row.rank_num <= 3 ? `static/imgUrl/rank/img_rank${row.rank_num}.png` : '',
+      placePicture: row.rank_num <= 3 ? RANK_PICTURES.place(row.rank_num) : '',
       actions: board.choose !== OVERALL,
     }
   })

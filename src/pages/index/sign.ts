@@ -133,16 +133,16 @@ export function createIndexSign(ctx: IndexContext) {
 
   async function getSignReward(): Promise<void> {
     const r = await getSignRewardCall(api, {}, 'refusal')
-    if (r.kind === 'failed') return p.log('SignSys/getSignReward', r.error)
-    if (r.kind !== 'ok') return refusedWeek('SignSys/getSignReward', r.data)
+    if (r.kind === 'failed') return p.log(getSignRewardCall.path, r.error)
+    if (r.kind !== 'ok') return refusedWeek(getSignRewardCall.path, r.data)
     state.sign_imgList = buildSignSlots(r.data)
     await getMyWeekSign()
   }
 
   async function getMyWeekSign(): Promise<void> {
     const r = await getMyWeekSignCall(api, { token: ctx.state.token }, 'refusal')
-    if (r.kind === 'failed') return p.log('SignSys/getMyWeekSign', r.error)
-    if (r.kind !== 'ok') return refusedWeek('SignSys/getMyWeekSign', r.data)
+    if (r.kind === 'failed') return p.log(getMyWeekSignCall.path, r.error)
+    if (r.kind !== 'ok') return refusedWeek(getMyWeekSignCall.path, r.data)
     const days = Array.isArray(r.data) ? r.data : []
     state.sign_imgList.forEach((slot, i) => {
       if (i < days.length) slot.statu = Number(fieldOf(days[i], 'statu')) || 0
@@ -157,7 +157,7 @@ export function createIndexSign(ctx: IndexContext) {
     signing = true
     try {
       const r = await signCall(api, { token: ctx.state.token }, 'refusal')
-      if (r.kind === 'failed') return p.log('SignSys/sign', r.error)
+      if (r.kind === 'failed') return p.log(signCall.path, r.error)
       void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
       if (r.kind === 'ok') await getMyWeekSign()
     } finally {
