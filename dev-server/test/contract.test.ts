@@ -269,7 +269,7 @@ const CASES: [string, (w: World) => Promise<void>][] = [
   ['AnimalSys and AnimalRelationSys: every row readable, adoption, renewal and feeding answer texts', async (w) => {
     const raw = ok(await animal.getUserAnimal(w.api, { user_id: w.myId }, 'exit'))
     const mine = relationList(raw)
-    expect(mine).toHaveLength(4)
+    expect(mine).toHaveLength(w.store.state.animals.filter((a) => a.user_id === w.myId).length)
     expect(mine).toHaveLength(raw.length)
     expect(mine.every((a) => isText(a.animal_info.animal_name) && isCount(a.experience))).toBe(true)
     const rawKinds = ok(await animal.searchAnimal(w.api, { startIndex: 1, endIndex: 99 }, 'refusal'))
