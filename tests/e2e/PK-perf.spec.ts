@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib'
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown, tapVisiblePart, bringIntoView } from './town'
+import { expectFlatHeap, heapOverTrips } from './heap'
 
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 
@@ -132,21 +133,10 @@ test('frame times while a fight\'s script plays, CPU slowed four times', async (
 test('the JS heap stays flat over ten trips town → arena → town', async ({ page }) => {
   const cdp = await town(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const heap = async () => {
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
-  const sizes: number[] = []
-  for (let i = 0; i < 10; i++) {
+  expectFlatHeap('town → arena → town', await heapOverTrips(page, cdp, async () => {
     await tapVisiblePart(page, 'JT_jysc_img')
     await expect.poll(() => topRoute(page)).toBe('pages/PK/PK')
     await expect(page.locator('.nickName_headLeft')).toHaveText('农场主')
     await backToTown(page)
-    sizes.push(await heap())
-  }
-  const mb = (n: number) => (n / 1048576).toFixed(2)
-  const line = `JS heap after GC, trips 1..10: ${sizes.map(mb).join(' ')} MB; second to tenth ${mb(sizes[9] - sizes[1])} MB`
-  console.log(line)
-  test.info().annotations.push({ type: 'heap', description: line })
-  expect(sizes[9] - sizes[1]).toBeLessThan(1024 * 1024)
+  }))
 })

@@ -2,9 +2,10 @@
 // tap on its building to its first full frame, frame times while the animals walk, and the JS heap over
 // repeated trips. The figures are printed; the limits only catch gross faults.
 import { gzipSync } from 'node:zlib'
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
+import { expectFlatHeap, heapOverTrips } from './heap'
 
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 
@@ -41,12 +42,6 @@ async function back(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
-}
-
 test('the route script, the time to the first frame and the heap over ten trips', async ({ page }) => {
   const scripts: string[] = []
   page.on('response', (r) => {
@@ -55,9 +50,8 @@ test('the route script, the time to the first frame and the heap over ten trips'
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const times: number[] = []
-  let first = 0
   let firstTrip = ''
-  for (let i = 0; i < 10; i++) {
+  const heap = await heapOverTrips(page, cdp, async (i) => {
     const mark = await page.evaluate(() => performance.now())
     times.push(await toPen(page))
     if (i === 0) {
@@ -71,21 +65,17 @@ test('the route script, the time to the first frame and the heap over ten trips'
       }, mark)
     }
     await back(page)
-    if (i === 1) first = await heapAfterGc(cdp)
-  }
-  const tenth = await heapAfterGc(cdp)
+  })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   let gz = 0
   for (const url of new Set(scripts)) gz += gzipSync(Buffer.from(await (await page.request.get(url)).body())).length
   times.sort((a, b) => a - b)
   const kb = (n: number) => (n / 1024).toFixed(1)
-  const mb = (n: number) => (n / 1048576).toFixed(2)
   console.log(`pen route JS: ${new Set(scripts).size} files, ${kb(gz)} KB gzipped`)
   console.log(`tap to first full frame, CPU x4: median ${quantile(times, 0.5).toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
   console.log(`first trip: ${firstTrip}; later trips use the cache`)
-  console.log(`JS heap after GC: second trip ${mb(first)} MB, tenth trip ${mb(tenth)} MB, change ${mb(tenth - first)} MB`)
   expect(gz).toBeLessThan(30 * 1024)
-  expect(tenth - first).toBeLessThan(1024 * 1024)
+  expectFlatHeap('town → pen → town', heap)
 })
 
 test('frame times while the animals walk, CPU slowed four times', async ({ page }) => {

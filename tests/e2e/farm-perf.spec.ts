@@ -1,17 +1,13 @@
 // Speed of the field on a slowed CPU: its own JS, tap to first full frame, frame times while the due icons
 // bob, and the JS heap over trips to the field and back. The figures are printed; the limits catch gross faults.
 import { gzipSync } from 'node:zlib'
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
+import { expectFlatHeap, heapOverTrips } from './heap'
 
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 const ms = (n: number) => `${n.toFixed(1)} ms`
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
-}
 
 /** Taps the field's building and waits for the field's first full frame: plots drawn, pictures decoded. */
 async function tapToField(page: Page): Promise<{ mounted: number; full: number }> {
@@ -87,21 +83,16 @@ test('the field: own JS, tap to first full frame, frame times while the icons bo
   console.log(`bobbing icons, CPU ×4: ${gaps.length} frames, median ${ms(quantile(gaps, 0.5))}, p95 ${ms(quantile(gaps, 0.95))}, max ${ms(gaps[gaps.length - 1])}`)
   await back(page)
 
-  const heap0 = await heapAfterGc(cdp)
-  const heaps = [heap0]
-  const trips = Number(process.env.FARM_TRIPS ?? 10)
-  for (let i = 1; i < trips; i++) {
+  // The trip above is the first one.
+  const heap = await heapOverTrips(page, cdp, async (i) => {
+    if (i === 0) return
     times.push(await tapToField(page))
     await back(page)
-    heaps.push(await heapAfterGc(cdp))
-  }
-  const mb = (n: number) => (n / 1048576).toFixed(2)
-  console.log(`JS heap after GC, trip by trip: ${heaps.map(mb).join(' ')} MB`)
-  const heap10 = heaps[heaps.length - 1]
+  }, Number(process.env.FARM_TRIPS ?? 10))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const full = times.map((t) => t.full).sort((a, b) => a - b)
   const mounted = times.map((t) => t.mounted).sort((a, b) => a - b)
   console.log(`tap to first full frame, CPU ×4, median of 10: ${ms(quantile(full, 0.5))} (first ${ms(times[0].full)}); screen mounted at median ${ms(quantile(mounted, 0.5))}`)
   expect(quantile(full, 0.5)).toBeLessThan(5000)
-  expect(heap10 - heaps[1]).toBeLessThan(1024 * 1024)
+  expectFlatHeap('town → field → town', heap)
 })

@@ -1,17 +1,12 @@
 // Speed of the pond on a slowed CPU: tap on the pond building to the screen's first full frame, frame
 // times while the cursor sweeps, and the JS heap over ten trips. The figures are printed; the limits only
 // catch gross faults.
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
+import { expectFlatHeap, heapOverTrips } from './heap'
 
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
-}
 
 /** Taps the pond building; gives the ms from the tap to the pond mounted and to its first frame with
  *  every picture it shows loaded. */
@@ -103,17 +98,8 @@ test('frame times while the cursor sweeps, CPU slowed four times', async ({ page
 
 test('the JS heap does not grow over ten trips to the pond and back', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page)
-  const sizes: number[] = []
-  for (let i = 0; i < 10; i++) {
+  expectFlatHeap('town → pond → town', await heapOverTrips(page, cdp, async () => {
     await openPond(page)
     await back(page)
-    // The browser's own log of finished requests grows with every trip; it is not the client's.
-    await page.evaluate(() => performance.clearResourceTimings())
-    sizes.push(await heapAfterGc(cdp))
-  }
-  const mb = (n: number) => (n / 1048576).toFixed(2)
-  const line = `JS heap after GC: trips 1..10 ${sizes.map(mb).join(', ')} MB`
-  console.log(line)
-  test.info().annotations.push({ type: 'heap', description: line })
-  expect(sizes[9] - sizes[1]).toBeLessThan(1024 * 1024)
+  }))
 })

@@ -1,16 +1,11 @@
 // Performance of the home town: frame times while the map is dragged on a slowed CPU, and the JS heap
 // over repeated trips to a game screen and back. The figures are printed; the limits only catch gross faults.
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown, tapVisiblePart } from './town'
+import { expectFlatHeap, heapOverTrips } from './heap'
 
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
-}
 
 async function toFieldAndBack(page: Page) {
   await tapVisiblePart(page, 'JT_nt_img')
@@ -67,12 +62,5 @@ test('the JS heap does not grow over ten trips to the field and back', async ({ 
   await openTown(page)
   await page.locator('.announce-panel .notice-panel-close').click()
   const cdp = await page.context().newCDPSession(page)
-  await toFieldAndBack(page)
-  const first = await heapAfterGc(cdp)
-  for (let i = 0; i < 9; i++) await toFieldAndBack(page)
-  const tenth = await heapAfterGc(cdp)
-  const mb = (n: number) => (n / 1048576).toFixed(2)
-  console.log(`JS heap after GC: first trip ${mb(first)} MB, tenth trip ${mb(tenth)} MB, change ${mb(tenth - first)} MB`)
-  test.info().annotations.push({ type: 'heap', description: `${mb(first)} MB -> ${mb(tenth)} MB` })
-  expect(tenth - first).toBeLessThan(1024 * 1024)
+  expectFlatHeap('town → field → town', await heapOverTrips(page, cdp, () => toFieldAndBack(page)))
 })
