@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { helpable, homeActor, robOtherEgg, useGoodsForOther, VISIT_PASS_MS, visitTokenFor } from '../src/services/visit'
+import { helpable, homeActor, useGoodsForOther, VISIT_PASS_MS, visitTokenFor } from '../src/services/visit'
+import { setPoultryRandom } from '../src/services/poultry'
 import { isReply, ok, type Reply } from '../src/protocol'
 import type { Store } from '../src/store'
+import { addStock } from '../src/inventory'
 import { call, must, newStore, sessionOf, userIdOf } from './helpers'
 
 const HOST = '13800000003' // 稻香村长, a friend of the demo player
@@ -162,68 +164,74 @@ describe('items used for another player', () => {
 })
 
 describe('taking eggs from another home', () => {
-  function rob(store: Store, token: string, fields: Record<string, string> = {}) {
-    const ownerId = userIdOf(store, HOST)
-    const hen = animalOf(store, ownerId, '河田母鸡')
-    const me = store.state.users.find((u) => u.token === token)!
-    return { hen, reply: robOtherEgg(store, { token, record_id: hen._id, animal_id: hen.animal_id, houese_id: store.houseOf(ownerId)!._id, win_rate: '0', ...fields }, me) }
+  const VISITOR = '13800000001'
+
+  /** A store where the visitor rents a running attack animal of strength 0.6 and the dice are pinned. */
+  function armed(roll: number) {
+    const { store, clock } = newStore()
+    const snake = store.state.animalKinds.find((k) => k.animal_name === '田蛇')!
+    Object.assign(snake, { animal_type: '进攻动物', precent: 0.6 })
+    store.state.animals.push({ _id: store.newId(), user_id: userIdOf(store, VISITOR), animal_id: snake._id, experience: 0, egg_num: 0, create_at: '', limit_at: '2024-05-16 00:00:00' } as never)
+    setPoultryRandom(store, () => roll)
+    return { store, clock }
   }
 
-  it('takes half the eggs at rate 0, gives them to the visitor and tells the owner', () => {
-    const { store } = newStore()
-    const token = sessionOf(store)
-    const { hen, reply } = rob(store, token)
-    expect(reply).toEqual(ok('抢到了2枚河田鸡蛋'))
-    expect(hen.egg_num).toBe(2)
-    expect(stock(store, userIdOf(store, '13800000001'), '河田鸡蛋')).toBe(2)
-    const [row] = must<{ record_info: { record_type: string }; animal_info: { egg_num: number; rob_num: number; animal_name: string }; user_info: { user_nick: string } }[]>(
+  function rob(store: Store, fields: Record<string, string> = {}) {
+    const ownerId = userIdOf(store, HOST)
+    const hen = animalOf(store, ownerId, '河田母鸡')
+    const eggs = hen.egg_num
+    const reply = call(store, '/AnimalRelationSys/robEgg', { token: sessionOf(store), record_id: hen._id, animal_id: hen.animal_id, houese_id: store.houseOf(ownerId)!._id, win_rate: '0.6', ...fields })
+    return { reply, taken: eggs - hen.egg_num, hen }
+  }
+
+  it('gives a stolen egg to the visitor and shows the attempt in the owner\'s records', () => {
+    const { store } = armed(0.5)
+    expect(rob(store)).toMatchObject({ reply: ok('抢蛋成功'), taken: 1 })
+    expect(stock(store, userIdOf(store, VISITOR), '河田鸡蛋')).toBe(1)
+    const [row] = must<{ record_info: { record_type: string }; animal_info: { rob_num: number; animal_name: string }; user_info: { user_nick: string } }[]>(
       store, '/HouseRecordSys/getHouseRecord', { token: sessionOf(store, HOST), startIndex: '1', endIndex: '10' },
     )
-    expect(row).toMatchObject({ record_info: { record_type: '抢采' }, animal_info: { egg_num: 2, rob_num: 2, animal_name: '河田母鸡' }, user_info: { user_nick: '农场主' } })
+    expect(row).toMatchObject({ record_info: { record_type: '抢采' }, animal_info: { rob_num: 1, animal_name: '河田母鸡' }, user_info: { user_nick: '农场主' } })
   })
 
   it.each([
-    ['a rate the client raised above what the server holds', '0.9', 2],
-    ['a lower rate sent by the client', '-0.3', 1],
-    ['a hopeless rate', '-5', 0],
-  ])('bounds %s', (_label, win_rate, taken) => {
-    const { store } = newStore()
-    const { hen, reply } = rob(store, sessionOf(store), { win_rate })
-    expect(hen.egg_num).toBe(4 - taken)
-    expect(reply.code).toBe(taken > 0 ? 0 : 1)
+    ['a claim above what the server holds', 0.7, { win_rate: '0.9' }, 0],
+    ['a lower claim of the client', 0.4, { win_rate: '0.3' }, 0],
+    ['a claim within the server\'s rate', 0.55, { win_rate: '0.9' }, 1],
+  ])('decides by the lower rate: %s', (_label, roll, fields, taken) => {
+    const { store } = armed(roll)
+    expect(rob(store, fields).taken).toBe(taken)
   })
 
-  it('counts the rented animals the server holds: a running defence lowers the share', () => {
-    const { store } = newStore()
-    const ownerId = userIdOf(store, HOST)
-    const dog = store.state.animalKinds.find((k) => k.animal_name === '藏獒') as { _id: string; animal_type?: string; precent?: number }
+  it('counts the rents the server holds: a running defence lowers the chance, an ended attack rent is ignored', () => {
+    const { store, clock } = armed(0.5)
+    const dog = store.state.animalKinds.find((k) => k.animal_name === '藏獒')!
     Object.assign(dog, { animal_type: '防御动物', precent: 0.25 })
-    store.state.animals.push({ _id: store.newId(), user_id: ownerId, animal_id: dog._id, experience: 0, egg_num: 0, create_at: '2024-05-01 00:00:00', limit_at: '2024-05-16 00:00:00' } as never)
-    const { hen, reply } = rob(store, sessionOf(store))
-    expect(reply.code).toBe(0)
-    expect(hen.egg_num).toBe(3) // floor(4 × 0.25)
+    store.state.animals.push({ _id: store.newId(), user_id: userIdOf(store, HOST), animal_id: dog._id, experience: 0, egg_num: 0, create_at: '', limit_at: '2024-05-20 00:00:00' } as never)
+    expect(rob(store).reply.code).toBe(1) // 0.6 − 0.25 < 0.5
+    clock.set('2024-05-16 08:00:00') // the attack rent ended at midnight
+    setPoultryRandom(store, () => 0)
+    expect(rob(store).reply).toEqual({ code: 1, data: '抢蛋失败，被看家的动物发现了~' })
   })
 
   it.each([
     ['no rate', { win_rate: '' }, '胜率参数错误'],
-    ['a wrong breed id', { animal_id: '5cd0f6ddd3939d17c87af5bb' }, '没有找到可以抢采的蛋~'],
-    ['empty ids', { record_id: '', animal_id: '' }, '没有找到可以抢采的蛋~'],
-  ])('refuses %s', (_label, fields, text) => {
-    const { store } = newStore()
-    expect(rob(store, sessionOf(store), fields).reply.data).toBe(text)
+    ['a rate that is no number', { win_rate: 'abc' }, '胜率参数错误'],
+    ['a wrong breed id', { animal_id: '5cd0f6ddd3939d17c87af5bb' }, '没有找到这只动物'],
+    ['empty ids', { record_id: '', animal_id: '' }, '没有找到这只动物'],
+  ])('refuses %s and keeps the eggs', (_label, fields, text) => {
+    const { store } = armed(0)
+    const { reply, taken } = rob(store, fields)
+    expect([reply.code === 0, reply.data, taken]).toEqual([false, text, 0])
   })
 
   it('allows one attempt a day and none on an empty nest', () => {
-    const { store, clock } = newStore()
-    const token = sessionOf(store)
-    expect(rob(store, token).reply.code).toBe(0)
-    expect(rob(store, token).reply.data).toBe('今天已经抢过这里的蛋了，明天再来吧~')
-    clock.set('2024-05-16 08:00:00')
-    expect(rob(store, token).reply.code).toBe(0)
-    clock.set('2024-05-17 08:00:00')
-    expect(rob(store, token).reply.code).toBe(0)
-    clock.set('2024-05-18 08:00:00')
-    expect(rob(store, token).reply.data).toBe('蛋的数量不足~')
+    const { store } = armed(0)
+    expect(rob(store).reply.code).toBe(0)
+    expect(rob(store).reply.data).toBe('今天已经抢过这只动物的蛋了，明天再来吧~')
+    const empty = armed(0).store
+    animalOf(empty, userIdOf(empty, HOST), '河田母鸡').egg_num = 0
+    expect(rob(empty).reply.data).toBe('蛋的数量不足~')
   })
 })
 
@@ -248,5 +256,33 @@ describe('help endpoints with a visit pass', () => {
       store, '/HouseRecordSys/getHouseRecord', { token: sessionOf(store, HOST), startIndex: '1', endIndex: '10' },
     )
     expect(row).toMatchObject({ record_info: { record_type: '投水', is_owner: 0 }, user_info: { user_nick: '农场主' } })
+  })
+
+  it.each([
+    ['cures a sick duck with the visitor\'s healing shot', 'sick', '治疗针', '好友没有生病的动物~', '请先使用治疗针~'],
+    ['revives a dead duck with the visitor\'s revive pack', 'dead', '复活包', '好友没有需要复活的动物~', '请先使用复活包~'],
+  ])('%s: the item goes with the login token, the step with the pass', (_label, statu, item, noneText, unpaidText) => {
+    const { store } = newStore()
+    const { pass, ownerId, house } = visit(store)
+    const token = sessionOf(store)
+    const visitorId = userIdOf(store, '13800000001')
+    addStock(store, visitorId, goodsId(store, item), 1)
+    const duck = animalOf(store, ownerId, '麻鸭') as { _id: string; statu?: string; sick_at?: string }
+    const use = { token, goods_id: goodsId(store, item), used_num: '1', other_id: ownerId }
+    // Every bird of the friend fed and well to begin with.
+    for (const a of store.state.animals) if (a.user_id === ownerId) Object.assign(a, { statu: 'health', sick_at: '', feed_last_at: '2024-05-15 12:00:00' })
+    expect(call(store, '/GoodsUsedSys/useGoods', use).data).toBe(noneText)
+    Object.assign(duck, { statu, sick_at: store.clock.nowText() })
+    expect(call(store, '/AnimalRelationSys/resetStatu', { token: pass, record_id: duck._id }).data).toBe(unpaidText)
+    const before = stock(store, visitorId, item)
+    must(store, '/GoodsUsedSys/useGoods', use)
+    expect(stock(store, visitorId, item)).toBe(before - 1)
+    // The pass of another home cannot spend it; the friend's own shots are not the visitor's.
+    const elsewhere = visit(store, '13800000004').pass
+    expect(call(store, '/AnimalRelationSys/resetStatu', { token: elsewhere, record_id: duck._id }).code).toBe(1)
+    expect(call(store, '/AnimalRelationSys/resetStatu', { token: pass, houese_id: house._id, record_id: duck._id })).toEqual(ok('恢复成功'))
+    expect(duck.statu).toBe('health')
+    Object.assign(duck, { statu, sick_at: store.clock.nowText() })
+    expect(call(store, '/AnimalRelationSys/resetStatu', { token: pass, record_id: duck._id }).data).toBe(unpaidText)
   })
 })

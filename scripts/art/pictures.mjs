@@ -9,7 +9,6 @@ import * as Y from './glyphs.mjs'
 import { board, parchment, field, plate, ribbon, place, badge, woodIcon, pill, card, dots } from './ui.mjs'
 import { cropPicture, operateIcon } from './crops.mjs'
 import { pondPictures } from './pond.mjs'
-import { visitPictures } from './visit.mjs'
 
 const PUB = 'public/static/'
 const pct = (v, of) => (v / 100) * of
@@ -659,7 +658,6 @@ export function publicPictures() {
 
   // visit screen, arena, fish pond
   lazy('friend/friend_background.png', () => svg(1334, 750, S.friendBackground(1334, 750)))
-  visitPictures(lazy)
   lazy('imgUrl/pk/img_background.png', () => svg(1334, 750, S.arenaBackground(1334, 750)))
   lazy('imgUrl/pk/img_head.png', pkTop)
   lazy('imgUrl/pk/UI_back.png', () => pkIcon(Y.gBack, '#5cc25a'))

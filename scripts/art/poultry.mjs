@@ -1,5 +1,6 @@
 // The poultry house's own pictures: the duck house by the pond and its pale green duck eggs,
 // drawn to sit beside the hen house (img_eggHouse.png) in the same flat outlined style.
+// The visit screen shows the same duck house.
 import { st, fl, ln, R, E, O, P, Pg, G, T, svg } from './lib.mjs'
 import * as I from './items.mjs'
 

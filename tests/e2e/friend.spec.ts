@@ -64,12 +64,14 @@ test('a visitor feeds a friend\'s chicken, works a due plot, robs an egg and goe
   await item.locator('.btn_close').click()
   await plot.locator('.menu_back').click()
 
-  // Robbing the hen's eggs, after a confirmation; the win rate is the visitor's 0 against no defence.
+  // Robbing the hen's eggs, after a confirmation; the win rate is the visitor's 0 against no defence,
+  // so the server's dice cannot favour the visitor and its refusal is shown; the eggs stay.
   const robbed = page.waitForRequest((r) => r.url().endsWith('/AnimalRelationSys/robEgg'))
   await v.locator('.img_egg').click()
   await confirm(page, '确定要抢夺好友的鸡蛋?')
   expect(new URLSearchParams((await robbed).postData() ?? '').get('win_rate')).toBe('0')
-  await expect(toast(page)).toContainText('操作成功!')
+  await expect(toast(page)).toContainText('抢蛋失败，被看家的动物发现了~')
+  await expect(v.locator('.img_egg')).toBeVisible()
 
   // The visit pass stays in the screen: not in storage, not in the address, not on the console.
   expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toMatch(PASS)
@@ -87,9 +89,10 @@ test('a visitor feeds a friend\'s chicken, works a due plot, robs an egg and goe
   const dialog = page.getByRole('dialog', { name: '记录' })
   await dialog.getByRole('tab', { name: '喂养记录' }).click()
   const rows = dialog.locator('.record-row')
-  await expect(rows.filter({ hasText: "'农场主'抢走了您(2枚)河田母鸡蛋" })).toHaveCount(1)
   await expect(rows.filter({ hasText: "'农场主'帮您的农场进行了除虫" })).toHaveCount(1)
-  await expect(rows.filter({ hasText: '农场主' })).toHaveCount(3)
+  await expect(rows.filter({ hasText: "'农场主'帮您喂养了河田鸡" })).toHaveCount(1)
+  // The failed robbery took nothing and is no help: it is not listed.
+  await expect(rows.filter({ hasText: '农场主' })).toHaveCount(2)
 })
 
 test('the visitor\'s warehouse opens over the friend\'s home and sells from the shop', async ({ page }) => {

@@ -6,10 +6,11 @@
 // written elsewhere without them behave as healthy birds that lay nothing yet.
 import { formatTime, parseTime } from '../clock'
 import { addStock } from '../inventory'
-import { authed, field, intField, isReply, ok, refuse, type Fields, type Reply } from '../protocol'
+import { authed, CODE_BAD_REQUEST, field, intField, isReply, ok, refuse, type Fields, type Reply } from '../protocol'
 import type { AnimalDoc, AnimalKind, HouseDoc, Store, UserDoc } from '../store'
 import { adoptionLimits, animalRelationSys, beforeListing } from './animals'
 import { itemUses, type ItemUse } from './farm'
+import { helpable, helpItemUses, type HomeActor } from './visit'
 
 export const CHICKEN = '河田鸡'
 export const HEN = '河田母鸡'
@@ -156,10 +157,26 @@ function cureUse(which: 'heal' | 'revive'): ItemUse {
   }
 }
 
+/** Where a visitor's healing items for a friend's birds are booked, apart from the visitor's own. */
+const helpKey = (ownerId: string, visitorId: string) => `${visitorId}>${ownerId}`
+
+/** The same check for an item a visitor uses on a friend's home; the visit pass's resetStatu spends it. */
+function helpCureUse(which: 'heal' | 'revive') {
+  return (store: Store, owner: UserDoc, visitor: UserDoc): Reply | null => {
+    advancePoultry(store, owner._id)
+    const wanted = (b: Bird) => (which === 'heal' ? b.statu === 'sick' : b.statu === 'dead')
+    if (!birdsOf(store, owner._id).some(wanted)) return refuse(which === 'heal' ? '好友没有生病的动物~' : '好友没有需要复活的动物~')
+    creditsOf(store, helpKey(owner._id, visitor._id))[which] += 1
+    return null
+  }
+}
+
 itemUses.byName.set('普通粗糠料', feedUse('coarse'))
 itemUses.byName.set('精品细糠料', feedUse('fine'))
 itemUses.byName.set('治疗针', cureUse('heal'))
 itemUses.byName.set('复活包', cureUse('revive'))
+helpItemUses.set('治疗针', helpCureUse('heal'))
+helpItemUses.set('复活包', helpCureUse('revive'))
 
 function ownBird(store: Store, me: UserDoc, recordId: string): Bird | Reply {
   const bird = store.state.animals.find((a) => a._id === recordId && a.user_id === me._id) as Bird | undefined
@@ -208,12 +225,15 @@ const feedAnimalByDiamond = authed((store, fields, me) => {
   return animalRelationSys.feedAnimalByDiamond(store, fields)
 })
 
-/** Healing a sick bird or reviving a dead one; it may be fed at once afterwards. */
-const resetStatu = authed((store, fields, me) => {
-  const bird = ownBird(store, me, field(fields, 'record_id'))
+/**
+ * Healing a sick bird or reviving a dead one; it may be fed at once afterwards. The owner spends
+ * an own item; a visitor, acting with the visit pass, spends the item just used for this home.
+ */
+const resetStatu = helpable((store, fields, who: HomeActor) => {
+  const bird = ownBird(store, who.owner, field(fields, 'record_id'))
   if (isReply(bird)) return bird
   if ((bird.statu ?? 'health') === 'health') return refuse('该动物很健康，无需治疗')
-  const credits = creditsOf(store, me._id)
+  const credits = creditsOf(store, who.visit ? helpKey(who.owner._id, who.actorId) : who.owner._id)
   const which = bird.statu === 'sick' ? 'heal' : 'revive'
   if (credits[which] === 0) return refuse(which === 'heal' ? '请先使用治疗针~' : '请先使用复活包~')
   credits[which] -= 1
@@ -283,13 +303,16 @@ const robEgg = authed((store, fields, me) => {
     logEggs(store, me._id, me._id, '抢采', taken, bird, taken)
     return ok('收获成功')
   }
+  // The client always computes a rate; a missing or garbled one is a faulty request, not a lost try.
+  const claimed = field(fields, 'win_rate')
+  if (claimed.trim() === '' || !Number.isFinite(Number(claimed))) return refuse('胜率参数错误', CODE_BAD_REQUEST)
   if (bird.egg_num <= 0) return refuse('蛋的数量不足~')
   const today = store.clock.nowText().slice(0, 10)
   const tries = store.state.houseRecords.filter((r) =>
     r.owner_id === house.user_id && r.actor_id === me._id && r.record_type === '抢采' &&
     r.animal?.animal_id === bird.animal_id && r.create_at.startsWith(today)).length
   if (tries >= POULTRY_RULES.robsPerDay) return refuse('今天已经抢过这只动物的蛋了，明天再来吧~')
-  const chance = robChance(store, me._id, house.user_id, field(fields, 'win_rate'))
+  const chance = robChance(store, me._id, house.user_id, claimed)
   const roll = (randoms.get(store) ?? Math.random)()
   if (roll >= chance) {
     logEggs(store, house.user_id, me._id, '抢采', 0, bird, 0)

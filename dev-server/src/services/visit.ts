@@ -8,8 +8,8 @@
 // up by their login token only. Help that needs an item goes with the visitor's own login
 // token and `other_id`, and is recorded for the visited player's records dialog.
 import { levelOf } from '../accounts'
-import { formatDate, parseTime } from '../clock'
-import { addStock, stockOf } from '../inventory'
+import { formatDate } from '../clock'
+import { stockOf } from '../inventory'
 import { authed, CODE_BAD_REQUEST, CODE_TOKEN_INVALID, field, intField, isReply, ok, refuse, type Fields, type Handler, type Reply } from '../protocol'
 import type { AnimalDoc, Goods, HouseDoc, State, Store, UserDoc } from '../store'
 import { creditPlotItem, openFor, plotsOf, stepPlot } from './farm'
@@ -30,15 +30,8 @@ interface VisitPass {
   visitor_id: string
 }
 
-interface RobAttempt {
-  visitor_id: string
-  record_id: string
-  date: string
-}
-
 interface VisitState {
   passes: VisitPass[]
-  robs: RobAttempt[]
 }
 
 // Kept beside the store's records, keyed by them, so a reset forgets every pass.
@@ -47,7 +40,7 @@ const visits = new WeakMap<State, VisitState>()
 function visitState(store: Store): VisitState {
   let v = visits.get(store.state)
   if (!v) {
-    v = { passes: [], robs: [] }
+    v = { passes: [] }
     visits.set(store.state, v)
   }
   return v
@@ -201,6 +194,13 @@ const HELP_ITEMS: Readonly<Record<string, string>> = {
 }
 
 /**
+ * Item helps on a friend's animals that the step after the item use spends (a healing shot, a
+ * revive pack): each checks the friend has an animal that wants it and books it for this
+ * visitor, or answers the refusal. Set by the modules that own those animals.
+ */
+export const helpItemUses = new Map<string, (store: Store, owner: UserDoc, visitor: UserDoc) => Reply | null>()
+
+/**
  * `/GoodsUsedSys/useGoods` with `other_id`: the visitor spends one item of the own warehouse
  * on the friend's home, which gains the item's experience. The reply describes that home.
  * The owner of `useGoods` calls this when `other_id` is not empty.
@@ -225,6 +225,8 @@ export function useGoodsForOther(store: Store, fields: Fields, me: UserDoc): Rep
     if (openFor(store, other._id, stage, false) <= 0) return refuse(`未处于可以使用${goods.goods_name}的阶段~`)
     if (openFor(store, other._id, stage, true) <= 0) return refuse('未到达可操作的时间~')
   }
+  const refused = helpItemUses.get(goods.goods_name)?.(store, other, me)
+  if (refused) return refused
   stock.goods_num -= 1
   if (stage !== undefined) creditPlotItem(store, other._id, stage, goods._id)
   const now = store.clock.nowText()
@@ -238,76 +240,8 @@ export function useGoodsForOther(store: Store, fields: Fields, me: UserDoc): Rep
   return ok({ level: house.level, experience: house.experience, experienceTotal: house.experienceTotal, add_experience: add })
 }
 
-// ---- Taking eggs from another home ---------------------------------------------------
-
-const EGG_LAYERS: Readonly<Record<string, string>> = { 河田母鸡: '河田鸡蛋', 麻鸭: '麻鸭蛋' }
-
-interface Rated {
-  animal_type?: unknown
-  precent?: unknown
-}
-
-/** The best `precent` among a player's animals of a rented type whose rent still runs. */
-export function rateOf(store: Store, userId: string, type: '进攻动物' | '防御动物'): number {
-  const now = store.clock.nowMs()
-  let best = 0
-  for (const a of store.state.animals) {
-    if (a.user_id !== userId) continue
-    const kind = store.state.animalKinds.find((k) => k._id === a.animal_id) as (Rated & { _id: string }) | undefined
-    const until = parseTime(String((a as AnimalDoc & { limit_at?: unknown }).limit_at ?? ''))
-    const precent = Number(kind?.precent)
-    if (kind?.animal_type === type && until && until.getTime() > now && Number.isFinite(precent)) best = Math.max(best, precent)
-  }
-  return best
-}
-
-/**
- * `/AnimalRelationSys/robEgg` on another player's hen or duck. The client's `win_rate` is
- * only an upper bound: the rate is recomputed from the animals this server holds, and the
- * lower of the two decides the share of eggs taken (half of them at rate 0, at least one while
- * the chance is above 0). One attempt
- * per visitor and animal a day. The owner of `robEgg` calls this for an animal not the caller's.
- */
-export function robOtherEgg(store: Store, fields: Fields, me: UserDoc): Reply {
-  const house = store.state.houses.find((h) => h._id === field(fields, 'houese_id'))
-  const animal = store.state.animals.find((a) => a._id === field(fields, 'record_id'))
-  const kind = animal ? store.state.animalKinds.find((k) => k._id === animal.animal_id) : undefined
-  const eggName = kind ? EGG_LAYERS[kind.animal_name] : undefined
-  if (!house || !animal || !kind || !eggName || animal.animal_id !== field(fields, 'animal_id') || animal.user_id !== house.user_id) {
-    return refuse('没有找到可以抢采的蛋~')
-  }
-  if (animal.user_id === me._id) return refuse('请在自己的鸡鸭舍收蛋~')
-  const sent = Number(field(fields, 'win_rate').trim() === '' ? NaN : field(fields, 'win_rate'))
-  if (!Number.isFinite(sent)) return refuse('胜率参数错误', CODE_BAD_REQUEST)
-  if (animal.egg_num <= 0) return refuse('蛋的数量不足~')
-  const v = visitState(store)
-  const today = formatDate(store.clock.now())
-  v.robs = v.robs.filter((r) => r.date === today)
-  if (v.robs.some((r) => r.visitor_id === me._id && r.record_id === animal._id)) return refuse('今天已经抢过这里的蛋了，明天再来吧~')
-  v.robs.push({ visitor_id: me._id, record_id: animal._id, date: today })
-  noteVisitor(store, animal.user_id, me._id)
-  const held = rateOf(store, me._id, '进攻动物') - rateOf(store, animal.user_id, '防御动物')
-  const chance = Math.min(1, Math.max(0, 0.5 + Math.min(sent, held)))
-  // Any chance at all takes at least one egg; none takes nothing.
-  const taken = chance > 0 ? Math.max(1, Math.floor(animal.egg_num * chance)) : 0
-  const log = (rob_num: number) =>
-    store.state.houseRecords.push({
-      _id: store.newId(), owner_id: animal.user_id, actor_id: me._id, record_type: '抢采', result: rob_num > 0 ? 1 : 0,
-      create_at: store.clock.nowText(), animal: { animal_id: animal.animal_id, egg_num: animal.egg_num, rob_num },
-    })
-  if (taken === 0) {
-    log(0)
-    return refuse('被看家的动物发现了，什么也没抢到~')
-  }
-  animal.egg_num -= taken
-  const egg = store.state.goods.find((g) => g.goods_name === eggName)
-  if (egg) addStock(store, me._id, egg._id, taken)
-  log(taken)
-  return ok(`抢到了${taken}枚${eggName}`)
-}
-
 export const visitServices: Record<string, Record<string, Handler>> = {
   UserSys: { getTokenByUid },
-  // The poultry house serves its own robEgg; until then this one takes the visitors' attempts.
-  AnimalRelationSys: { feedByOther, robEgg: authed((store, fields, me) => robOtherEgg(store, fields, me)) },
+  // Egg robbing is the poultry house's robEgg, which also serves visitors.
+  AnimalRelationSys: { feedByOther },
 }

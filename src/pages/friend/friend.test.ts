@@ -27,6 +27,8 @@ const plotsOf = () => [
 ]
 const goods = (goods_name: string, price = 10, currency = '金币', experience = 150) => [{ _id: 'g', goods_name, price, currency, experience, goods_function: '用途', goods_img: 'goods/x.png', goods_type: '道具' }]
 
+const ok = (data: unknown) => ({ code: 0, data })
+
 /** A scripted server for one visit; each handler can be replaced per test. */
 function visitServer(p: FakePlatform) {
   const ok = (data: unknown) => ({ code: 0, data })
@@ -132,6 +134,29 @@ describe('visit screen', () => {
     await p.clock.advance(500)
     expect(state.isAdd).toBe(1)
     expect(p.http.calls('AnimalRelationSys/getUserAnimal').length).toBe(loads + 1)
+  })
+
+  it.each([
+    ['cures the sick chicken', 'sick', '治疗', ItemOperate.ZhiLiaoZhen, ok('恢复成功'), '恢复动物健康成功！', 1],
+    ['revives a dead chicken', 'dead', '复活', ItemOperate.FuHuoBao, ok('恢复成功'), '恢复动物健康成功！', 1],
+    ['tells of a refused cure and reloads nothing', 'sick', '治疗', ItemOperate.ZhiLiaoZhen, { code: 1, data: '请先使用治疗针~' }, '恢复动物健康失败！', 0],
+  ])('%s: the item with the own token and the friend\'s id, then the restore with the pass', async (_label, statu, op, goodsId, reply, notice, reloads) => {
+    const { screen, state, p } = await openVisit((q) => {
+      q.http.on('AnimalRelationSys/getUserAnimal', (f: FormFields) => ok(f.user_id === HOST ? hostAnimals().map((a) => (a._id === 'chick1' ? { ...a, statu } : a)) : []))
+      q.http.on('AnimalRelationSys/resetStatu', reply)
+    })
+    screen.clickAnimals(state.animal_imgList[2])
+    await screen.care.showOperate('喂食')
+    expect([state.page_show, state.item_defalut_type]).toEqual(['item_select', op])
+    const loads = p.http.calls('AnimalRelationSys/getUserAnimal').length
+    await screen.care.itemOperate(state.item_defalut_name, 'use', state.item_defalut_num, state.item_defalut_type, 0, 'default')
+    const sent = p.http.requests.filter((r) => r.path === 'GoodsUsedSys/useGoods' || r.path === 'AnimalRelationSys/resetStatu')
+    expect(sent.map((r) => [r.path, r.fields])).toEqual([
+      ['GoodsUsedSys/useGoods', { token: VISITOR, goods_id: goodsId, used_num: 1, other_id: HOST }],
+      ['AnimalRelationSys/resetStatu', { token: PASS, record_id: 'chick1' }],
+    ])
+    expect(p.notice.toasts.at(-1)?.title).toBe(notice)
+    expect(p.http.calls('AnimalRelationSys/getUserAnimal').length - loads).toBe(reloads)
   })
 
   it('robs with the attack rate less the defence rate fixed at the tap, after a confirmation', async () => {

@@ -5,7 +5,7 @@ export const PICTURES = {
   warehouse: 'static/chicken_animal/UI_warehouse.png',
   caption: 'static/ui/caption.png',
   henHouse: 'static/chicken_animal/img_eggHouse.png',
-  duckHouse: 'static/friend/img_duckHouse.png',
+  duckHouse: 'static/chicken_animal/img_duckHouse.png',
   robEgg: 'static/chicken_animal/rob_egg.png',
   menuBack: 'static/chicken_animal/menu_back.png',
   farmInfo: 'static/farm/img_farm_info.png',
