@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib'
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
+import { expectFlatHeap, heapOverTrips } from './heap'
 
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 
@@ -120,18 +121,10 @@ test('frame times while the birds walk, CPU slowed four times', async ({ page })
 test('the JS heap does not grow over ten trips to the poultry house and back', async ({ page }) => {
   await townReady(page)
   const cdp: CDPSession = await page.context().newCDPSession(page)
-  const heap = async () => {
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
-  const sizes: number[] = []
-  for (let i = 0; i < Number(process.env.POULTRY_TRIPS ?? 10); i++) {
+  const trips = Number(process.env.POULTRY_TRIPS ?? 10)
+  expectFlatHeap('town → poultry house → town', await heapOverTrips(page, cdp, async () => {
     await tapVisiblePart(page, 'JT_jys_img')
     await expect(page.locator('.chicken_animal .animal-sprite[data-slot="4"]')).toBeVisible()
     await back(page)
-    sizes.push(await heap())
-  }
-  const mb = (n: number) => (n / 1048576).toFixed(2)
-  console.log(`poultry trips, JS heap after GC: ${sizes.map(mb).join(', ')} MB`)
-  expect(sizes[sizes.length - 1] - sizes[1]).toBeLessThan(1024 * 1024)
+  }, trips))
 })

@@ -2,17 +2,12 @@
 // JS, the time from the tap on "拜访" to the first full frame, frame times while the yard plays, and the
 // JS heap over ten trips. The figures are printed; the limits only catch gross faults.
 import { gzipSync } from 'node:zlib'
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown } from './town'
+import { expectFlatHeap, heapOverTrips } from './heap'
 
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
-}
 
 async function townWithFriends(page: Page) {
   await page.setViewportSize({ width: 844, height: 390 })
@@ -106,14 +101,9 @@ test('the JS heap stays flat over ten trips town → visit → town', async ({ p
   test.setTimeout(180_000)
   await townWithFriends(page)
   const cdp = await page.context().newCDPSession(page)
-  const heaps: number[] = []
-  for (let i = 0; i < 10; i++) {
+  expectFlatHeap('town → visit → town', await heapOverTrips(page, cdp, async () => {
     await tapToFullFrame(page)
     await page.waitForTimeout(Number(process.env.VISIT_STAY_MS ?? 0))
     await backToTown(page)
-    heaps.push(await heapAfterGc(cdp))
-  }
-  const mb = heaps.map((h) => (h / 1048576).toFixed(2))
-  console.log(`heap after each trip (MB): ${mb.join(' ')}`)
-  expect(heaps[9] - heaps[1]).toBeLessThan(2 * 1048576)
+  }))
 })
