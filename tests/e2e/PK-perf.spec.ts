@@ -6,8 +6,7 @@ import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown, tapVisiblePart, bringIntoView } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+import { quantile, startFrames, stopFrames } from './frames'
 
 test.beforeEach(async () => {
   await serverPost('__dev/reset')
@@ -103,26 +102,12 @@ test('frame times while a fight\'s script plays, CPU slowed four times', async (
   await page.getByRole('dialog', { name: '好友' }).getByRole('button', { name: '关闭' }).click()
   await page.getByRole('button', { name: '开始PK' }).click()
   await expect(page.locator('.text_HPLeft, .text_HPRight').filter({ hasText: /^90\/100$/ })).toHaveCount(1)
-  await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; stop_: boolean }
-    w.frames_ = []
-    w.stop_ = false
-    const tick = (t: number) => {
-      w.frames_.push(t)
-      if (!w.stop_) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })
+  await startFrames(page)
   await expect(page.locator('.result_img')).toBeVisible({ timeout: 9000 })
   await page.waitForTimeout(300)
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; stop_: boolean }
-    w.stop_ = true
-    return w.frames_
-  })
+  const { times: frames, gaps } = await stopFrames(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   if (process.env.PERF_DETAIL) console.log(frames.slice(1).map((t, i) => [Math.round(t - frames[0]), Math.round(t - frames[i])]).filter(([, g]) => g > 20).map(([t, g]) => `${t}:${g}`).join(' '))
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b)
   const line = `fight script, CPU ×4: ${gaps.length} frames, median ${quantile(gaps, 0.5).toFixed(1)} ms, p95 ${quantile(gaps, 0.95).toFixed(1)} ms, max ${gaps.at(-1)!.toFixed(1)} ms`
   console.log(line)
   test.info().annotations.push({ type: 'frame time', description: line })

@@ -6,8 +6,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+import { quantile } from './frames'
 
 test.beforeEach(async ({ page }) => {
   await serverPost('__dev/reset')

@@ -6,8 +6,7 @@ import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+import { quantile, startFrames, stopFrames } from './frames'
 
 test.use({ viewport: { width: 844, height: 390 } })
 test.beforeEach(async () => {
@@ -93,25 +92,11 @@ test('frame times while the birds walk, CPU slowed four times', async ({ page })
   await expect(page.locator('.chicken_animal .animal-sprite[data-slot="4"]')).toBeVisible()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; stop_: boolean }
-    w.frames_ = []
-    w.stop_ = false
-    const tick = (t: number) => {
-      w.frames_.push(t)
-      if (!w.stop_) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })
+  await startFrames(page)
   // Across the first walking tick (10100 ms) and into the glide.
   await page.waitForTimeout(13000)
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; stop_: boolean }
-    w.stop_ = true
-    return w.frames_
-  })
+  const { gaps } = await stopFrames(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b)
   const p95 = quantile(gaps, 0.95)
   const over33 = gaps.filter((g) => g > 33).length
   console.log(`poultry walk, CPU x4: ${gaps.length} frames, median ${quantile(gaps, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${gaps[gaps.length - 1].toFixed(1)} ms, ${over33} over 33 ms`)

@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
+import { quantile, startFrames, stopFrames } from './frames'
 
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 const ms = (n: number) => `${n.toFixed(1)} ms`
 
 /** Taps the field's building and waits for the field's first full frame: plots drawn, pictures decoded. */
@@ -63,23 +63,9 @@ test('the field: own JS, tap to first full frame, frame times while the icons bo
   expect(gz).toBeLessThan(30 * 1024)
 
   // Frame times while the due icons bob (two swings).
-  await page.evaluate(() => {
-    const w = window as unknown as { f_: number[]; s_: boolean }
-    w.f_ = []
-    w.s_ = false
-    const tick = (t: number) => {
-      w.f_.push(t)
-      if (!w.s_) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })
+  await startFrames(page)
   await page.waitForTimeout(4500)
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { f_: number[]; s_: boolean }
-    w.s_ = true
-    return w.f_
-  })
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b)
+  const { gaps } = await stopFrames(page)
   console.log(`bobbing icons, CPU ×4: ${gaps.length} frames, median ${ms(quantile(gaps, 0.5))}, p95 ${ms(quantile(gaps, 0.95))}, max ${ms(gaps[gaps.length - 1])}`)
   await back(page)
 

@@ -5,8 +5,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+import { quantile } from './frames'
 
 /** Taps the pond building; gives the ms from the tap to the pond mounted and to its first frame with
  *  every picture it shows loaded. */

@@ -6,8 +6,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+import { quantile, startFrames, stopFrames } from './frames'
 
 async function townWithFriends(page: Page) {
   await page.setViewportSize({ width: 844, height: 390 })
@@ -75,24 +74,10 @@ test('the visit screen\'s own JS, entry time and frame times, CPU ×4', async ({
   times.sort((a, b) => a - b)
   console.log(`tap to full frame, CPU ×4: median ${quantile(times, 0.5).toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[9].toFixed(0)} ms`)
 
-  await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; stop_: boolean }
-    w.frames_ = []
-    w.stop_ = false
-    const tick = (t: number) => {
-      w.frames_.push(t)
-      if (!w.stop_) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })
+  await startFrames(page)
   await page.waitForTimeout(5000)
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; stop_: boolean }
-    w.stop_ = true
-    return w.frames_
-  })
+  const { gaps } = await stopFrames(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b)
   console.log(`yard playing, CPU ×4: ${gaps.length} frames, median ${quantile(gaps, 0.5).toFixed(1)} ms, p95 ${quantile(gaps, 0.95).toFixed(1)} ms, max ${gaps[gaps.length - 1].toFixed(1)} ms`)
   expect(quantile(gaps, 0.95)).toBeLessThan(50)
 })

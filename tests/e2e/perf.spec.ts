@@ -4,8 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown, tapVisiblePart } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+import { quantile, startFrames, stopFrames } from './frames'
 
 async function toFieldAndBack(page: Page) {
   await tapVisiblePart(page, 'JT_nt_img')
@@ -23,16 +22,7 @@ test('frame time while dragging the map with the CPU slowed four times', async (
   await page.locator('.announce-panel .notice-panel-close').click()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; stop_: boolean }
-    w.frames_ = []
-    w.stop_ = false
-    const tick = (t: number) => {
-      w.frames_.push(t)
-      if (!w.stop_) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })
+  await startFrames(page)
   await page.mouse.move(700, 250)
   await page.mouse.down()
   for (let sweep = 0; sweep < 3; sweep++) {
@@ -43,13 +33,8 @@ test('frame time while dragging the map with the CPU slowed four times', async (
   await page.mouse.move(300, 250, { steps: 4 })
   await page.mouse.up()
   await page.waitForTimeout(1500)
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; stop_: boolean }
-    w.stop_ = true
-    return w.frames_
-  })
+  const { gaps } = await stopFrames(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b)
   const median = quantile(gaps, 0.5)
   const p95 = quantile(gaps, 0.95)
   console.log(`map drag, CPU ×4: ${gaps.length} frames, median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`)
