@@ -94,6 +94,10 @@ export async function heapOverTrips(page: Page, cdp: CDPSession, trip: (i: numbe
  *  screen left behind weighs tens of kilobytes a trip. */
 export const VALUES_NOISE = 24 * 1024
 
+/** Detached nodes that may come and go with a notice or a picture still being let go of; a closed screen
+ *  left behind holds hundreds. */
+export const DETACHED_NOISE = 10
+
 /** Prints the figures, records them on the test, and fails if anything of the client outlives its trip. */
 export function expectFlatHeap(label: string, f: HeapFigures): void {
   const n = f.used.length
@@ -104,6 +108,6 @@ export function expectFlatHeap(label: string, f: HeapFigures): void {
   console.log(line)
   test.info().annotations.push({ type: 'heap', description: line })
   expect(f.last.values - f.second.values, 'JS values kept from trip to trip').toBeLessThan(VALUES_NOISE)
-  expect(f.last.detachedNodes, 'detached DOM nodes').toBeLessThanOrEqual(f.second.detachedNodes)
+  expect(f.last.detachedNodes - f.second.detachedNodes, 'detached DOM nodes kept from trip to trip').toBeLessThanOrEqual(DETACHED_NOISE)
   expect(f.used[n - 1] - f.used[1], 'used JS heap').toBeLessThan(1024 * 1024)
 }
