@@ -36,7 +36,7 @@ describe('coarse feeding', () => {
     expect(call(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id, add_experience: '5' })).toEqual({ code: 1, data: '请先使用饲料~' })
     expect(use(store, token, '普通粗糠料').code).toBe(0)
     must(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id, add_experience: '9999' })
-    expect(chick.experience).toBe(before + 5)
+    expect(chick.experience).toBe(before + 10)
     expect(chick.feed_last_at).toBe(formatTime(new Date(store.clock.nowMs() + POULTRY_RULES.feedEveryMs)))
     const again = call(store, '/AnimalRelationSys/feedAnimal', { token, record_id: chick._id, add_experience: '5' })
     expect(again).toEqual({ code: 1, data: '暂未到达喂养时间' })

@@ -75,9 +75,9 @@ describe('visit pass', () => {
 
 describe('feeding another player\'s animal', () => {
   it.each([
-    ['a tenth of the fine feed', '1', 0, '帮助好友喂食成功'],
+    ['a tenth of the fine feed', '3', 0, '帮助好友喂食成功'],
     ['nothing at all', '0', 0, '帮助好友喂食成功'],
-    ['more than a tenth of any feed held', '2', 1, '帮好友喂食只能增加饲料成长值的1/10'],
+    ['more than a tenth of any feed held', '4', 1, '帮好友喂食只能增加饲料成长值的1/10'],
     ['a negative growth', '-1', 400, '成长值不正确'],
     ['a growth that is no number', 'x', 400, '成长值不正确'],
   ])('with %s', (_label, add, code, text) => {

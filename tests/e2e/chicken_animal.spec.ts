@@ -143,7 +143,7 @@ test('feeds a chicken with the coarse feed and the duck with the fine feed', asy
   await expect.poll(async () => {
     await openMenuOf(page, 4)
     return yard(page).locator('.menu_right_usual').innerText()
-  }).toContain('成长进度:3015/18000')
+  }).toContain('成长进度:3030/18000')
 })
 
 test('heals the sick chicken with a shot bought on the spot', async ({ page }) => {
