@@ -20,6 +20,7 @@ export const STRIP_START_X = 30
 
 export const BOTTOM_ICONS = [1, 2, 3, 4, 5, 6, 7] as const
 export const TOP_ICONS = [11, 12, 13, 14, 15] as const
+export const ALL_ICONS = [...BOTTOM_ICONS, ...TOP_ICONS]
 
 /** A placeholder's box on the screen, in px. */
 export interface Box {
@@ -62,7 +63,7 @@ export function initState() {
     user_head: BUILDING_PICTURES.head,
     main_img: BUILDING_PICTURES.strip,
     background_width: '2500px',
-    imgList: Object.fromEntries([...BOTTOM_ICONS, ...TOP_ICONS].map((n) => [spriteName(n), initEntry(n)])) as Record<SpriteName, SpriteEntry>,
+    imgList: Object.fromEntries(ALL_ICONS.map((n) => [spriteName(n), initEntry(n)])) as Record<SpriteName, SpriteEntry>,
   }
 }
 
@@ -90,7 +91,7 @@ export function createBuildingScreen(p: Platform, deps: BuildingScreenDeps) {
   const state = reactive(initState())
 
   function onReady() {
-    for (const n of [...BOTTOM_ICONS, ...TOP_ICONS]) setSeatImg(state.imgList[spriteName(n)], deps.measure(placeholderName(n)))
+    for (const n of ALL_ICONS) setSeatImg(state.imgList[spriteName(n)], deps.measure(placeholderName(n)))
   }
 
   function ToLogin(name: string) {
