@@ -57,6 +57,27 @@ const HOUSE_CALLS = {
   消毒: { call: doDisinfect, done: '消毒成功' },
 } as const
 
+export type HouseOperation = keyof typeof HOUSE_CALLS
+
+/** A house call's notices: its success text and how long it and a refusal show. */
+export interface HouseNotice {
+  done: string
+  doneMs: number
+  refusedMs: number
+}
+
+/** Feeding that is sent before its feed is used (helping a friend): the feed leaves the warehouse only once the animal was fed. */
+export interface FeedFirst {
+  path: string
+  /** The growth sent for a feed of this growth. */
+  growth(exp: number | string): number
+  /** Notice of the accepted feeding; it, a refusal and a failure show this long. */
+  done: string
+  noticeMs: number
+  /** Notice of the used feed; the header's gain and the animals' reload follow 500 ms later. */
+  used: string
+}
+
 /** The one-item panel's fields that the chain fills and reads (the server's spelling kept). */
 export interface ItemFields {
   item_defalut_type: string
@@ -126,6 +147,16 @@ export interface CareOptions {
   houseDoneMs?: number
   /** The slaughter's success notice: a fixed text and icon, and when the place hides; the server's text unless given. */
   orderDone?: { text: string; icon: 'none' | 'success'; hideAfterMs: number }
+  /** Each house call's own notices (a visit's); the shared texts, houseDoneMs and 1000 ms refusals unless given. */
+  houseNotices?: Readonly<Record<HouseOperation, HouseNotice>>
+  /** The feeding goes first and its feed is used after it (a visit); the feed is used first unless given. */
+  feedFirst?: FeedFirst
+  /** Slaughter is refused with this text (500 ms) instead of opening the harvest knife's panel. */
+  slaughterRefusal?: string
+  /** How long "物品数量不足，请先购买~" shows (500 ms unless given). */
+  stockOutMs?: number
+  /** Buying from the item panel skips the operation's time test. */
+  buyUntimed?: boolean
 }
 
 /** What the buy button sends: the goods of the shown name, or the goods the panel loaded. */
@@ -207,7 +238,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
       return
     }
     item.item_defalut_type = op
-    if (op === '投水') {
+    if (op === '投水' || (op === '宰杀' && o.slaughterRefusal)) {
       await itemOperate('', 'use', 1, op)
       return
     }
@@ -228,6 +259,10 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
   /** The item panel's use and buy buttons (and watering, which has no panel). */
   async function itemOperate(name: string, action: 'use' | 'buy', count: number, op: string, exp: number | string = item.item_defalut_exp): Promise<void> {
     if (!isOperation(op)) return
+    if (action === 'buy' && o.buyUntimed) {
+      await o.buy()
+      return
+    }
     if (gated(op) && !checkTime(op)) {
       void say('暂未到达' + op + '时间~', 1500)
       return
@@ -239,7 +274,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
       return
     }
     if (!(Number(count) > 0)) {
-      void say('物品数量不足，请先购买~', 500)
+      void say('物品数量不足，请先购买~', o.stockOutMs ?? 500)
       return
     }
     const grown = whole(slot.experience) >= whole(slot.total_experience)
@@ -258,6 +293,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
         if (await p.notice.confirm('温馨提示', '是否使用' + name + '进行' + op + '操作?')) await useGoods(OPERATION_ITEM[op], op, name, exp, slot)
         return
       case '宰杀':
+        if (o.slaughterRefusal) return void say(o.slaughterRefusal, 500)
         if (!(await p.notice.confirm('温馨提示', '是否使用' + name + '进行' + op + '操作?'))) return
         if (grown) await useGoods(OPERATION_ITEM[op], op, name, exp, slot)
         else void say('该动物成长值还未满哦~', 1000)
@@ -268,6 +304,11 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
   async function useGoods(key: ItemKey, op: CareOperation, _name: string, exp: number | string, slot: AnimalSlot): Promise<void> {
     if (using) return
     using = true
+    const first = op === '喂食' ? o.feedFirst : undefined
+    if (first && !(await feedBefore(first, slot, exp))) {
+      using = false
+      return
+    }
     p.notice.showLoading('加载中...')
     const r = await useGoodsCall(api, { token: o.token(), goods_id: ItemOperate[key], used_num: 1, ...o.useGoodsFields?.() }, 'refusal')
     p.notice.hideLoading()
@@ -283,6 +324,15 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     switch (op) {
       case '喂食':
         spent()
+        if (first) {
+          void success(first.used, 500)
+          o.takeHeader(r.data as UseGoodsResult)
+          p.clock.setTimeout(() => {
+            o.showExp()
+            o.reloadAnimals()
+          }, 500)
+          return
+        }
         await success('使用成功!', 500)
         o.takeHeader(r.data as UseGoodsResult)
         o.showExp()
@@ -310,28 +360,47 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     }
   }
 
-  async function feedAnimal(slot: AnimalSlot, exp: number | string, feed: ItemKey = feedKey(slot)): Promise<void> {
-    const how = o.feedRequest?.(feed) ?? { path: 'AnimalRelationSys/feedAnimalByDiamond', refusedMs: 1000, failedMs: 1000 }
+  /** Posts one feeding; true when the server took it (any other outcome after its notice). */
+  async function sendFeeding(how: FeedRequest, slot: AnimalSlot, add: number): Promise<boolean> {
     p.notice.showLoading('加载中...')
-    const r = await api.post(how.path, { token: o.token(), record_id: slot.record_id, add_experience: whole(exp) }, 'refusal')
+    const r = await api.post(how.path, { token: o.token(), record_id: slot.record_id, add_experience: add }, 'refusal')
     p.notice.hideLoading()
     if (r.kind === 'failed') {
       p.log('feeding failed:', r.error)
-      return void say(NETWORK_ERROR, how.failedMs)
+      void say(NETWORK_ERROR, how.failedMs)
+      return false
     }
-    if (r.kind !== 'ok') return report(r, how.refusedMs)
+    if (r.kind !== 'ok') {
+      report(r, how.refusedMs)
+      return false
+    }
+    return true
+  }
+
+  async function feedAnimal(slot: AnimalSlot, exp: number | string, feed: ItemKey = feedKey(slot)): Promise<void> {
+    const how = o.feedRequest?.(feed) ?? { path: 'AnimalRelationSys/feedAnimalByDiamond', refusedMs: 1000, failedMs: 1000 }
+    if (!(await sendFeeding(how, slot, whole(exp)))) return
     await success('操作成功!', 500)
     o.reloadAnimals()
   }
 
-  async function houseCall(op: keyof typeof HOUSE_CALLS): Promise<void> {
+  async function feedBefore(first: FeedFirst, slot: AnimalSlot, exp: number | string): Promise<boolean> {
+    const how = { path: first.path, refusedMs: first.noticeMs, failedMs: first.noticeMs }
+    if (!(await sendFeeding(how, slot, first.growth(exp)))) return false
+    void success(first.done, first.noticeMs)
+    return true
+  }
+
+  async function houseCall(op: HouseOperation): Promise<void> {
     const call = HOUSE_CALLS[op]
+    const notice = o.houseNotices?.[op] ?? { done: call.done, doneMs: o.houseDoneMs ?? 500, refusedMs: 1000 }
     p.notice.showLoading('加载中...')
     const r = await call.call(api, { token: (o.houseToken ?? o.token)(), houese_id: o.houseId() }, 'refusal')
     p.notice.hideLoading()
-    if (r.kind !== 'ok') return report(r)
+    if (r.kind === 'failed') return void say(NETWORK_ERROR, notice.refusedMs)
+    if (r.kind !== 'ok') return report(r, notice.refusedMs)
     o.showExp()
-    await success(call.done, o.houseDoneMs ?? 500)
+    await success(notice.done, notice.doneMs)
     p.clock.setTimeout(() => o.reloadHouse(), 500)
   }
 

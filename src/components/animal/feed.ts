@@ -16,9 +16,9 @@ export const FEED_OF_SIDE: Readonly<Record<FeedSide, FeedKey>> = { left: 'PTSiLi
 const FEED_TITLE: Readonly<Record<FeedKey, string>> = { PTSiLiao: '普通粗糠料', JPSiLiao: '精品细糠料' }
 const FULL = '成长值已满!请收获您的动物吧！'
 
-/** The panel's fields (the server's spelling kept). */
-export function createFeedFields() {
-  return reactive({
+/** The panel's fields (the server's spelling kept), as plain values. */
+export function feedFields() {
+  return {
     PTSiLiao_num: 0,
     item_left_cost: 0 as number | string,
     item_left_currency: '',
@@ -27,7 +27,11 @@ export function createFeedFields() {
     item_right_cost: 0 as number | string,
     item_right_currency: '',
     item_right_exp: 0 as number | string,
-  })
+  }
+}
+
+export function createFeedFields() {
+  return reactive(feedFields())
 }
 export type FeedFields = ReturnType<typeof createFeedFields>
 
@@ -50,7 +54,12 @@ export function feedChoice(statu: string): FeedChoice {
 export const payCurrency = (currency: string) => (currency === '金币' ? '金币' : '钻石')
 
 export interface FeedPanelOptions {
+  /** Token of the cure and the revive (a visit sends the visited player's). */
   token(): string
+  /** The screen's own record of the panel's fields, when other parts of it keep the feed counts too. */
+  fields?: FeedFields
+  /** Helping a friend: no feeding time or full-growth test, and the stock-out notice shows 1500 ms. */
+  helping?: boolean
   /** The care chain the panel's uses go through (given late: the chain takes this panel's hooks). */
   care(): Care
   /** The animal whose menu was used. */
@@ -71,7 +80,7 @@ export const POULTRY_FEED_REQUESTS: Readonly<Record<FeedKey, FeedRequest>> = {
 }
 
 export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
-  const fields = createFeedFields()
+  const fields = o.fields ?? createFeedFields()
   /** The animal to heal or revive, kept from the "喂食" that found it sick or dead. */
   const state = reactive({ state_rid: '' })
   const requests = o.feedRequests ?? POULTRY_FEED_REQUESTS
@@ -108,11 +117,13 @@ export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
   async function use(side: FeedSide): Promise<void> {
     const key = FEED_OF_SIDE[side]
     const care = o.care()
-    if (fields[`${key}_num`] <= 0) return void say('物品数量不足，请先购买~', 500)
-    if (key === 'PTSiLiao' && !care.checkTime('喂食')) return void say('暂未到达喂养时间~', 500)
+    if (fields[`${key}_num`] <= 0) return void say('物品数量不足，请先购买~', o.helping ? 1500 : 500)
     // The animal is fixed here: a later tap on another animal changes nothing of this feeding.
     const slot = o.selected()
-    if (whole(slot.experience) >= whole(slot.total_experience)) return void say(FULL, 1000)
+    if (!o.helping) {
+      if (key === 'PTSiLiao' && !care.checkTime('喂食')) return void say('暂未到达喂养时间~', 500)
+      if (whole(slot.experience) >= whole(slot.total_experience)) return void say(FULL, 1000)
+    }
     await care.useItem(key, '喂食', FEED_TITLE[key], fields[`item_${side}_exp`], slot)
   }
 

@@ -7,8 +7,9 @@ export const DEFAULT_ITEM_PICTURE = 'static/chicken_animal/PT_cukangliao.png'
 export const DEFAULT_ITEM_TEXT = '这个道具设计者很懒，什么都没写~'
 export const UNKNOWN_CURRENCY = '货币类型不存在'
 
-export function createItemPanelState() {
-  return reactive({
+/** The panel's fields as plain values, for a screen that keeps them in its own state record. */
+export function itemPanelFields() {
+  return {
     item_defalut_id: '',
     item_defalut_name: '',
     item_defalut_type: '',
@@ -18,7 +19,11 @@ export function createItemPanelState() {
     item_defalut_exp: 0 as number | string,
     item_defalut_function: DEFAULT_ITEM_TEXT,
     item_defalut_img: DEFAULT_ITEM_PICTURE,
-  })
+  }
+}
+
+export function createItemPanelState() {
+  return reactive(itemPanelFields())
 }
 
 export type ItemPanelState = ReturnType<typeof createItemPanelState>
@@ -27,6 +32,8 @@ export type ItemPanelState = ReturnType<typeof createItemPanelState>
 export type PurchaseCall = (goods_id: string, goods_num: number, describe: string, key?: string) => Promise<boolean>
 
 export interface ItemPanelOptions {
+  /** The screen's own record of the panel's fields, when other parts of it fill the panel too. */
+  state?: ItemPanelState
   consumeByGold: PurchaseCall
   consumeByDiamond: PurchaseCall
   /** What a purchase sends and its counter key; by default the shown goods and no key. */
@@ -36,7 +43,7 @@ export interface ItemPanelOptions {
 }
 
 export function createItemPanel(p: Platform, options: ItemPanelOptions) {
-  const state = createItemPanelState()
+  const state = options.state ?? createItemPanelState()
   let buying = false
 
   /** The buy button: confirm, then buy one piece in the goods' currency. */

@@ -4,6 +4,8 @@ import { createFakePlatform, flush, type FakePlatform } from '../../platform/fak
 import { startScreen } from '../../platform/screen'
 import type { FormFields } from '../../platform/types'
 import { createFriendScreen } from './friend'
+import { feedGrowth } from './helpAnimals'
+import type { CareOperation } from '../../components/animal/care'
 
 const VISITOR = 'visitor-login-token'
 const PASS = 'visit-pass-of-host'
@@ -95,11 +97,11 @@ describe('visit screen', () => {
     // Feed the healthy duck, water, cure the sick chicken, work the first plot, do-all, rob the hen.
     screen.clickAnimals(state.animal_imgList[4])
     await screen.care.showOperate('喂食')
-    await screen.care.itemOperate('PTSiLiao', 'use', state.PTSiLiao_num, '喂食', state.item_left_exp, 'left')
+    await screen.feed.use('left')
     await screen.care.showOperate('投水')
     screen.clickAnimals(state.animal_imgList[2])
     await screen.care.showOperate('喂食')
-    await screen.care.itemOperate(state.item_defalut_name, 'use', state.item_defalut_num, state.item_defalut_type, 0, 'default')
+    await screen.care.useShown()
     screen.showFarm(0)
     await screen.plots.getItemFarm(ItemOperate.FeiLiao)
     await screen.plots.itemOperateFarm('use', '道具', '肥料')
@@ -125,7 +127,7 @@ describe('visit screen', () => {
     screen.clickAnimals(state.animal_imgList[4])
     await screen.care.showOperate('喂食')
     expect(state.page_show).toBe('feed_select')
-    await screen.care.itemOperate('PTSiLiao', 'use', state.PTSiLiao_num, '喂食', state.item_left_exp, 'left')
+    await screen.feed.use('left')
     const [feed] = p.http.calls('AnimalRelationSys/feedByOther')
     expect(feed.fields).toEqual({ token: VISITOR, record_id: 'duck1', add_experience: 15 })
     expect(p.http.calls('GoodsUsedSys/useGoods').at(-1)!.fields).toEqual({ token: VISITOR, goods_id: ItemOperate.PTSiLiao, used_num: 1, other_id: HOST })
@@ -149,7 +151,7 @@ describe('visit screen', () => {
     await screen.care.showOperate('喂食')
     expect([state.page_show, state.item_defalut_type]).toEqual(['item_select', op])
     const loads = p.http.calls('AnimalRelationSys/getUserAnimal').length
-    await screen.care.itemOperate(state.item_defalut_name, 'use', state.item_defalut_num, state.item_defalut_type, 0, 'default')
+    await screen.care.useShown()
     const sent = p.http.requests.filter((r) => r.path === 'GoodsUsedSys/useGoods' || r.path === 'AnimalRelationSys/resetStatu')
     expect(sent.map((r) => [r.path, r.fields])).toEqual([
       ['GoodsUsedSys/useGoods', { token: VISITOR, goods_id: goodsId, used_num: 1, other_id: HOST }],
@@ -212,7 +214,7 @@ describe('visit screen', () => {
     expect(state.animal_imgList[4].src).toBe(src)
   })
 
-  it.each([
+  it.each<[string, CareOperation, object, string]>([
     ['watering before its time', '投水', { water_limit: '2026-01-05 12:30:00' }, '暂未到达投水时间'],
     ['slaughter', '宰杀', {}, '您无法为好友收获动物哦~'],
   ])('answers %s without a request', async (_label, op, house, text) => {
@@ -261,5 +263,118 @@ describe('visit screen', () => {
     await flush()
     expect(p.http.calls('UserSys/getTokenByUid')).toHaveLength(0)
     expect(p.notice.lastToast?.title).toBe('未找到该玩家~')
+  })
+})
+
+describe('helping with animals on a visit', () => {
+  it.each([[150, 15], [155, 15], [9, 0], ['150', 15], [159.9, 15], ['坏', 0]])('a feed of growth %s adds %s', (exp, add) => {
+    expect(feedGrowth(exp)).toBe(add)
+  })
+
+  // The use step tests the time first, then the stock (1500 ms), then asks.
+  it.each<[string, CareOperation, Record<string, string>, number, string | null]>([
+    ['cleaning before its time with nothing in stock: the time first', '打扫', { farm_limit: '2026-01-05 12:30:00' }, 0, '暂未到达打扫时间~'],
+    ['cleaning with nothing in stock', '打扫', {}, 0, '物品数量不足，请先购买~'],
+    ['disinfecting at exactly its time', '消毒', { disinfect_limit: '2026-01-05 12:00:00' }, 1, '暂未到达消毒时间~'],
+    ['disinfecting a millisecond after its time', '消毒', { disinfect_limit: '2026-01-05 11:59:59' }, 1, null],
+    ['disinfecting before the house has loaded', '消毒', { disinfect_limit: '2000-07-17 11:36:38' }, 1, null],
+    ['disinfecting with an unreadable time', '消毒', { disinfect_limit: '' }, 1, '暂未到达消毒时间~'],
+    ['curing, which waits for no time', '治疗', { farm_limit: '2026-01-05 12:30:00' }, 1, null],
+  ])('%s', async (_label, op, times, count, refusal) => {
+    const { screen, state, p } = await openVisit()
+    screen.clickAnimals(state.animal_imgList[4])
+    Object.assign(state, times, { item_defalut_type: op, item_defalut_num: count, item_defalut_name: '某道具' })
+    p.notice.confirmAnswers = [false]
+    const before = p.http.requests.length
+    await screen.care.useShown()
+    if (refusal) {
+      expect(p.notice.lastToast).toMatchObject({ title: refusal, duration: 1500 })
+      expect(p.notice.confirms).toHaveLength(0)
+    } else expect(p.notice.confirms.at(-1)?.content).toBe(`是否使用某道具进行${op}操作?`)
+    expect(p.http.requests.length).toBe(before)
+  })
+
+  it.each<[string, CareOperation, string, string, number, number]>([
+    ['watering', '投水', 'HouseSys/doWater', '帮助好友投水清洁成功~', 500, 1000],
+    ['cleaning', '打扫', 'HouseSys/doFarm', '帮助好友农场打扫成功', 1500, 1000],
+    ['disinfecting', '消毒', 'HouseSys/doDisinfect', '帮助好友农场消毒成功', 500, 500],
+  ])('%s: the house action with the pass, its notice, then only the house reloads', async (_label, op, path, done, doneMs, refusedMs) => {
+    for (const accepted of [true, false]) {
+      const { screen, state, p } = await openVisit((q) => q.http.on(path, accepted ? ok('ok') : { code: 1, data: '今天已帮过了' }))
+      state.disinfect_limit = '2026-01-05 11:00:00'
+      screen.clickAnimals(state.animal_imgList[4])
+      await screen.care.showOperate(op)
+      if (op !== '投水') await screen.care.useShown()
+      expect(p.http.calls(path).map((r) => r.fields)).toEqual([{ token: PASS, houese_id: HOUSE }])
+      expect(p.notice.lastToast).toMatchObject(accepted ? { title: done, duration: doneMs, icon: 'success' } : { title: '今天已帮过了', duration: refusedMs })
+      const houses = p.http.calls('HouseSys/getHouseByUid').length
+      const animals = p.http.calls('AnimalRelationSys/getUserAnimal').length
+      await p.clock.advance(500)
+      expect(p.http.calls('HouseSys/getHouseByUid').length - houses).toBe(accepted ? 1 : 0)
+      expect(p.http.calls('AnimalRelationSys/getUserAnimal').length).toBe(animals)
+    }
+  })
+
+  it('opens no feed panel when the fine feed cannot be looked up, though the coarse one loaded', async () => {
+    const { screen, state } = await openVisit((q) =>
+      q.http.on('GoodsSys/searchGoods', (f: FormFields) => (f.goods_id === ItemOperate.JPSiLiao ? { code: 1, data: '商品下架' } : ok(goods('饲料')))),
+    )
+    screen.clickAnimals(state.animal_imgList[4])
+    await screen.care.showOperate('喂食')
+    expect(state.page_show).toBe(1)
+    expect(state.item_left_exp).toBe(150)
+  })
+
+  it('asks to buy a feed that is out of stock, and feeds once one was bought', async () => {
+    const { screen, state, p } = await openVisit((q) => q.http.on('ConsumeSys/consumeByGold', ok('购买成功')))
+    screen.clickAnimals(state.animal_imgList[4])
+    await screen.care.showOperate('喂食')
+    state.PTSiLiao_num = 0
+    await screen.feed.use('left')
+    expect(p.notice.lastToast).toMatchObject({ title: '物品数量不足，请先购买~', duration: 1500 })
+    await screen.feed.buy('left')
+    expect(p.notice.confirms.at(-1)?.content).toBe('是否花费10金币购买普通粗糠料?')
+    expect(state.PTSiLiao_num).toBe(1)
+    await screen.feed.use('left')
+    expect(p.http.calls('AnimalRelationSys/feedByOther')).toHaveLength(1)
+    expect(state.PTSiLiao_num).toBe(0)
+  })
+
+  it('feeds a grown animal too, and leaves it fed with the feed kept when the item use is refused', async () => {
+    const { screen, state, p } = await openVisit((q) => q.http.on('GoodsUsedSys/useGoods', { code: 1, data: '物品数量不足' }))
+    const duck = state.animal_imgList[4]
+    duck.experience = duck.total_experience
+    screen.clickAnimals(duck)
+    await screen.care.showOperate('喂食')
+    const loads = p.http.calls('AnimalRelationSys/getUserAnimal').length
+    await screen.feed.use('right')
+    expect(p.http.calls('AnimalRelationSys/feedByOther')).toHaveLength(1)
+    expect(p.notice.lastToast).toMatchObject({ title: '物品数量不足', duration: 1000 })
+    await p.clock.advance(1000)
+    expect(p.http.calls('AnimalRelationSys/getUserAnimal').length).toBe(loads)
+    expect(state.page_show).toBe('feed_select')
+  })
+
+  it('does not use the feed when the feeding is refused', async () => {
+    const { screen, state, p } = await openVisit((q) => q.http.on('AnimalRelationSys/feedByOther', { code: 1, data: '好友的动物吃饱了' }))
+    screen.clickAnimals(state.animal_imgList[4])
+    await screen.care.showOperate('喂食')
+    const uses = p.http.calls('GoodsUsedSys/useGoods').length
+    await screen.feed.use('left')
+    expect(p.notice.lastToast).toMatchObject({ title: '好友的动物吃饱了', duration: 500 })
+    expect(p.http.calls('GoodsUsedSys/useGoods').length).toBe(uses)
+  })
+
+  it('buys from the item panel without waiting for the operation\'s time', async () => {
+    const { screen, state, p } = await openVisit((q) => q.http.on('ConsumeSys/consumeByGold', ok('购买成功')))
+    screen.clickAnimals(state.animal_imgList[4])
+    await screen.care.showOperate('打扫')
+    expect(state.page_show).toBe('item_select')
+    state.farm_limit = '2026-01-05 12:30:00'
+    const count = state.item_defalut_num
+    await screen.care.buyShown()
+    expect(p.notice.confirms.at(-1)?.content).toBe('是否花费10金币购买饲料')
+    expect(p.http.calls('ConsumeSys/consumeByGold').at(-1)?.fields).toMatchObject({ token: VISITOR, goods_num: 1, describe: '购买饲料' })
+    expect(state.item_defalut_num).toBe(count + 1)
   })
 })

@@ -14,7 +14,9 @@ import { entryGoods, type WarehouseEntry } from '../../components/warehouse/good
 import { CHECK, createSessionBootstrap } from '../../components/game/bootstrap'
 import type { Platform, ToastOptions } from '../../platform/types'
 import type { Query } from '../../platform/url'
-import { ALWAYS } from './care'
+import { FIXED_PAST } from '../../components/game/time'
+import { itemPanelFields } from '../../components/game/itemPanel'
+import { feedFields } from '../../components/animal/feed'
 import { createVisitCare } from './helpAnimals'
 import { createVisitPlots } from './helpPlots'
 import { startPlots, type PlotEntry } from './plots'
@@ -49,9 +51,9 @@ export function createVisitState() {
     isAdd: 0,
     img_house: HouseLevelPicture(1) as string,
     house_id: '',
-    water_limit: ALWAYS,
-    farm_limit: ALWAYS,
-    disinfect_limit: ALWAYS,
+    water_limit: FIXED_PAST,
+    farm_limit: FIXED_PAST,
+    disinfect_limit: FIXED_PAST,
 
     animal_imgList: slots,
     /** A placeholder no menu shows until the first tap. */
@@ -67,7 +69,6 @@ export function createVisitState() {
     duck_recordID: '',
     attack_rate: 0 as number | string,
     defence_rate: 0 as number | string,
-    state_rid: '',
 
     farmList: plots as PlotEntry[],
     farm_select: plots[0] as PlotEntry,
@@ -86,25 +87,8 @@ export function createVisitState() {
     page_show: 1 as VisitPanel,
     dataInfo: { E2: '' },
 
-    item_defalut_id: '',
-    item_defalut_name: '',
-    item_defalut_type: '',
-    item_defalut_num: 0,
-    item_defalut_cost: 0 as number | string,
-    item_defalut_currency: '',
-    item_defalut_exp: 0 as number | string,
-    item_defalut_function: '这个道具设计者很懒，什么都没写~',
-    item_defalut_img: '',
-    item_left_cost: 0 as number | string,
-    item_left_currency: '',
-    item_left_exp: 0 as number | string,
-    item_left_img: '',
-    item_right_cost: 0 as number | string,
-    item_right_currency: '',
-    item_right_exp: 0 as number | string,
-    item_right_img: '',
-    PTSiLiao_num: 0,
-    JPSiLiao_num: 0,
+    ...itemPanelFields(),
+    ...feedFields(),
   }
 }
 
@@ -239,8 +223,8 @@ export function createFriendScreen(p: Platform) {
     getUserAnimal: (userId) => scene.getUserAnimal(userId),
   }
   const scene = createVisitScene(ctx)
-  const care = createVisitCare(ctx)
-  const plots = createVisitPlots(ctx)
+  const { care, feed, itemPanel } = createVisitCare(ctx)
+  const plots = createVisitPlots(ctx, itemPanel)
   const rob = createVisitRob(ctx)
 
   async function getTokenByUid(userId: string): Promise<void> {
@@ -331,6 +315,8 @@ export function createFriendScreen(p: Platform) {
     state,
     warehouse,
     care,
+    feed,
+    itemPanel,
     plots,
     rob,
     scene,

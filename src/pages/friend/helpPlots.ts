@@ -2,6 +2,7 @@
 // every due plot with the do-all. Items go with the visitor's token and `other_id`; the plot
 // load and the plot step with the visited player's token. Harvest is never sent.
 import { replyText } from '../../api/request'
+import type { ItemPanelModel } from '../../components/game/itemPanel'
 import type { VisitContext } from './friend'
 import { buildPlots, doAllPlan, farmUseRefusal, type FarmRecord } from './plots'
 
@@ -16,7 +17,7 @@ interface GoodsRow {
   experience?: number | string
 }
 
-export function createVisitPlots(ctx: VisitContext) {
+export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
   const { p, api, state, purchases } = ctx
 
   async function getFarm(token: string): Promise<void> {
@@ -66,9 +67,7 @@ export function createVisitPlots(ctx: VisitContext) {
 
   async function itemOperateFarm(action: 'use' | 'buy', goodsType: string, goodsName: string): Promise<void> {
     if (action === 'buy') {
-      if (!(await p.notice.confirm('温馨提示', `是否花费${state.item_defalut_cost}${state.item_defalut_currency}购买${state.item_defalut_name}`))) return
-      const gold = state.item_defalut_currency === '金币'
-      if (await (gold ? purchases.consumeByGold : purchases.consumeByDiamond)(state.item_defalut_id, 1, '购买' + state.item_defalut_name)) state.item_defalut_num += 1
+      await itemPanel.buy()
       return
     }
     const plot = state.farm_select
