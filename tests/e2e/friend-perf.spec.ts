@@ -74,8 +74,12 @@ test('the visit screen\'s own JS, entry time and frame times, CPU ×4', async ({
   times.sort((a, b) => a - b)
   console.log(`tap to full frame, CPU ×4: median ${quantile(times, 0.5).toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[9].toFixed(0)} ms`)
 
+  // The nine earlier trips leave garbage whose collection, about 2 s in, takes one frame of some 50 ms
+  // with no script running in it; collecting it first leaves the yard's own frames. Across the duck's
+  // turn (10100 ms) and several bobs of the due icons.
+  await cdp.send('HeapProfiler.collectGarbage')
   await startFrames(page)
-  await page.waitForTimeout(5000)
+  await page.waitForTimeout(11000)
   const { gaps } = await stopFrames(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   console.log(`yard playing, CPU ×4: ${gaps.length} frames, median ${quantile(gaps, 0.5).toFixed(1)} ms, p95 ${quantile(gaps, 0.95).toFixed(1)} ms, max ${gaps[gaps.length - 1].toFixed(1)} ms`)
