@@ -1,11 +1,10 @@
 // The cattle and pig pen: the house, four animal places that walk on a 10-second tick, the animal
 // menus and care chain, the breed panel, and the pen's warehouse and shop.
+import { loadBannerLink } from '../../components/game/banner'
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { createApi, latest, replyText } from '../../api/request'
-import { checkDataKey } from '../../api/dataValue'
 import { getUserAnimal as userAnimals } from '../../api/animal'
-import { getValue } from '../../api/data'
 import { AppConfig, requestBase } from '../../common/config'
 import { openLink } from '../../common/navigate'
 import { createSessionBootstrap, CHECK } from '../../components/game/bootstrap'
@@ -113,11 +112,7 @@ export function createAnimalScreen(p: Platform) {
     for (const record of state.allAnimal) intoData(slots, record, penPlace, houseTimes(), now)
   }
 
-  async function getDataValue(): Promise<void> {
-    const r = await getValue(api, {}, 'refusal')
-    if (r.kind === 'ok') state.dataInfo.E2 = checkDataKey(r.data, 'E2') ?? ''
-    else if (r.kind === 'failed') p.log('data values failed:', r.error)
-  }
+  const getDataValue = () => loadBannerLink(p, api, state.dataInfo)
 
   /** The bottom icons and the panels' close buttons; every switch closes the animal menu. */
   function switchPage(event: string): void {

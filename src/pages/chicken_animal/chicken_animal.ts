@@ -1,12 +1,11 @@
 // The poultry house: the player's chickens, hen, duck, cock, dog and snake in their fourteen places,
 // walking on a 10100 ms tick; care through the shared menu, care chain and feed panel; eggs; adoption.
+import { loadBannerLink } from '../../components/game/banner'
 import { reactive } from 'vue'
 import type { ScreenPlatform } from '../../platform/screen'
 import { usePanel } from '../../platform/panel'
 import { createApi, latest, replyText } from '../../api/request'
 import { getUserAnimal as getUserAnimalCall } from '../../api/animal'
-import { getValue } from '../../api/data'
-import { readKeys } from '../../api/dataValue'
 import { AppConfig, requestBase } from '../../common/config'
 import { openLink } from '../../common/navigate'
 import { NETWORK_ERROR } from '../../api/notices'
@@ -200,11 +199,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     }
   }
 
-  async function getDataValue(): Promise<void> {
-    const r = await getValue(api, {}, 'own')
-    if (r.kind === 'ok') state.dataInfo.E2 = readKeys(r.data, ['E2']).E2
-    else if (r.kind === 'failed') p.log('getValue failed:', r.error)
-  }
+  const getDataValue = () => loadBannerLink(p, api, state.dataInfo, 'own')
 
   /** The bottom icons, close buttons and panel changes; every call closes the animal menu. */
   function switchPage(event: string): void {

@@ -1,10 +1,9 @@
 // The crop field: four plots, the house caption, the bottom icons, the item panel and the warehouse.
 // The frame pieces are the game screens' shared ones, called with the field's options.
+import { loadBannerLink } from '../../components/game/banner'
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { createApi } from '../../api/request'
-import { checkDataKey } from '../../api/dataValue'
-import { getValue } from '../../api/data'
 import { NOT_OPEN } from '../../api/notices'
 import { requestBase } from '../../common/config'
 import { createSessionBootstrap } from '../../components/game/bootstrap'
@@ -45,14 +44,7 @@ export function createFarmScreen(p: Platform) {
   const item = createItemPanel(p, { consumeByGold: purchases.consumeByGold, consumeByDiamond: purchases.consumeByDiamond })
   const plots = createPlots(p, api, { token, header, item, getItemNum: purchases.getItemNum, setPage })
 
-  async function getDataValue(): Promise<void> {
-    const r = await getValue(api, {}, 'refusal')
-    if (r.kind !== 'ok') {
-      p.log('getValue:', r.kind)
-      return
-    }
-    state.dataInfo.E2 = checkDataKey(r.data, 'E2') ?? ''
-  }
+  const getDataValue = () => loadBannerLink(p, api, state.dataInfo)
 
   const session = createSessionBootstrap(p, api, {
     checkLoading: true,

@@ -255,6 +255,17 @@ describe('visit screen', () => {
     expect(p.http.calls('FarmSys/doFarm')).toHaveLength(0)
   })
 
+  it.each([
+    ['opens the E2 link with an empty query', 'http://example.com/mall', ['http://example.com/mall?'], '正在跳转'],
+    ['keeps a link that is no web link closed', 'javascript:alert(1)', [], '尚未开放，敬请期待'],
+    ['says the banner is not open while there is no link', '', [], '尚未开放，敬请期待'],
+  ])('banner: %s', async (_label, link, opened, notice) => {
+    const { screen, p } = await openVisit((q) => q.http.on('DataSys/getValue', ok([{ data_key: 'E1', data_value: 'x' }, { data_key: 'E2', data_value: link }])))
+    screen.openBanner()
+    expect(p.browser.opened).toEqual(opened)
+    expect(p.notice.lastToast?.title).toBe(notice)
+  })
+
   it('asks for nobody when the route names no player', async () => {
     const p = createFakePlatform(NOW)
     visitServer(p)

@@ -4,6 +4,8 @@
 // lives only in this screen's state: it is never stored, logged, shown or put in a URL, and it
 // goes only with the requests that act on the visited home. The visitor's own login token
 // (`token`, from storage) goes with everything that spends or reads the visitor's things.
+import { openLink } from '../../common/navigate'
+import { loadBannerLink } from '../../components/game/banner'
 import { reactive, watch } from 'vue'
 import { createApi, replyText, type Api } from '../../api/request'
 import { monthDaySlice } from '../../api/time'
@@ -270,16 +272,7 @@ export function createFriendScreen(p: Platform) {
     ],
   })
 
-  async function getDataValue(): Promise<void> {
-    const r = await api.post<{ data_key?: unknown; data_value?: unknown }[]>('DataSys/getValue', {})
-    if (r.kind === 'failed') {
-      p.log('getValue failed:', r.error)
-      return
-    }
-    if (r.kind !== 'ok' || !Array.isArray(r.data)) return
-    const row = r.data.find((d) => d?.data_key === 'E2')
-    if (row) state.dataInfo.E2 = String(row.data_value ?? '')
-  }
+  const getDataValue = () => loadBannerLink(p, api, state.dataInfo)
 
   function clickAnimals(slot: VisitSlot) {
     state.animal_select = slot
@@ -299,16 +292,6 @@ export function createFriendScreen(p: Platform) {
       state.isShow = true
       state.is0 = false
     }
-  }
-
-  /** The banner's link, as the game screens open it. */
-  function toUrl(link: string, suffix = '') {
-    if (!link) {
-      toast('尚未开放，敬请期待', 1000)
-      return
-    }
-    toast('正在跳转', 500)
-    p.browser.openUrl(`${link}?${suffix}`)
   }
 
   return {
@@ -345,7 +328,7 @@ export function createFriendScreen(p: Platform) {
     closeMenu: () => (state.menu_show = false),
     showFarm,
     closeMenuFarm: () => (state.isShow = false),
-    openBanner: () => toUrl(state.dataInfo.E2, ''),
+    openBanner: () => void openLink(p, state.dataInfo.E2, ''),
     warehouseOpen,
   }
 }
