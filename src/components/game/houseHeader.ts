@@ -2,7 +2,7 @@
 // experience label after an item use, the house picture by level — and the house load behind them.
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
-import { replyText, type Api } from '../../api/request'
+import { replyText, type Api, type Sorted } from '../../api/request'
 import { numberOf, wholeNumberOf } from '../../api/read'
 import { getHouse as getHouseCall, type House } from '../../api/house'
 import type { UseGoodsResult } from '../../api/goods'
@@ -13,7 +13,7 @@ import { NETWORK_ERROR } from './notices'
 export type { House, UseGoodsResult }
 
 /** What follows the nickname in the caption, per screen. */
-export const CAPTION_WORDS = { field: '的农场(', pen: '的牛羊圈(', poultry: '的鸡鸭舍(' } as const
+export const CAPTION_WORDS = { field: '的农场(', pen: '的牛羊圈(', poultry: '的鸡鸭舍(', visit: '的主城(' } as const
 export const EXP_LABEL_MS = 3000
 /** Shown for a home level that has no picture of its own. */
 export const LEVEL_ONE_HOUSE = HouseLevelPicture(1)!
@@ -27,21 +27,32 @@ export interface HouseHeaderOptions {
   nick(): string
   /** Called with every house taken (the pen and the poultry house show its care times). */
   onHouse?(house: House): void
+  /** The house request; the player's own home (getHouse with the token) unless given (a visit loads the friend's). */
+  load?(): Promise<Sorted<House>>
+  /** The screen's own record of the header's fields, when its other parts read them there. */
+  state?: HeaderFields
 }
 
-export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOptions) {
-  const state = reactive({
+/** The header's fields as plain values, for a screen that keeps them in its own state record. */
+export function headerFields() {
+  return {
     house_level: 0,
-    exp_now: 0,
-    exp_total: 0,
+    exp_now: 0 as number | string,
+    exp_total: 0 as number | string,
     exp_add: 0 as number | string,
     isAdd: 0,
     house_id: '',
-    img_house: LEVEL_ONE_HOUSE,
-    water_limit: FIXED_PAST,
-    farm_limit: FIXED_PAST,
-    disinfect_limit: FIXED_PAST,
-  })
+    img_house: LEVEL_ONE_HOUSE as string,
+    water_limit: FIXED_PAST as string,
+    farm_limit: FIXED_PAST as string,
+    disinfect_limit: FIXED_PAST as string,
+  }
+}
+
+export type HeaderFields = ReturnType<typeof headerFields>
+
+export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOptions) {
+  const state = options.state ?? reactive(headerFields())
 
   function caption(): string {
     return `${options.nick()}${options.word}${state.house_level}级家园${state.exp_now}/${state.exp_total})`
@@ -49,7 +60,7 @@ export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOpt
 
   /** Loads the home; true when it was taken. */
   async function getHouse(): Promise<boolean> {
-    const r = await getHouseCall(api, { token: options.token() }, 'refusal')
+    const r = await (options.load ? options.load() : getHouseCall(api, { token: options.token() }, 'refusal'))
     if (r.kind === 'failed') {
       p.log('getHouse failed:', r.error)
       void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })

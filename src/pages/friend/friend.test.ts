@@ -326,6 +326,19 @@ describe('helping with animals on a visit', () => {
     }
   })
 
+  it('renews the open menu\'s house times after a help, a missing time keeping its own and the later ones', async () => {
+    let house: Record<string, unknown> = { _id: HOUSE, level: 2, experience: 1200, experienceTotal: 3000, water_limit: '2026-01-05 11:00:00', farm_limit: '2026-01-05 11:30:00', disinfect_limit: '2026-01-05 13:00:00' }
+    const { screen, state, p } = await openVisit((q) => q.http.on('HouseSys/getHouseByUid', () => ok(house)))
+    const duck = state.animal_imgList[4]
+    screen.clickAnimals(duck)
+    house = { ...house, level: 3, water_limit: '2026-01-06 12:00:00', farm_limit: '', disinfect_limit: '2026-01-06 14:00:00' }
+    await screen.care.showOperate('投水')
+    await p.clock.advance(500)
+    expect([duck.value_water, duck.value_clean, duck.disinfect_limit]).toEqual(['01-06 12:00', '01-05 11:30', '01-05 13:00'])
+    expect(screen.header.caption()).toBe('村长(稻香村长)的主城(3级家园1200/3000)')
+    expect(state.farm_limit).toBe('2026-01-05 11:30:00')
+  })
+
   it('opens no feed panel when the fine feed cannot be looked up, though the coarse one loaded', async () => {
     const { screen, state } = await openVisit((q) =>
       q.http.on('GoodsSys/searchGoods', (f: FormFields) => (f.goods_id === ItemOperate.JPSiLiao ? { code: 1, data: '商品下架' } : ok(goods('饲料')))),

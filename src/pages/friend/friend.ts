@@ -4,19 +4,20 @@
 // lives only in this screen's state: it is never stored, logged, shown or put in a URL, and it
 // goes only with the requests that act on the visited home. The visitor's own login token
 // (`token`, from storage) goes with everything that spends or reads the visitor's things.
+import { CAPTION_WORDS, createHouseHeader, headerFields, type HouseHeaderModel } from '../../components/game/houseHeader'
+import { getHouseByUid as getHouseByUidCall } from '../../api/house'
 import { openLink } from '../../common/navigate'
 import { loadBannerLink } from '../../components/game/banner'
 import { reactive, watch } from 'vue'
 import { createApi, replyText, type Api } from '../../api/request'
 import { monthDaySlice } from '../../api/time'
-import { AppConfig, FarmOperationCost, HouseLevelPicture, requestBase } from '../../common/config'
+import { AppConfig, FarmOperationCost, requestBase } from '../../common/config'
 import { createWarehouse, type GridView, type Warehouse } from '../../components/warehouse/warehouse'
 import { createItemPurchases, type ItemPurchases } from '../../components/warehouse/itemPurchase'
 import { entryGoods, type WarehouseEntry } from '../../components/warehouse/goodsCell'
 import { CHECK, createSessionBootstrap } from '../../components/game/bootstrap'
 import type { Platform, ToastOptions } from '../../platform/types'
 import type { Query } from '../../platform/url'
-import { FIXED_PAST } from '../../components/game/time'
 import { itemPanelFields } from '../../components/game/itemPanel'
 import { feedFields } from '../../components/animal/feed'
 import { createVisitCare } from './helpAnimals'
@@ -46,16 +47,7 @@ export function createVisitState() {
     ImgUrl: AppConfig.ImgUrl,
     GoodsUrl: AppConfig.GoodsUrl,
 
-    house_level: 0,
-    exp_now: 0 as number | string,
-    exp_total: 0 as number | string,
-    exp_add: 0 as number | string,
-    isAdd: 0,
-    img_house: HouseLevelPicture(1) as string,
-    house_id: '',
-    water_limit: FIXED_PAST,
-    farm_limit: FIXED_PAST,
-    disinfect_limit: FIXED_PAST,
+    ...headerFields(),
 
     animal_imgList: slots,
     /** A placeholder no menu shows until the first tap. */
@@ -108,12 +100,10 @@ export interface VisitContext {
   toast(text: string, duration?: number, icon?: ToastOptions['icon'] | 'default'): void
   /** The network notice of a request that got no reply. */
   netError(duration?: number): void
-  getHouseByUid(userId: string): Promise<boolean>
+  /** The visited home's caption and house times (`getHouse` loads the visited house). */
+  header: HouseHeaderModel
   getUserAnimal(userId: string): Promise<void>
   switchPage(value: string): void
-  showExp(): void
-  /** Puts a use reply's home level and experience into the caption. */
-  setHeader(data: unknown): void
 }
 
 const FEEDS: Record<string, 'PTSiLiao_num' | 'JPSiLiao_num'> = { 普通粗糠料: 'PTSiLiao_num', 精品细糠料: 'JPSiLiao_num' }
@@ -124,7 +114,6 @@ export function createFriendScreen(p: Platform) {
   const toast = (text: string, duration?: number, icon: ToastOptions['icon'] | 'default' = 'none') =>
     void p.notice.toast(text, { icon: icon === 'default' ? undefined : icon, duration })
   const netError = (duration = 1000) => toast(NETWORK_ERROR, duration)
-  let expTimer: number | undefined
 
   const warehouse = createWarehouse(p, api, {
     token: () => state.token,
@@ -156,20 +145,6 @@ export function createFriendScreen(p: Platform) {
     if (key) state[key] = Math.max(0, Math.trunc(Number(count)) || 0)
   }
 
-  function showExp() {
-    state.isAdd = 1
-    p.clock.clearTimeout(expTimer)
-    expTimer = p.clock.setTimeout(() => (state.isAdd = 0), 3000)
-  }
-
-  function setHeader(data: unknown) {
-    const d = (data ?? {}) as { level?: unknown; experience?: unknown; experienceTotal?: unknown; add_experience?: unknown }
-    state.house_level = Math.trunc(Number(d.level)) || 0
-    state.exp_now = (d.experience as number) ?? 0
-    state.exp_total = (d.experienceTotal as number) ?? 0
-    state.exp_add = (d.add_experience as number) ?? 0
-  }
-
   function switchPage(value: string) {
     state.menu_show = false
     switch (value) {
@@ -191,37 +166,25 @@ export function createFriendScreen(p: Platform) {
     }
   }
 
-  async function getHouseByUid(userId: string): Promise<boolean> {
-    const r = await api.post<Record<string, unknown>>('HouseSys/getHouseByUid', { user_id: userId })
-    if (r.kind === 'failed') {
-      netError()
-      return false
-    }
-    if (r.kind !== 'ok' || typeof r.data !== 'object' || r.data === null) {
-      toast(r.kind === 'ok' ? '家园信息有误' : replyText(r.data), 1000)
-      return false
-    }
-    const house = r.data
-    state.exp_now = (house.experience as number) ?? 0
-    state.exp_total = (house.experienceTotal as number) ?? 0
-    state.house_level = Math.trunc(Number(house.level)) || 0
-    state.img_house = HouseLevelPicture(state.house_level) ?? (HouseLevelPicture(1) as string)
-    state.house_id = String(house._id ?? '')
-    state.water_limit = String(house.water_limit ?? '')
-    state.farm_limit = String(house.farm_limit ?? '')
-    state.disinfect_limit = String(house.disinfect_limit ?? '')
+  const header = createHouseHeader(p, api, {
+    word: CAPTION_WORDS.visit,
+    token: () => state.token,
+    nick: () => state.userNick,
+    state,
+    load: () => getHouseByUidCall(api, { user_id: state.other_id }, 'refusal'),
     // The open menu shows the new times; a missing one keeps the earlier value of it and of those after it.
-    const open = state.animal_select as VisitSlot
-    const pairs: [keyof VisitSlot, unknown][] = [['value_water', house.water_limit], ['value_clean', house.farm_limit], ['disinfect_limit', house.disinfect_limit]]
-    for (const [key, time] of pairs) {
-      if (typeof time !== 'string' || time === '') break
-      ;(open as unknown as Record<string, string>)[key] = monthDaySlice(time)
-    }
-    return true
-  }
+    onHouse: (house) => {
+      const open = state.animal_select as VisitSlot
+      const pairs: [keyof VisitSlot, unknown][] = [['value_water', house.water_limit], ['value_clean', house.farm_limit], ['disinfect_limit', house.disinfect_limit]]
+      for (const [key, time] of pairs) {
+        if (typeof time !== 'string' || time === '') break
+        ;(open as unknown as Record<string, string>)[key] = monthDaySlice(time)
+      }
+    },
+  })
 
   const ctx: VisitContext = {
-    p, api, state, warehouse, purchases, toast, netError, getHouseByUid, switchPage, showExp, setHeader,
+    p, api, state, warehouse, purchases, toast, netError, header, switchPage,
     getUserAnimal: (userId) => scene.getUserAnimal(userId),
   }
   const scene = createVisitScene(ctx)
@@ -246,7 +209,7 @@ export function createFriendScreen(p: Platform) {
     state.other_token = r.data
     // The animals wait for the house, so that the egg notices carry its id and the care menus its
     // times from the first load on.
-    void getHouseByUid(userId).then(() => scene.getUserAnimal(state.other_id))
+    void header.getHouse().then(() => scene.getUserAnimal(state.other_id))
     void plots.getFarm(state.other_token)
     scene.start()
     scene.animationMoveFarm()
@@ -319,11 +282,10 @@ export function createFriendScreen(p: Platform) {
       state.other_token = ''
     },
     getTokenByUid,
-    getHouseByUid,
+    header,
     boot,
     getDataValue,
     switchPage,
-    showExp,
     clickAnimals,
     closeMenu: () => (state.menu_show = false),
     showFarm,

@@ -82,10 +82,10 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
     const r = await api.post('GoodsUsedSys/useGoods', { token, goods_id: goodsId, used_num: 1, other_id: otherId })
     if (r.kind === 'failed') return ctx.netError(500)
     if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 500)
-    ctx.setHeader(r.data)
+    ctx.header.takeUseResult(r.data)
     state.item_defalut_num -= 1
-    void ctx.getHouseByUid(state.other_id)
-    ctx.showExp()
+    void ctx.header.getHouse()
+    ctx.header.showExp()
     await doFarmNext(state.other_token, farmId)
   }
 
@@ -102,9 +102,9 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
     const r = await api.post('GoodsUsedSys/useGoods', { token, goods_id: goodsId, used_num: 1, other_id: state.other_id })
     if (r.kind === 'failed') return ctx.netError(500)
     if (r.kind !== 'ok') return ctx.toast('所需道具不足', 1000)
-    ctx.setHeader(r.data)
+    ctx.header.takeUseResult(r.data)
     state.item_defalut_num -= 1
-    ctx.showExp()
+    ctx.header.showExp()
     await doFarmNext(state.other_token, farmId)
   }
 
