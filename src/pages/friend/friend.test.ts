@@ -161,6 +161,19 @@ describe('visit screen', () => {
     expect(p.http.calls('AnimalRelationSys/getUserAnimal').length - loads).toBe(reloads)
   })
 
+  it('places the chickens of one load by their order and growth, the hen apart, a fourth nowhere', async () => {
+    const chicken = (id: string, experience: number) => ({ _id: id, experience, statu: 'health', feed_last_at: '2026-01-05 08:00:00', animal_info: kind('河田鸡', '养殖动物') })
+    const list = [chicken('c1', 5999), { _id: 'hen1', egg_num: 1, animal_info: kind('芦花母鸡', '默认动物') }, chicken('c2', 6000), chicken('c3', 12001), chicken('c4', 100)]
+    const { state, screen, p } = await openVisit((q) => q.http.on('AnimalRelationSys/getUserAnimal', (f: FormFields) => ok(f.user_id === HOST ? list : [])))
+    const shown = () => state.animal_imgList.map((s, i) => (s.show ? `${i}:${s.record_id}` : '')).filter(Boolean)
+    expect(shown()).toEqual(['0:', '2:c1', '3:hen1', '9:c2', '13:c3'])
+    // The first chicken grows into its middle form: the young form's place keeps what it showed.
+    list[0] = chicken('c1', 6000)
+    await screen.scene.getUserAnimal(HOST)
+    await p.clock.advance(0)
+    expect(shown()).toEqual(['0:', '2:c1', '3:hen1', '6:c1', '9:c2', '13:c3'])
+  })
+
   it('robs with the attack rate less the defence rate fixed at the tap, after a confirmation', async () => {
     const { screen, p } = await openVisit()
     p.notice.confirmAnswers = [false, true]
@@ -170,6 +183,14 @@ describe('visit screen', () => {
     expect(p.notice.confirms.at(-1)!.content).toBe('确定要抢夺好友的鸡蛋?')
     expect(p.http.calls('AnimalRelationSys/robEgg')[0].fields).toEqual({ token: VISITOR, record_id: 'hen1', animal_id: 'k-河田母鸡', houese_id: HOUSE, win_rate: '0.19999999999999998' })
     expect(p.notice.lastToast).toMatchObject({ title: '操作成功!', icon: 'success', duration: 1500 })
+    // 1500 ms later the friend's animals reload, and the hen's egg button follows the new count.
+    p.http.on('AnimalRelationSys/getUserAnimal', (f: FormFields) => ok(f.user_id === HOST ? hostAnimals().map((a) => (a._id === 'hen1' ? { ...a, egg_num: 0 } : a)) : []))
+    const before = p.http.calls('AnimalRelationSys/getUserAnimal').length
+    await p.clock.advance(1499)
+    expect(p.http.calls('AnimalRelationSys/getUserAnimal')).toHaveLength(before)
+    await p.clock.advance(1)
+    expect(p.http.calls('AnimalRelationSys/getUserAnimal').slice(before).map((r) => r.fields.user_id)).toEqual([HOST])
+    expect(screen.state.egg_num).toBe(0)
   })
 
   it('shows the refusal of the visited player\'s token and leaves the home empty', async () => {
@@ -193,13 +214,27 @@ describe('visit screen', () => {
     const { state, p } = await openVisit()
     p.clock.rand = [0.25]
     await p.clock.advance(2000)
-    expect(state.animationList[0]).toMatchObject({ distance: 19.25 })
+    expect(state.animationList[0]).toMatchObject({ distance: 19.25, from: 0 })
     expect(state.animationList[2].distance).toBe(19.25)
     expect(state.animationList[1].animation).toBe('')
-    await p.clock.advance(8100)
+    p.clock.rand = [0.5]
+    await p.clock.advance(2000)
+    // The next bob starts where the last one ended.
+    expect(state.animationList[0]).toMatchObject({ distance: 19.5, from: -19.25 })
+    await p.clock.advance(6100)
     expect(state.animal_imgList[4].src).toBe('static/animal/duck/duck_walk_up.png')
     await p.clock.advance(10100)
     expect(state.animal_imgList[4].src).toBe('static/animal/duck/duck_walk_down.png')
+  })
+
+  it('lets a due icon that comes up with a plot reload rest until the next bob', async () => {
+    const { screen, state, p } = await openVisit()
+    await p.clock.advance(2000)
+    p.http.on('FarmSys/getFarm', ok(plotsOf().map((x) => (x._id === 'p2' ? { ...x, statu_num: 2, next_at: '2026-01-05 11:00:00', goods_info: { goods_name: '小麦' } } : x))))
+    await screen.plots.getFarm(PASS)
+    expect(state.animationList.slice(0, 2).map((e) => [e.show, e.animation])).toEqual([[true, 'bob-1'], [true, '']])
+    await p.clock.advance(2000)
+    expect(state.animationList[1]).toMatchObject({ animation: 'bob-2', from: 0 })
   })
 
   it('stops every timer and pending reload when the screen is left mid-action', async () => {

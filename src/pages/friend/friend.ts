@@ -67,8 +67,9 @@ export function createVisitState() {
     farmList: plots as PlotEntry[],
     farm_select: plots[0] as PlotEntry,
     select_num: 0,
-    /** Per plot: the due icon's motion (a new name for each bob, with its distance in px) and whether it shows. */
-    animationList: plots.map(() => ({ animation: '', distance: 0, show: false })),
+    /** Per plot: the due icon's motion (a new name for each bob, with its distance and its starting offset in
+     *  px) and whether it shows. */
+    animationList: plots.map(() => ({ animation: '', distance: 0, from: 0, show: false })),
     isShow: false,
     is0: false,
     farmBtnList: [

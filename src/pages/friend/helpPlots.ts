@@ -28,7 +28,12 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
     if (!Array.isArray(r.data)) return ctx.toast('农田信息有误', 1000, 'loading')
     const { plots, due } = buildPlots(r.data.filter((x) => typeof x === 'object' && x !== null), state.ImgUrl, p.clock.now())
     state.farmList = plots
-    due.forEach((show, i) => (state.animationList[i].show = show))
+    // An icon that comes up rests until the next bob.
+    due.forEach((show, i) => {
+      const entry = state.animationList[i]
+      if (show && !entry.show) Object.assign(entry, { animation: '', distance: 0, from: 0 })
+      entry.show = show
+    })
     for (let i = plots.length; i < state.animationList.length; i++) state.animationList[i].show = false
     state.farm_select = state.farmList[state.select_num] ?? state.farm_select
   }

@@ -119,7 +119,8 @@ export function createVisitScene(ctx: VisitContext) {
       const d = 19 + p.clock.random()
       bobs += 1
       for (const entry of state.animationList) {
-        if (entry.show) Object.assign(entry, { animation: `bob-${bobs}`, distance: d })
+        // Each bob starts where the last one ended, d px above its resting place.
+        if (entry.show) Object.assign(entry, { animation: `bob-${bobs}`, from: entry.animation === '' ? 0 : -entry.distance, distance: d })
       }
     }, BOB_TICK_MS)
   }
