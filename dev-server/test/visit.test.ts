@@ -259,6 +259,25 @@ describe('help endpoints with a visit pass', () => {
   })
 
   it.each([
+    ['cleaning', '/HouseSys/doFarm', '除粪器', 'farm_limit'],
+    ['disinfecting', '/HouseSys/doDisinfect', '消毒液', 'disinfect_limit'],
+  ] as const)('%s with a pass needs the visitor\'s item used on that home first, one item a time', (_label, path, item, limit) => {
+    const { store } = newStore()
+    const { pass, ownerId, house } = visit(store)
+    const token = sessionOf(store)
+    addStock(store, userIdOf(store, '13800000001'), goodsId(store, item), 2)
+    house[limit] = '2024-05-15 10:00:00'
+    const use = { token, goods_id: goodsId(store, item), used_num: '1', other_id: ownerId }
+    expect(call(store, path, { token: pass, houese_id: house._id })).toEqual({ code: 1, data: `请先使用${item}~` })
+    must(store, '/GoodsUsedSys/useGoods', use)
+    expect(call(store, path, { token: pass, houese_id: house._id }).code).toBe(0)
+    // The next allowed time now lies ahead: a second item is refused before it is spent.
+    const before = stock(store, userIdOf(store, '13800000001'), item)
+    expect(call(store, '/GoodsUsedSys/useGoods', use).data).toMatch(/^暂未到达/)
+    expect(stock(store, userIdOf(store, '13800000001'), item)).toBe(before)
+  })
+
+  it.each([
     ['cures a sick duck with the visitor\'s healing shot', 'sick', '治疗针', '好友没有生病的动物~', '请先使用治疗针~'],
     ['revives a dead duck with the visitor\'s revive pack', 'dead', '复活包', '好友没有需要复活的动物~', '请先使用复活包~'],
   ])('%s: the item goes with the login token, the step with the pass', (_label, statu, item, noneText, unpaidText) => {

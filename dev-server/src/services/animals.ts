@@ -5,7 +5,7 @@ import { DIAMOND, GOLD } from '../inventory'
 import { authed, field, intField, ok, paged, refuse, type Reply } from '../protocol'
 import type { AnimalDoc, AnimalKind, HouseDoc, Store, UserDoc } from '../store'
 import { itemUses, type ItemUse } from './farm'
-import { helpable } from './visit'
+import { helpable, helpItemUses } from './visit'
 
 /** Waits after an action, in ms: short in the stand-in. */
 export const FEED_WAIT_MS = 30_000
@@ -233,12 +233,42 @@ const createOrder = authed((store, fields, me) => {
   return ok(`宰杀成功!已生成${product}订单`)
 })
 
-function care(limit: Limit, name: string, recordType: string) {
+// A visitor's cleaning and disinfecting are paid by the item the visitor used on that home just before:
+// each use books one for the home, and the house call with the visit pass spends it. Watering takes no item.
+const careCredits = new WeakMap<object, Map<string, number>>()
+function careCreditsOf(store: Store): Map<string, number> {
+  let credits = careCredits.get(store.state)
+  if (!credits) careCredits.set(store.state, (credits = new Map()))
+  return credits
+}
+const careKey = (ownerId: string, limit: Limit) => `${ownerId} ${limit}`
+
+function helpCareUse(limit: Limit, name: string) {
+  return (store: Store, owner: UserDoc): Reply | null => {
+    const house = store.houseOf(owner._id)
+    if (!house) return refuse('家园不存在')
+    const next = timeMs(house[limit])
+    if (next !== null && store.clock.nowMs() <= next) return refuse(`暂未到达${name}时间`)
+    const credits = careCreditsOf(store)
+    credits.set(careKey(owner._id, limit), (credits.get(careKey(owner._id, limit)) ?? 0) + 1)
+    return null
+  }
+}
+helpItemUses.set('除粪器', helpCareUse('farm_limit', '打扫'))
+helpItemUses.set('消毒液', helpCareUse('disinfect_limit', '消毒'))
+
+function care(limit: Limit, name: string, recordType: string, item?: string) {
   return helpable((store, fields, who) => {
     const house: HouseDoc = who.house
     if (field(fields, 'houese_id') !== house._id) return refuse('家园不存在')
     const next = timeMs(house[limit])
     if (next !== null && store.clock.nowMs() <= next) return refuse(`暂未到达${name}时间`)
+    if (who.visit && item) {
+      const credits = careCreditsOf(store)
+      const paid = credits.get(careKey(who.owner._id, limit)) ?? 0
+      if (paid <= 0) return refuse(`请先使用${item}~`)
+      credits.set(careKey(who.owner._id, limit), paid - 1)
+    }
     house[limit] = later(store, CARE_WAIT_MS)
     house.experience += CARE_EXPERIENCE
     // A visitor's cleaning and disinfecting are logged with the item that paid for them.
@@ -250,8 +280,8 @@ function care(limit: Limit, name: string, recordType: string) {
 /** The house's care operations, served under HouseSys. */
 export const houseCare = {
   doWater: care('water_limit', '投水', '投水'),
-  doFarm: care('farm_limit', '打扫', '打扫'),
-  doDisinfect: care('disinfect_limit', '消毒', '消毒'),
+  doFarm: care('farm_limit', '打扫', '打扫', '除粪器'),
+  doDisinfect: care('disinfect_limit', '消毒', '消毒', '消毒液'),
 }
 
 export const animalRelationSys = { getUserAnimal, createAnimalRelation, continueAnimal, feedAnimalByDiamond }
