@@ -9,6 +9,7 @@ import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SERVER_ERROR, field, refuse, ok,
 import { routes } from './services/index'
 import { setValue } from './services/data'
 import { lastSmsCode } from './services/sms'
+import { setPoultryRandom } from './services/poultry'
 import type { Store } from './store'
 
 const MAX_BODY = 256 * 1024
@@ -200,6 +201,12 @@ function devControl(store: Store, method: string, pathname: string, query: URLSe
       return { code: lastSmsCode(store, query.get('telephone') ?? '', query.get('type') ?? '') }
     case 'POST /__dev/clock':
       return store.clock.set(field(fields, 'now')) ? ok(store.clock.nowText()) : refuse('时间格式应为YYYY-MM-DD HH:MM:SS', CODE_BAD_REQUEST)
+    case 'POST /__dev/dice': {
+      const roll = Number(field(fields, 'roll'))
+      if (field(fields, 'roll') === '' || !(roll >= 0 && roll < 1)) return refuse('roll应为0到1之间的小数', CODE_BAD_REQUEST)
+      setPoultryRandom(store, () => roll)
+      return ok('已设置')
+    }
     case 'POST /__dev/data': {
       const key = field(fields, 'data_key')
       if (key === '') return refuse('缺少data_key', CODE_BAD_REQUEST)

@@ -152,6 +152,8 @@ describe('HTTP server', () => {
     expect((await (await post('/__dev/clock', form({ now: 'soon' }))).json()).code).not.toBe(0)
     expect(await (await post('/__dev/data', form({ data_key: 'C1', data_value: '1.2.0' }))).json()).toMatchObject({ code: 0 })
     expect(await (await post('/DataSys/getValue', form({ data_key: 'C1' }))).json()).toEqual({ code: 0, data: [{ data_key: 'C1', data_value: '1.2.0' }] })
+    for (const roll of ['1', '-0.1', 'x', '']) expect((await (await post('/__dev/dice', form({ roll }))).json()).code, roll).toBe(400)
+    expect(await (await post('/__dev/dice', form({ roll: '0' }))).json()).toMatchObject({ code: 0 })
 
     const phone = '13900000123'
     const none = await fetch(`${base}/__dev/sms?telephone=${phone}&type=${encodeURIComponent('用户注册')}`)

@@ -14,9 +14,10 @@ test.beforeEach(async () => {
   await serverPost('__dev/reset')
 })
 
-/** From the town's friends panel to 稻香村长's home. */
-async function visitCunzhang(page: Page) {
+/** From the town's friends panel to 稻香村长's home; `before` runs once the visitor is logged in. */
+async function visitCunzhang(page: Page, before: () => Promise<void> = async () => {}) {
   await openTown(page)
+  await before()
   await page.locator('.announce-panel .notice-panel-close').click()
   await page.locator('[data-key="JT_ico13_img"]').click()
   const row = page.locator('.friend-panel .friend-row', { hasText: '稻香村长' })
@@ -25,8 +26,16 @@ async function visitCunzhang(page: Page) {
   await expect(visit(page).locator('.ico_top_leftText')).toHaveText(/^村长\(稻香村长\)的主城\([1-4]级家园\d+\/\d+\)$/)
 }
 
+const SNAKE = '5d2c2f2cefec981530abbecb'
+
 test('a visitor feeds a friend\'s chicken, works a due plot, robs an egg and goes back; the friend\'s records show it', async ({ page, consoleLog }) => {
-  await visitCunzhang(page)
+  // The visitor has rented a snake (attack 0.3) beforehand; the friend keeps no dog. The stand-in's
+  // dice are fixed, so the try at that chance succeeds.
+  await visitCunzhang(page, async () => {
+    const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? ''
+    expect(await serverPost('AnimalRelationSys/createAnimalRelation', { token, animal_id: SNAKE })).toMatchObject({ code: 0 })
+    expect(await serverPost('__dev/dice', { roll: 0.1 })).toMatchObject({ code: 0 })
+  })
   const v = visit(page)
 
   // Feeding the friend's chicken with the visitor's coarse feed.
@@ -64,14 +73,20 @@ test('a visitor feeds a friend\'s chicken, works a due plot, robs an egg and goe
   await item.locator('.btn_close').click()
   await plot.locator('.menu_back').click()
 
-  // Robbing the hen's eggs, after a confirmation; the win rate is the visitor's 0 against no defence,
-  // so the server's dice cannot favour the visitor and its refusal is shown; the eggs stay.
+  // Robbing the hen's eggs, after a confirmation: the win rate is the snake's 0.3 against no defence.
+  // One egg goes; 1500 ms later the friend's animals reload and the hen's menu shows one egg fewer.
+  await v.locator('[data-kind="hen"]').click()
+  const eggs = Number((await v.locator('.menu_right_unusual').innerText()).match(/(\d+)枚/)?.[1])
+  await v.locator('.menu_unusual_back').click()
   const robbed = page.waitForRequest((r) => r.url().endsWith('/AnimalRelationSys/robEgg'))
   await v.locator('.img_egg').click()
   await confirm(page, '确定要抢夺好友的鸡蛋?')
-  expect(new URLSearchParams((await robbed).postData() ?? '').get('win_rate')).toBe('0')
-  await expect(toast(page)).toContainText('抢蛋失败，被看家的动物发现了~')
-  await expect(v.locator('.img_egg')).toBeVisible()
+  expect(new URLSearchParams((await robbed).postData() ?? '').get('win_rate')).toBe('0.3')
+  await expect(toast(page)).toContainText('操作成功!')
+  await page.waitForRequest((r) => r.url().endsWith('/AnimalRelationSys/getUserAnimal'))
+  await v.locator('[data-kind="hen"]').click()
+  await expect(v.locator('.menu_right_unusual')).toContainText(`${eggs - 1}枚`)
+  await v.locator('.menu_unusual_back').click()
 
   // The visit pass stays in the screen: not in storage, not in the address, not on the console.
   expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toMatch(PASS)
@@ -91,8 +106,8 @@ test('a visitor feeds a friend\'s chicken, works a due plot, robs an egg and goe
   const rows = dialog.locator('.record-row')
   await expect(rows.filter({ hasText: "'农场主'帮您的农场进行了除虫" })).toHaveCount(1)
   await expect(rows.filter({ hasText: "'农场主'帮您喂养了河田鸡" })).toHaveCount(1)
-  // The failed robbery took nothing and is no help: it is not listed.
-  await expect(rows.filter({ hasText: '农场主' })).toHaveCount(2)
+  await expect(rows.filter({ hasText: "'农场主'抢走了您(1枚)" })).toHaveCount(1)
+  await expect(rows.filter({ hasText: '农场主' })).toHaveCount(3)
 })
 
 test('the visitor\'s warehouse opens over the friend\'s home and sells from the shop', async ({ page }) => {

@@ -43,11 +43,12 @@ type Kind = AnimalKind
 const LAYERS: Record<string, string> = { [HEN]: '河田鸡蛋', [DUCK]: '麻鸭蛋' }
 const FARMED = new Set([CHICKEN, DUCK])
 
-const randoms = new WeakMap<Store, () => number>()
+// Kept beside the store's records, so a reset brings back the real dice.
+const randoms = new WeakMap<object, () => number>()
 
-/** Tests pin the robbery's dice. */
+/** Tests pin the robbery's dice (until the next reset). */
 export function setPoultryRandom(store: Store, random: () => number): void {
-  randoms.set(store, random)
+  randoms.set(store.state, random)
 }
 
 function kindOf(store: Store, animalId: string): Kind | undefined {
@@ -313,7 +314,7 @@ const robEgg = authed((store, fields, me) => {
     r.animal?.animal_id === bird.animal_id && r.create_at.startsWith(today)).length
   if (tries >= POULTRY_RULES.robsPerDay) return refuse('今天已经抢过这只动物的蛋了，明天再来吧~')
   const chance = robChance(store, me._id, house.user_id, claimed)
-  const roll = (randoms.get(store) ?? Math.random)()
+  const roll = (randoms.get(store.state) ?? Math.random)()
   if (roll >= chance) {
     logEggs(store, house.user_id, me._id, '抢采', 0, bird, 0)
     return refuse('抢蛋失败，被看家的动物发现了~')
