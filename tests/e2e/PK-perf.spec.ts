@@ -1,7 +1,7 @@
 // Speed of the arena on a CPU slowed four times: the route's own JS, the tap on its building to the first
 // full frame, frame times while a fight's script plays, and the JS heap over ten trips. The figures are
 // printed and annotated; the limits only catch gross faults.
-import { gzipSync } from 'node:zlib'
+import { watchScripts } from './scripts'
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown, tapVisiblePart, bringIntoView } from './town'
@@ -70,11 +70,8 @@ async function backToTown(page: Page) {
 }
 
 test('the arena route\'s own JS, and the tap to its first full frame', async ({ page }) => {
-  const scripts = new Map<string, number>()
   const cdp = await town(page)
-  page.on('response', async (r) => {
-    if (r.request().resourceType() === 'script') scripts.set(r.url(), gzipSync(await r.body()).length)
-  })
+  const scripts = watchScripts(page)
   const runs: { mounted: number; full: number }[] = []
   for (let i = 0; i < 10; i++) {
     runs.push(await tapToFirstFrame(page))
@@ -83,9 +80,9 @@ test('the arena route\'s own JS, and the tap to its first full frame', async ({ 
   const times = runs.map((r) => r.full)
   const mountedMedian = quantile(runs.map((r) => r.mounted).sort((a, b) => a - b), 0.5)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const kb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024
+  const kb = (await scripts.gzippedBytes()) / 1024
   const sorted = [...times].sort((a, b) => a - b)
-  const line = `arena route JS ${kb.toFixed(1)} KB gzipped (${scripts.size} files); tap to first full frame, CPU ×4: first ${times[0].toFixed(0)} ms, median ${quantile(sorted, 0.5).toFixed(0)} ms, max ${sorted.at(-1)!.toFixed(0)} ms; the arena's first element after ${runs[0].mounted.toFixed(0)} ms on the first trip (route code fetched), median ${mountedMedian.toFixed(0)} ms`
+  const line = `arena route JS ${kb.toFixed(1)} KB gzipped (${scripts.count} files); tap to first full frame, CPU ×4: first ${times[0].toFixed(0)} ms, median ${quantile(sorted, 0.5).toFixed(0)} ms, max ${sorted.at(-1)!.toFixed(0)} ms; the arena's first element after ${runs[0].mounted.toFixed(0)} ms on the first trip (route code fetched), median ${mountedMedian.toFixed(0)} ms`
   console.log(line)
   test.info().annotations.push({ type: 'arena start', description: line })
   expect(kb).toBeLessThan(30)

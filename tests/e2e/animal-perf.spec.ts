@@ -1,7 +1,7 @@
 // Speed of the pen, on the production build with a slowed CPU: the route's own script, the time from the
 // tap on its building to its first full frame, frame times while the animals walk, and the JS heap over
 // repeated trips. The figures are printed; the limits only catch gross faults.
-import { gzipSync } from 'node:zlib'
+import { watchScripts } from './scripts'
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
@@ -42,10 +42,7 @@ async function back(page: Page) {
 }
 
 test('the route script, the time to the first frame and the heap over ten trips', async ({ page }) => {
-  const scripts: string[] = []
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push(r.url())
-  })
+  const scripts = watchScripts(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const times: number[] = []
@@ -66,11 +63,10 @@ test('the route script, the time to the first frame and the heap over ten trips'
     await back(page)
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  let gz = 0
-  for (const url of new Set(scripts)) gz += gzipSync(Buffer.from(await (await page.request.get(url)).body())).length
+  const gz = await scripts.gzippedBytes()
   times.sort((a, b) => a - b)
   const kb = (n: number) => (n / 1024).toFixed(1)
-  console.log(`pen route JS: ${new Set(scripts).size} files, ${kb(gz)} KB gzipped`)
+  console.log(`pen route JS: ${scripts.count} files, ${kb(gz)} KB gzipped`)
   console.log(`tap to first full frame, CPU x4: median ${quantile(times, 0.5).toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
   console.log(`first trip: ${firstTrip}; later trips use the cache`)
   expect(gz).toBeLessThan(30 * 1024)

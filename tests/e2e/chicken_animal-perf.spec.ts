@@ -1,7 +1,7 @@
 // Speed of the poultry house at 844x390: its own JS beyond the town's, the time from the tap on its
 // building to its first full frame, frame times while its birds walk on a slowed CPU, and the JS heap
 // over ten trips. The figures are printed; the limits only catch gross faults.
-import { gzipSync } from 'node:zlib'
+import { watchScripts } from './scripts'
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
@@ -61,10 +61,7 @@ async function back(page: Page) {
 
 test('its own JS and the time from the tap to its first full frame', async ({ page }) => {
   await townReady(page)
-  const scripts: string[] = []
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push(r.url())
-  })
+  const scripts = watchScripts(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const times: number[] = []
@@ -76,8 +73,7 @@ test('its own JS and the time from the tap to its first full frame', async ({ pa
   }
   console.log(`first opening: ${times[0].toFixed(0)} ms (${parts[0]}); a later one: ${times[5].toFixed(0)} ms (${parts[5]})`)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  let gz = 0
-  for (const url of [...new Set(scripts)]) gz += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
+  const gz = await scripts.gzippedBytes()
   times.sort((a, b) => a - b)
   const median = quantile(times, 0.5)
   console.log(`poultry house: own JS ${(gz / 1024).toFixed(1)} KB gzipped; tap to first full frame median ${median.toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[9].toFixed(0)})`)

@@ -1,6 +1,6 @@
 // Speed of the field on a slowed CPU: its own JS, tap to first full frame, frame times while the due icons
 // bob, and the JS heap over trips to the field and back. The figures are printed; the limits catch gross faults.
-import { gzipSync } from 'node:zlib'
+import { watchScripts } from './scripts'
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
@@ -52,14 +52,10 @@ test('the field: own JS, tap to first full frame, frame times while the icons bo
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
   // The first trip loads the route's own code.
-  const scripts: string[] = []
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push(r.url())
-  })
+  const scripts = watchScripts(page)
   const times = [await tapToField(page)]
-  let gz = 0
-  for (const url of scripts) gz += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length
-  console.log(`field route JS: ${scripts.length} files, ${(gz / 1024).toFixed(1)} KB gzipped`)
+  const gz = await scripts.gzippedBytes()
+  console.log(`field route JS: ${scripts.count} files, ${(gz / 1024).toFixed(1)} KB gzipped`)
   expect(gz).toBeLessThan(30 * 1024)
 
   // Frame times while the due icons bob (two swings).

@@ -1,7 +1,7 @@
 // Speed of the visit screen on the production build, 844×390, CPU slowed four times: the route's own
 // JS, the time from the tap on "拜访" to the first full frame, frame times while the yard plays, and the
 // JS heap over ten trips. The figures are printed; the limits only catch gross faults.
-import { gzipSync } from 'node:zlib'
+import { watchScripts } from './scripts'
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown } from './town'
@@ -52,10 +52,7 @@ test.beforeEach(async () => {
 test('the visit screen\'s own JS, entry time and frame times, CPU ×4', async ({ page }) => {
   test.setTimeout(180_000)
   await townWithFriends(page)
-  const scripts: string[] = []
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push(r.url())
-  })
+  const scripts = watchScripts(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
@@ -64,9 +61,8 @@ test('the visit screen\'s own JS, entry time and frame times, CPU ×4', async ({
     times.push(await tapToFullFrame(page))
     if (i === 0) {
       // The route's own code: every script first fetched for the visit.
-      let gz = 0
-      for (const url of scripts) gz += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
-      console.log(`visit route JS: ${scripts.length} files, ${(gz / 1024).toFixed(1)} KB gzipped beyond the town`)
+      const gz = await scripts.gzippedBytes()
+      console.log(`visit route JS: ${scripts.count} files, ${(gz / 1024).toFixed(1)} KB gzipped beyond the town`)
       expect(gz).toBeLessThan(30 * 1024)
     }
     if (i < 9) await backToTown(page)
