@@ -73,6 +73,9 @@ export function createItemPurchases(p: Platform, api: Api, options: ItemPurchase
     /** Buys goods_num pieces with gold; true when the server sold them. `key` names the count to raise. */
     consumeByGold: (goods_id: string, goods_num: number, describe: string, key?: string) => purchase(goldCall, goods_id, goods_num, describe, key),
     consumeByDiamond: (goods_id: string, goods_num: number, describe: string, key?: string) => purchase(diamondCall, goods_id, goods_num, describe, key),
+    /** Buys with gold when the currency is "金币", else with diamonds (the feed panel's purchases). */
+    byCurrency: (currency: string, goods_id: string, goods_num: number, describe: string) =>
+      purchase(currency === '金币' ? goldCall : diamondCall, goods_id, goods_num, describe),
   }
 }
 

@@ -74,8 +74,6 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   })
   // The feed and item panels raise their own counts after a purchase.
   const items = createItemPurchases(p, api, { token, feedback: 'loading' })
-  const buy = (currency: string, goodsId: string, count: number, describe: string) =>
-    (currency === '金币' ? items.consumeByGold : items.consumeByDiamond)(goodsId, count, describe)
   const closeAll = () => {
     menu.closeMenu()
     panel.close()
@@ -83,7 +81,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   const reloadAnimals = () => void getUserAnimal(uid())
 
   const feed = createFeedPanel(p, api, {
-    token, care: () => care, selected: menu.selected, getItemNum: items.getItemNum, buy, reloadAnimals,
+    token, care: () => care, selected: menu.selected, getItemNum: items.getItemNum, buy: items.byCurrency, reloadAnimals,
     openFeedPanel: () => switchPage('feed_select'),
     openItemPanel: () => switchPage('item_select'),
   })

@@ -47,7 +47,7 @@ export function createVisitCare(ctx: VisitContext) {
     care: () => care,
     selected,
     getItemNum: purchases.getItemNum,
-    buy: (currency, goodsId, count, describe) => (currency === '金币' ? purchases.consumeByGold : purchases.consumeByDiamond)(goodsId, count, describe),
+    buy: purchases.byCurrency,
     openFeedPanel: () => ctx.switchPage('feed_select'),
     openItemPanel: () => ctx.switchPage('item_select'),
     reloadAnimals,
