@@ -51,7 +51,8 @@ describe('routes and queries', () => {
       const loaded = await p.load()
       expect(typeof loaded.default, p.route).toBe('object')
     }
-  })
+    // The first load compiles every screen, which takes a while beside the other test files.
+  }, 30_000)
 
   it('opens a pushed screen with its own animation unless the push names one', () => {
     const stack = new PageStack(pageTable)
