@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH
@@ -15,19 +16,28 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-const clientUrl = process.env.CLIENT_URL ?? 'http://127.0.0.1:8080/'
+// The speed tests measure frame times and the time to a screen: `npm run test:e2e` runs them after the
+// others, one at a time, so their figures are not taken beside other tests. Their heap checks (@heap)
+// measure no time and run with the others.
+const SPEED = /(-perf|\/perf)\.e2e\.ts$/
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  testMatch: '**/*.e2e.ts',
+  // Every worker has a stand-in server and a client of its own (tests/e2e/standIn.ts).
+  fullyParallel: true,
+  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
+  retries: 0,
+  projects: [
+    { name: 'play', testIgnore: SPEED },
+    { name: 'heap', testMatch: SPEED, grep: /@heap/ },
+    { name: 'speed', testMatch: SPEED, grepInvert: /@heap/, workers: 1 },
+  ],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: process.env.PW_OUTPUT_DIR ?? 'test-results',
   use: {
-    baseURL: clientUrl,
     viewport: { width: 844, height: 390 },
     hasTouch: true,
     isMobile: false,

@@ -37,7 +37,9 @@ const env = { ...process.env, VITE_SERVER_PORT: process.env.VITE_SERVER_PORT || 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const server = spawn('npx', ['tsx', 'dev-server/src/main.ts', '--client', 'dist', '--client-port', clientPort], { stdio: ['inherit', 'pipe', 'inherit'], env })
+// Node itself runs the server (no npx in between), with a channel to this process: the server ends when
+// this process does, however it ends.
+const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/main.ts', '--client', 'dist', '--client-port', clientPort], { stdio: ['inherit', 'pipe', 'inherit', 'ipc'], env })
 // The address to open is printed once both servers listen, not before.
 let out = ''
 server.stdout.on('data', (chunk) => {

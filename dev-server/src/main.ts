@@ -51,4 +51,7 @@ async function main(): Promise<void> {
   }
 }
 
+// Started by a parent with a channel (npm start): end with the parent, even one that was killed.
+if (process.send) process.on('disconnect', () => process.exit(0))
+
 main().catch((e: unknown) => fail(e instanceof Error ? e.message : String(e)))

@@ -1,11 +1,19 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { startStandIn, type StandIn } from './standIn'
 
-export const SERVER = process.env.SERVER_URL ?? 'http://127.0.0.1:9091'
+// Each worker has a stand-in server of its own; the helpers below talk to this worker's.
+let current: StandIn | null = null
+
+/** The address of this worker's stand-in game server. */
+export function serverUrl(): string {
+  if (!current) throw new Error('no stand-in server: call this inside a test or hook')
+  return current.server
+}
 
 /** Posts to the stand-in server the way the client does. */
 export async function serverPost(path: string, fields: Record<string, string | number> = {}): Promise<{ code: number; data: unknown; [k: string]: unknown }> {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${SERVER}/${path.replace(/^\//, '')}`, {
+  const res = await fetch(`${serverUrl()}/${path.replace(/^\//, '')}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body,
@@ -14,7 +22,7 @@ export async function serverPost(path: string, fields: Record<string, string | n
 }
 
 export async function devGet(path: string): Promise<unknown> {
-  const res = await fetch(`${SERVER}/__dev/${path}`)
+  const res = await fetch(`${serverUrl()}/__dev/${path}`)
   return res.json()
 }
 
@@ -24,7 +32,19 @@ export interface ConsoleLog {
 }
 
 /** Every test fails on a page error or a console error, and keeps the console lines for checks. */
-export const test = base.extend<{ consoleLog: ConsoleLog }>({
+export const test = base.extend<{ consoleLog: ConsoleLog }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use) => {
+      const standIn = await startStandIn()
+      current = standIn
+      await use(standIn)
+      current = null
+      await standIn.stop()
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn.client),
   consoleLog: [
     async ({ page }, use) => {
       const log: ConsoleLog = { lines: [], errors: [] }
@@ -87,3 +107,15 @@ export async function noticeShown(page: Page, title: string | RegExp): Promise<v
 }
 
 export { expect }
+
+/** Waits until no transition or finite animation runs (a screen's opening zoom, a bar's shrink). */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length), { message: 'animations settled' })
+    .toBe(0)
+}
+
+/** Waits until the top screen's opening transition (its push's zoom or fade) has ended. */
+export async function screenOpened(page: Page): Promise<void> {
+  await page.locator('.screen').last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+}

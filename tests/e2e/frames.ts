@@ -29,3 +29,33 @@ export async function stopFrames(page: Page): Promise<{ times: number[]; gaps: n
   })
   return { times, gaps: times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b) }
 }
+
+/** Waits until the page has drawn `n` more frames: a measuring window counted in frames, not in time. */
+export async function framesPass(page: Page, n: number): Promise<void> {
+  await page.evaluate((count) => new Promise<void>((resolve) => {
+    let left = count
+    const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick))
+    requestAnimationFrame(tick)
+  }), n)
+}
+
+/** Waits until one of the elements matched by `selector` glides: a CSS transition of its transform runs. */
+export async function glideStarts(page: Page, selector: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll(sel)].some((el) => el.getAnimations().some((a) => a instanceof CSSTransition && a.transitionProperty === 'transform' && a.playState === 'running')),
+    selector,
+    { timeout, polling: 100 },
+  )
+}
+
+/** Waits until the first element matched by `selector` has changed its class `n` times (a bob's swing each). */
+export async function classChanges(page: Page, selector: string, n: number): Promise<void> {
+  await page.locator(selector).first().evaluate((el, count) => new Promise<void>((resolve) => {
+    let left = count
+    new MutationObserver((_, seen) => {
+      if (--left > 0) return
+      seen.disconnect()
+      resolve()
+    }).observe(el, { attributes: true, attributeFilter: ['class'] })
+  }), n)
+}

@@ -34,13 +34,30 @@ export async function mapOffset(page: Page): Promise<number> {
   return layer(page).evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41)
 }
 
+/** The drag's speed at release is that of its last 100 ms: a finger that has rested longer lifts still. */
+const REST_MS = 120
+
+/** Moves the pointer, then holds it until it has rested long enough to lift without a slide. */
+export async function moveAndRest(page: Page, x: number, y: number, steps: number) {
+  await page.evaluate(() => {
+    const w = window as unknown as { lastMove_?: number }
+    w.lastMove_ = performance.now()
+    if (!('restWatch_' in w)) {
+      Object.assign(w, { restWatch_: true })
+      // The page's own clock, which a test may have replaced: both readings come from it.
+      addEventListener('pointermove', () => (w.lastMove_ = performance.now()), { capture: true })
+    }
+  })
+  await page.mouse.move(x, y, { steps })
+  await page.waitForFunction((rest) => performance.now() - (window as unknown as { lastMove_: number }).lastMove_ > rest, REST_MS)
+}
+
 /** A slow drag that rests before lifting, so the map does not slide on. */
 export async function dragMap(page: Page, dx: number, y = 250) {
   const x0 = dx < 0 ? 700 : 150
   await page.mouse.move(x0, y)
   await page.mouse.down()
-  await page.mouse.move(x0 + dx, y, { steps: 12 })
-  await page.waitForTimeout(150)
+  await moveAndRest(page, x0 + dx, y, 12)
   await page.mouse.up()
 }
 

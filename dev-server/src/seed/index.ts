@@ -8,7 +8,7 @@ import type { Goods, State, Store, UserDoc } from '../store'
 import { ANIMAL_KINDS } from './animals'
 import { seedPoultry } from './poultry'
 import { seedPen } from './pen'
-import goodsCatalogue from './goods.json'
+import goodsCatalogue from './goods.json' with { type: 'json' }
 import { seedVisits } from './visit'
 import { seedFarms } from './farm'
 import { seedPk } from './pk'

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, serverPost, SERVER } from './fixtures'
+import { test, expect, serverPost, serverUrl } from './fixtures'
 import { openTown } from './town'
 
 /** A fresh demo world and the demo player in the home town; gives the player's token. */
 async function enterTown(page: Page): Promise<string> {
-  await fetch(`${SERVER}/__dev/reset`, { method: 'POST' })
+  await serverPost('__dev/reset')
   await openTown(page)
   return page.evaluate(() => localStorage.getItem('token') ?? '')
 }
@@ -128,7 +128,7 @@ test.describe('on an Android phone', () => {
     await panel(page, 'img_personal_share').getByRole('button', { name: /截图此界面分享至朋友圈/ }).click()
     await expect(toast(page)).toHaveText('分享成功!')
     const shared = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)
-    expect(shared).toEqual([{ url: `${SERVER}/download/android.html`, title: 'Quillacre', text: '这个应用在朋友圈传疯了！还不快点进来看看！' }])
+    expect(shared).toEqual([{ url: `${serverUrl()}/download/android.html`, title: 'Quillacre', text: '这个应用在朋友圈传疯了！还不快点进来看看！' }])
   })
 
   test('the address inputs stand 6% of the panel higher than their labels', async ({ page }) => {

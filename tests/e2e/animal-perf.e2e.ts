@@ -1,6 +1,6 @@
 // Speed of the pen, on the production build with a slowed CPU: the route's own script, the time from the
-// tap on its building to its first full frame, frame times while the animals walk, and the JS heap over
-// repeated trips. The figures are printed; the limits only catch gross faults.
+// tap on its building to its first full frame, frame times while the animals walk; and the JS heap over
+// repeated trips (tagged @heap: it measures no time, so it runs beside the other tests). The figures are printed; the limits only catch gross faults.
 import { watchScripts } from './scripts'
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
@@ -41,13 +41,13 @@ async function back(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 }
 
-test('the route script, the time to the first frame and the heap over ten trips', async ({ page }) => {
+test('the route script and the time from the tap to the first frame, median of ten trips', async ({ page }) => {
   const scripts = watchScripts(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const times: number[] = []
   let firstTrip = ''
-  const heap = await heapOverTrips(page, cdp, async (i) => {
+  for (let i = 0; i < 10; i++) {
     const mark = await page.evaluate(() => performance.now())
     times.push(await toPen(page))
     if (i === 0) {
@@ -61,7 +61,7 @@ test('the route script, the time to the first frame and the heap over ten trips'
       }, mark)
     }
     await back(page)
-  })
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const gz = await scripts.gzippedBytes()
   times.sort((a, b) => a - b)
@@ -70,7 +70,14 @@ test('the route script, the time to the first frame and the heap over ten trips'
   console.log(`tap to first full frame, CPU x4: median ${quantile(times, 0.5).toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
   console.log(`first trip: ${firstTrip}; later trips use the cache`)
   expect(gz).toBeLessThan(30 * 1024)
-  expectFlatHeap('town → pen → town', heap)
+})
+
+test('the JS heap stays flat over ten trips town → pen → town', { tag: '@heap' }, async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page)
+  expectFlatHeap('town → pen → town', await heapOverTrips(page, cdp, async () => {
+    await toPen(page)
+    await back(page)
+  }))
 })
 
 test('frame times while the animals walk, CPU slowed four times', async ({ page }) => {

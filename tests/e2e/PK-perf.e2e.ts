@@ -6,7 +6,7 @@ import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown, tapVisiblePart, bringIntoView } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
-import { quantile, startFrames, stopFrames } from './frames'
+import { framesPass, quantile, startFrames, stopFrames } from './frames'
 
 test.beforeEach(async () => {
   await serverPost('__dev/reset')
@@ -101,7 +101,8 @@ test('frame times while a fight\'s script plays, CPU slowed four times', async (
   await expect(page.locator('.text_HPLeft, .text_HPRight').filter({ hasText: /^90\/100$/ })).toHaveCount(1)
   await startFrames(page)
   await expect(page.locator('.result_img')).toBeVisible({ timeout: 9000 })
-  await page.waitForTimeout(300)
+  // The result picture's own first frames.
+  await framesPass(page, 18)
   const { times: frames, gaps } = await stopFrames(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   if (process.env.PERF_DETAIL) console.log(frames.slice(1).map((t, i) => [Math.round(t - frames[0]), Math.round(t - frames[i])]).filter(([, g]) => g > 20).map(([t, g]) => `${t}:${g}`).join(' '))
@@ -112,7 +113,7 @@ test('frame times while a fight\'s script plays, CPU slowed four times', async (
   expect(quantile(gaps, 0.5)).toBeLessThan(50)
 })
 
-test('the JS heap stays flat over ten trips town → arena → town', async ({ page }) => {
+test('the JS heap stays flat over ten trips town → arena → town', { tag: '@heap' }, async ({ page }) => {
   const cdp = await town(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   expectFlatHeap('town → arena → town', await heapOverTrips(page, cdp, async () => {

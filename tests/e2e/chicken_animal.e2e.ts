@@ -2,7 +2,7 @@
 // each feed, heal a sick bird with a bought shot, collect the hen's eggs, adopt chickens up to the
 // limit, and go back.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, serverPost } from './fixtures'
+import { test, expect, topRoute, serverPost, screenOpened } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
 
 const SHOTS = process.env.POULTRY_SHOTS ?? ''
@@ -55,7 +55,7 @@ for (const [w, h] of [[844, 390], [667, 375], [1600, 900]] as const) {
     const u = h / 750
     const box = async (selector: string) => (await yard(page).locator(selector).first().boundingBox())!
     // After the opening zoom of 1000 ms.
-    await page.waitForTimeout(1100)
+    await screenOpened(page)
     await expect.poll(async () => Math.round((await box('.img_house')).width)).toBe(Math.round(500 * u))
     const house = await box('.img_house')
     expect([house.x, house.y, house.width]).toEqual([expect.closeTo(0.06 * w, 0), expect.closeTo(0.04 * h, 0), expect.closeTo(500 * u, 0)])

@@ -2,9 +2,9 @@
 // over repeated trips to a game screen and back. The figures are printed; the limits only catch gross faults.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
-import { openTown, tapVisiblePart } from './town'
+import { mapOffset, openTown, tapVisiblePart } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
-import { quantile, startFrames, stopFrames } from './frames'
+import { framesPass, quantile, startFrames, stopFrames } from './frames'
 
 async function toFieldAndBack(page: Page) {
   await tapVisiblePart(page, 'JT_nt_img')
@@ -32,7 +32,12 @@ test('frame time while dragging the map with the CPU slowed four times', async (
   // A last flick, so the inertial slide is measured too.
   await page.mouse.move(300, 250, { steps: 4 })
   await page.mouse.up()
-  await page.waitForTimeout(1500)
+  // Until the slide has stopped: the map stands still from one frame to the next.
+  await expect.poll(async () => {
+    const before = await mapOffset(page)
+    await framesPass(page, 2)
+    return before === (await mapOffset(page))
+  }).toBe(true)
   const { gaps } = await stopFrames(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const median = quantile(gaps, 0.5)
@@ -43,7 +48,7 @@ test('frame time while dragging the map with the CPU slowed four times', async (
   expect(median).toBeLessThan(50)
 })
 
-test('the JS heap does not grow over ten trips to the field and back', async ({ page }) => {
+test('the JS heap does not grow over ten trips to the field and back', { tag: '@heap' }, async ({ page }) => {
   await openTown(page)
   await page.locator('.announce-panel .notice-panel-close').click()
   const cdp = await page.context().newCDPSession(page)

@@ -1,7 +1,7 @@
 // The arena played as a player: choose a friend, fight over the battle track, read the result and the
 // records, leave in the middle of a fight; its layout at the phone sizes and on a large screen.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, serverPost } from './fixtures'
+import { test, expect, topRoute, serverPost, settled } from './fixtures'
 import { openTown, tapVisiblePart, bringIntoView } from './town'
 
 const MAIN = /\/static\/music\/main\.mp3$/
@@ -108,6 +108,7 @@ test('a fight with a friend over the battle track, its result and the records', 
 })
 
 test('leaving in the middle of a fight stops it and the town has the main track', async ({ page }) => {
+  await page.clock.install()
   await openArena(page)
   await chooseFriend(page, '老牛')
   await page.getByRole('button', { name: '开始PK' }).click()
@@ -117,7 +118,8 @@ test('leaving in the middle of a fight stops it and the town has the main track'
   await expect.poll(() => track(page)).toMatch(MAIN)
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   const heard = await page.evaluate(() => (window as unknown as { tracks: string[] }).tracks.length)
-  await page.waitForTimeout(6500)
+  // Past the fight script's last step (6000 ms after the outcome).
+  await page.clock.runFor(6500)
   expect(await page.evaluate(() => (window as unknown as { tracks: string[] }).tracks.length)).toBe(heard)
   expect(await track(page)).toMatch(MAIN)
   await expect(page.locator('.pk-screen')).toHaveCount(0)
@@ -129,11 +131,6 @@ test('without an opponent the start asks for one', async ({ page }) => {
   await expect(page.locator('.notice-toast')).toHaveText('请选择一位您的好友作为对手~')
   expect(await track(page)).toMatch(MAIN)
 })
-
-/** Waits until no transition or finite animation runs (the screen's opening, a bar's shrink). */
-async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length)).toBe(0)
-}
 
 /** Screenshots go to SHOTS_DIR when it is set, to look at; else among the run's artefacts. */
 const shot = (name: string) => (process.env.SHOTS_DIR ? `${process.env.SHOTS_DIR}/${name}` : test.info().outputPath(name))
@@ -176,9 +173,10 @@ for (const [w, h] of [[844, 390], [1600, 900], [667, 375]] as const) {
     await page.screenshot({ path: shot(`arena-${w}x${h}-friends.png`) })
     await page.getByRole('dialog', { name: '好友' }).getByRole('button', { name: '关闭' }).click()
     await page.getByRole('button', { name: '开始PK' }).click()
-    await page.waitForTimeout(3300)
+    await expect(page.locator('.text_HPLeft, .text_HPRight').filter({ hasText: /^(90|80)\/100$/ }).first()).toBeVisible()
     await page.screenshot({ path: shot(`arena-${w}x${h}-fight.png`) })
-    await expect(page.locator('.result_img')).toBeVisible({ timeout: 6000 })
+    // The script's last step comes 6000 ms after the outcome.
+    await expect(page.locator('.result_img')).toBeVisible({ timeout: 9000 })
     await page.screenshot({ path: shot(`arena-${w}x${h}-result.png`) })
     await page.locator('.result_img').click()
     await page.getByRole('button', { name: '查看记录' }).click()

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, topRoute, serverPost, SERVER } from './fixtures'
-import { bringIntoView, dragMap, LOGIN_FIELDS, layer, mapOffset, openTown, storeLogin, tapVisiblePart } from './town'
+import { test, expect, topRoute, serverPost, serverUrl } from './fixtures'
+import { bringIntoView, dragMap, LOGIN_FIELDS, layer, mapOffset, moveAndRest, openTown, storeLogin, tapVisiblePart } from './town'
 
 test.beforeEach(async () => {
   await serverPost('__dev/reset')
@@ -94,7 +94,7 @@ test('the pay page opens with the token encoded; nothing logs it', async ({ page
   const popup = context.waitForEvent('page')
   await page.locator('.head-panel-gold').click()
   const pay = await popup
-  expect(pay.url()).toBe(`${SERVER}/pay/index.html?t=${encodeURIComponent(token!)}`)
+  expect(pay.url()).toBe(`${serverUrl()}/pay/index.html?t=${encodeURIComponent(token!)}`)
   await pay.close()
 })
 
@@ -148,8 +148,7 @@ test('held upright, the map follows the finger along the turned screen', async (
   // The game is turned a quarter clockwise: the map's left runs down the screen.
   await page.mouse.move(200, 700)
   await page.mouse.down()
-  await page.mouse.move(200, 400, { steps: 12 })
-  await page.waitForTimeout(150)
+  await moveAndRest(page, 200, 400, 12)
   await page.mouse.up()
   expect(await mapOffset(page)).toBeCloseTo(-300, 0)
 })

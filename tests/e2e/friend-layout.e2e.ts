@@ -1,7 +1,7 @@
 // The visit screen's layout at the three sizes, with a full yard: the endpoints of other screens'
 // stand-ins are answered here with fixed records, so every place and panel has something to show.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, serverPost } from './fixtures'
+import { test, expect, topRoute, serverPost, screenOpened } from './fixtures'
 import { openTown } from './town'
 
 const SHOTS = process.env.VISIT_SHOTS
@@ -51,7 +51,7 @@ for (const [w, h] of [[844, 390], [667, 375], [1600, 900]] as const) {
     await expect.poll(() => topRoute(page)).toBe('pages/friend/friend')
     const v = page.locator('.visit-screen')
     await expect(v.locator('.farm_first')).toBeVisible()
-    await page.waitForTimeout(1600)
+    await screenOpened(page)
     const u = h / 750
     const box = async (sel: string) => (await v.locator(sel).first().boundingBox())!
     // Fixed places of the layout, to the pixel.

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, serverPost, SERVER } from './fixtures'
+import { test, expect, serverPost, serverUrl } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
 
 /** A fresh demo world and the demo player in the home town; gives the player's token. */
 async function enterTown(page: Page, data: Record<string, string> = {}): Promise<string> {
-  await fetch(`${SERVER}/__dev/reset`, { method: 'POST' })
+  await serverPost('__dev/reset')
   for (const [data_key, data_value] of Object.entries(data)) await serverPost('__dev/data', { data_key, data_value })
   await openTown(page)
   return page.evaluate(() => localStorage.getItem('token') ?? '')
@@ -150,7 +150,7 @@ test('the warehouse building shows the page last shown; the heads-up icon starts
 })
 
 test('the shop building opens the banner, which leads to the E2 link; the banner tab covers the open grid', async ({ page, context }) => {
-  const link = `${SERVER}/download/android.html`
+  const link = `${serverUrl()}/download/android.html`
   await enterTown(page, { E2: link })
   // The toggle closes the announcement and hides the icons, which stand over the building.
   await icon(page, 'JT_ico8_img').click()

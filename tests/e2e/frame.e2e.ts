@@ -93,7 +93,8 @@ test('a pushed screen opens over the one it covers, which stays drawn until the 
   await bringIntoView(page, 'JT_nt_img')
   await tapVisiblePart(page, 'JT_nt_img')
   await expect.poll(() => topRoute(page)).toBe('pages/farm/farm')
-  await page.waitForTimeout(1400)
+  // Once the opening has ended, the town is hidden.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen.at(-1))).toMatch(/^pages\/index\/index:false\|/)
   const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen)
   const both = seen.filter((s) => s.split('|').length === 2)
   // While the new screen opens, the town below is still drawn; afterwards it is hidden.

@@ -77,7 +77,11 @@ test('frame times while the cursor sweeps, CPU slowed four times', async ({ page
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.locator('.fishpool-screen').getByRole('button', { name: '下竿' }).click()
-  await page.waitForTimeout(600)
+  // The cursor starts 500 ms after the cast: measure from its first step on.
+  const cursor = page.locator('.fishpool-screen .ico_fish_qte')
+  await expect(cursor).toBeVisible()
+  const start = await cursor.evaluate((el) => (el as HTMLElement).style.left)
+  await expect.poll(() => cursor.evaluate((el) => (el as HTMLElement).style.left)).not.toBe(start)
   const gaps = await page.evaluate(() => new Promise<number[]>((resolve) => {
     const t: number[] = []
     const tick = (now: number) => {
@@ -95,7 +99,7 @@ test('frame times while the cursor sweeps, CPU slowed four times', async ({ page
   expect(quantile(gaps, 0.5)).toBeLessThan(50)
 })
 
-test('the JS heap does not grow over ten trips to the pond and back', async ({ page }) => {
+test('the JS heap does not grow over ten trips to the pond and back', { tag: '@heap' }, async ({ page }) => {
   const cdp = await page.context().newCDPSession(page)
   expectFlatHeap('town → pond → town', await heapOverTrips(page, cdp, async () => {
     await openPond(page)

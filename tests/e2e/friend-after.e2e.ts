@@ -1,5 +1,5 @@
 // The visit's panels keep their own layout after other game screens' styles have loaded.
-import { test, expect, topRoute, serverPost } from './fixtures'
+import { test, expect, topRoute, serverPost, screenOpened } from './fixtures'
 import { openTown, bringIntoView, tapVisiblePart } from './town'
 
 test('the visit\'s plot and item panels after a trip to the field and the pen', async ({ page }) => {
@@ -11,7 +11,7 @@ test('the visit\'s plot and item panels after a trip to the field and the pen', 
     await bringIntoView(page, key)
     await tapVisiblePart(page, key)
     await expect.poll(() => topRoute(page)).not.toBe('pages/index/index')
-    await page.waitForTimeout(800)
+    await screenOpened(page)
     await page.locator('.screen').last().getByRole('button', { name: '返回' }).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   }

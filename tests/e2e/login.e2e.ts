@@ -83,10 +83,12 @@ test('a registration refused for its password goes through once mended, with the
 })
 
 test('a wrong password shows the server\'s refusal and stays on the login screen', async ({ page }) => {
+  await page.clock.install()
   await openLogin(page)
   await loginWith(page, '13800000001', 'not-the-password')
   await expect(toast(page)).toHaveText('账号或密码错误')
-  await page.waitForTimeout(1500)
+  // Past the notice's time: nothing leaves the screen afterwards.
+  await page.clock.runFor(1500)
   expect(await topRoute(page)).toBe('pages/login/login')
   await expect(page.getByPlaceholder('请输入您的密码')).toHaveValue('not-the-password')
 })

@@ -145,11 +145,13 @@ test('the layout stands where its worked examples say', async ({ page }) => {
 })
 
 test('leaving the field mid-action ends it: nothing of the field runs on in the town', async ({ page, consoleLog }) => {
+  await page.clock.install()
   await openField(page)
   await page.locator('.doAll').click()
   await page.locator('.ico_bottom_1').click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   await expect(page.locator('.farm-screen')).toHaveCount(0)
-  await page.waitForTimeout(2500)
+  // Past every delay the do-all chain would have waited for.
+  await page.clock.runFor(2500)
   expect(consoleLog.errors).toEqual([])
 })

@@ -6,7 +6,7 @@ import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
-import { quantile, startFrames, stopFrames } from './frames'
+import { framesPass, glideStarts, quantile, startFrames, stopFrames } from './frames'
 
 test.use({ viewport: { width: 844, height: 390 } })
 test.beforeEach(async () => {
@@ -89,8 +89,9 @@ test('frame times while the birds walk, CPU slowed four times', async ({ page })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await startFrames(page)
-  // Across the first walking tick (10100 ms) and into the glide.
-  await page.waitForTimeout(13000)
+  // Across the first walking tick (10100 ms) and some 3 s into the glide.
+  await glideStarts(page, '.chicken_animal .animal-sprite')
+  await framesPass(page, 180)
   const { gaps } = await stopFrames(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const p95 = quantile(gaps, 0.95)
@@ -99,7 +100,7 @@ test('frame times while the birds walk, CPU slowed four times', async ({ page })
   expect(gaps.length).toBeGreaterThan(100)
 })
 
-test('the JS heap does not grow over ten trips to the poultry house and back', async ({ page }) => {
+test('the JS heap does not grow over ten trips to the poultry house and back', { tag: '@heap' }, async ({ page }) => {
   await townReady(page)
   const cdp: CDPSession = await page.context().newCDPSession(page)
   const trips = Number(process.env.POULTRY_TRIPS ?? 10)

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
-import { quantile, startFrames, stopFrames } from './frames'
+import { framesPass, quantile, startFrames, stopFrames } from './frames'
 
 async function townWithFriends(page: Page) {
   await page.setViewportSize({ width: 844, height: 390 })
@@ -75,20 +75,21 @@ test('the visit screen\'s own JS, entry time and frame times, CPU ×4', async ({
   // turn (10100 ms) and several bobs of the due icons.
   await cdp.send('HeapProfiler.collectGarbage')
   await startFrames(page)
-  await page.waitForTimeout(11000)
+  // The duck turns up on the first sprite tick.
+  await page.waitForFunction(() => document.querySelector('.visit-screen')?.innerHTML.includes('duck_walk_up'), null, { timeout: 15_000, polling: 100 })
+  await framesPass(page, 120)
   const { gaps } = await stopFrames(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   console.log(`yard playing, CPU ×4: ${gaps.length} frames, median ${quantile(gaps, 0.5).toFixed(1)} ms, p95 ${quantile(gaps, 0.95).toFixed(1)} ms, max ${gaps[gaps.length - 1].toFixed(1)} ms`)
   expect(quantile(gaps, 0.95)).toBeLessThan(50)
 })
 
-test('the JS heap stays flat over ten trips town → visit → town', async ({ page }) => {
+test('the JS heap stays flat over ten trips town → visit → town', { tag: '@heap' }, async ({ page }) => {
   test.setTimeout(180_000)
   await townWithFriends(page)
   const cdp = await page.context().newCDPSession(page)
   expectFlatHeap('town → visit → town', await heapOverTrips(page, cdp, async () => {
     await tapToFullFrame(page)
-    await page.waitForTimeout(Number(process.env.VISIT_STAY_MS ?? 0))
     await backToTown(page)
   }))
 })

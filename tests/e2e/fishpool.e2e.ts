@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, serverPost, SERVER, topRoute } from './fixtures'
-import { bringIntoView, openTown, tapVisiblePart } from './town'
+import { test, expect, serverPost, topRoute } from './fixtures'
+import { bringIntoView, moveAndRest, openTown, tapVisiblePart } from './town'
 
 const pond = (page: Page) => page.locator('.fishpool-screen')
 const toast = (page: Page) => page.locator('.notice-toast .notice-title')
@@ -13,7 +13,7 @@ async function left(page: Page, selector: string): Promise<number> {
 
 /** Opens the pond from its building on the town map. */
 async function enterPond(page: Page) {
-  await fetch(`${SERVER}/__dev/reset`, { method: 'POST' })
+  await serverPost('__dev/reset')
   await page.clock.install()
   const login = await openTown(page)
   await page.locator('.announce-panel .notice-panel-close').click()
@@ -90,8 +90,7 @@ for (const route of ROUTES) {
     await expect.poll(offset).toBe(0)
     await page.mouse.move(600, 200)
     await page.mouse.down()
-    await page.mouse.move(300, 200, { steps: 10 })
-    await page.waitForTimeout(150)
+    await moveAndRest(page, 300, 200, 10)
     await page.mouse.up()
     await expect.poll(offset).toBeLessThan(-250)
 
