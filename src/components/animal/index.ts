@@ -1,6 +1,7 @@
 // The animal pieces shared by the pen, the poultry house and the visit screen.
 export * from './records'
 export * from './slots'
+export * from './yard'
 export * from './sprite'
 export * from './walk'
 export * from './menu'

@@ -17,9 +17,9 @@ import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { createItemPanel } from '../../components/game/itemPanel'
 import {
   createAnimalMenu, createBreedPanel, createCare, createFeedPanel, createRenewal, createWalkCycle, purchaseTarget,
-  fillCareTimes, relationList, type AnimalRelation,
+  fillCareTimes, relationList, type AnimalRelation, type EggCheck,
 } from '../../components/animal'
-import { createSlots, placeAnimals, type EggCheck } from './slots'
+import { createSlots, placeAnimals } from './slots'
 import { POULTRY_WALKERS, STEP_MS, WALK_TICK_MS } from './walk'
 import { poultryBreedOptions } from './adoption'
 import { nextTipCount, tipCountKey } from './tipCount'

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { formatServerTime } from '../../api/time'
 import { tipPictures } from './pictures'
 import type { AnimalRelation } from '../../components/animal'
-import { chickenSlot, createSlots, placeAnimals, showTip, showsTip, tipClass } from './slots'
+import { chickenSlot } from '../../components/animal/yard'
+import { createSlots, placeAnimals, showTip, showsTip, tipClass } from './slots'
 
 const NOW = new Date(2024, 4, 15, 10, 30).getTime()
 const AGO = formatServerTime(NOW - 60_000)

@@ -4,7 +4,7 @@ import { ItemOperate } from '../../common/config'
 import type { FormFields } from '../../platform/types'
 import { startScreen } from '../../platform/screen'
 import { createFarmScreen } from './farm'
-import { plotEntries, useRefusal, type PlotEntry } from './plotStage'
+import { plotEntries, useRefusal, type PlotEntry } from '../../components/plot/plotStage'
 
 // 2026-01-05 12:00:00 is the fake clock's start.
 const PAST = '2026-01-05 11:00:00'
@@ -88,6 +88,17 @@ describe('plot entries', () => {
     expect(entries).toHaveLength(4)
     expect(entries.map((e) => e.statu_num)).toEqual(stages)
     expect(entries.filter((e) => e.closed).every((e) => e.farm_id === undefined)).toBe(true)
+  })
+
+  it('leaves a row without an id or with a stage outside 0 to 5 closed: no icon, no do-all use', async () => {
+    const { p, screen } = await started({ plots: [row(1, 2), { ...row(2, 3), _id: undefined }, row(3, 6), row(4, -1)] })
+    const { farmList, animationList } = screen.plots.state
+    expect(farmList.map((e) => [e.closed ?? false, e.farm_id])).toEqual([[false, 'plot1'], [true, undefined], [true, undefined], [true, undefined]])
+    expect(animationList.map((a) => a.show)).toEqual([true, false, false, false])
+    p.http.requests.length = 0
+    await screen.plots.doAll()
+    await flush()
+    expect(p.http.calls('FarmSys/doFarm').map((r) => r.fields.farm_id)).toEqual(['plot1'])
   })
 
   it('re-takes the selected position after a reload, so an open panel shows the new state', async () => {

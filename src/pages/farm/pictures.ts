@@ -1,6 +1,4 @@
 // Pictures of the field screen.
-import { AppConfig } from '../../common/config'
-
 export const FIELD_BACKGROUND = 'static/farm/farm_background.png'
 export const WAREHOUSE_PANEL = 'static/farm/img_wareHouse.png'
 export const PLOT_PANEL = 'static/farm/img_farm_info.png'
@@ -13,7 +11,3 @@ export const ITEM_PANEL = 'static/chicken_animal/img_select_itemOne.png'
 export const CLOSE = 'static/chicken_animal/close_ico.png'
 export const BANNER = 'static/imgUrl/bg/banner.jpg'
 
-/** The crop picture of a seed at a stage (image host). */
-export const cropPicture = (seedName: string, stage: number) => `${AppConfig.ImgUrl}static/farm/${encodeURIComponent(seedName)}_${stage}.png`
-/** The operation icon of a stage (image host). */
-export const operatePicture = (stage: number) => `${AppConfig.ImgUrl}static/farm/operate_${stage}.png`

@@ -9,19 +9,12 @@ import { FarmOperationCost, goodsPicture } from '../../common/config'
 import type { HouseHeaderModel } from '../../components/game/houseHeader'
 import type { ItemPanelModel } from '../../components/game/itemPanel'
 import { LOADING, NETWORK_ERROR } from '../../components/game/notices'
-import { createBob, type BobIcon } from './bob'
-import { doAllStep, iconShown, placeholderPlots, plotEntries, useRefusal, type PlotEntry } from './plotStage'
+import { createBob } from '../../components/plot/bob'
+import { doAllStep, placeholderPlots, useRefusal, type PlotEntry } from '../../components/plot/plotStage'
+import { plotList, showFarm as selectPlot, takePlots } from '../../components/plot/plotList'
 
 /** The field's notice when its plots could not be read. */
 const FIELD_LOAD_FAILED = '获取农田信息失败~请检查网络!'
-
-export const FARM_BUTTONS = [
-  { name: '施肥', id: FarmOperationCost.ShiFei },
-  { name: '除草', id: FarmOperationCost.ChuCao },
-  { name: '捉虫', id: FarmOperationCost.ChuChong },
-  { name: '采集', id: FarmOperationCost.ShouGe },
-  { name: '播种', id: FarmOperationCost.BoZhong },
-] as const
 
 export interface SeedButton {
   name: string
@@ -47,15 +40,10 @@ export interface PlotsDeps {
 }
 
 export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
-  const first = placeholderPlots()
   const state = reactive({
-    farmList: first,
-    select_num: 0,
-    farm_select: { ...first[0] } as PlotEntry,
-    animationList: first.map((): BobIcon => ({ show: false, animation: null })),
+    ...plotList(placeholderPlots()),
     isShow: false,
     is0: false,
-    farmBtnList: FARM_BUTTONS.map((b) => ({ ...b })),
     seedList: PLACEHOLDER_SEEDS.map((s) => ({ ...s })) as SeedButton[],
   })
   const bob = createBob(p, state.animationList)
@@ -74,23 +62,11 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
       return toast(FIELD_LOAD_FAILED, 1000, 'loading')
     }
     if (r.data.length !== state.farmList.length) p.log('getFarm: rows', r.data.length)
-    const entries = plotEntries(r.data)
-    const now = p.clock.now()
-    entries.forEach((e, i) => {
-      state.animationList[i].show = iconShown(e, now)
-    })
-    state.farmList = entries
-    state.farm_select = entries[state.select_num]
+    takePlots(state, r.data, p.clock.now())
   }
 
   function showFarm(position: number): void {
-    const entry = state.farmList[position]
-    if (!entry) return
-    state.select_num = position
-    state.farm_select = entry
-    const empty = entry.statu_num === 0
-    state.is0 = empty
-    state.isShow = !empty
+    selectPlot(state, state, position)
   }
 
   function closeMenu(which: 'isShow' | 'is0'): void {
@@ -233,7 +209,7 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
           toast('有的田未到达操作时间', 1000)
           continue
         }
-        if (step.kind === 'skip') continue
+        if (step.kind !== 'use') continue
         if ((await deps.getItemNum(step.goods_id)) <= 0) {
           toast('道具数量不足', 1000)
           continue

@@ -65,7 +65,7 @@ async function openVisit(prepare: (p: FakePlatform) => void = () => {}) {
   running.show()
   running.ready()
   await flush(30)
-  return { p, screen, running, state: screen.state }
+  return { p, screen, running, state: screen.state, yard: screen.scene.state, field: screen.plots.state }
 }
 
 // Which token each request must carry: the visitor's own, the visited player's, or none.
@@ -80,26 +80,27 @@ const TOKEN_OF: Record<string, 'visitor' | 'visited' | 'none'> = {
 
 describe('visit screen', () => {
   it('loads the visited home with the pass and the visitor\'s side with the own token', async () => {
-    const { state, p } = await openVisit()
-    expect(state).toMatchObject({ other_token: PASS, token: VISITOR, uid: ME, house_id: HOUSE, house_level: 2, egg_num: 3, duck_num: 2, userNick: '村长(稻香村长)' })
+    const { state, p, yard, field } = await openVisit()
+    expect(state).toMatchObject({ other_token: PASS, token: VISITOR, uid: ME, house_id: HOUSE, house_level: 2, userNick: '村长(稻香村长)' })
+    expect(yard).toMatchObject({ egg_num: 3, duck_num: 2 })
     expect(state.img_house).toBe('static/chicken_animal/img_house_level2.png')
-    expect(state.animal_imgList.filter((s) => s.show).map((s) => s.enName)).toEqual(['cock', 'dog', 'chick', 'hen', 'duck'])
-    expect(state.attack_rate).toBe(0.3)
-    expect(state.defence_rate).toBe(0.1)
-    expect(state.animationList.map((a) => a.show)).toEqual([true, false, true, false])
+    expect(yard.animal_imgList.filter((s) => s.show).map((s) => s.enName)).toEqual(['cock', 'dog', 'chick', 'hen', 'duck'])
+    expect(yard.attack_rate).toBe(0.3)
+    expect(yard.defence_rate).toBe(0.1)
+    expect(field.animationList.map((a) => a.show)).toEqual([true, false, true, false])
     expect(state.PTSiLiao_num).toBe(4)
     expect(state.dataInfo.E2).toBe('http://example.com/mall')
     expect(p.http.calls('UserSys/getTokenByUid')[0].fields).toEqual({ user_id: HOST })
   })
 
   it('sends every request with exactly the token its endpoint takes, and never keeps or logs the pass', async () => {
-    const { screen, state, p } = await openVisit()
+    const { screen, p, yard } = await openVisit()
     // Feed the healthy duck, water, cure the sick chicken, work the first plot, do-all, rob the hen.
-    screen.clickAnimals(state.animal_imgList[4])
+    screen.clickAnimals(yard.animal_imgList[4])
     await screen.care.showOperate('喂食')
     await screen.feed.use('left')
     await screen.care.showOperate('投水')
-    screen.clickAnimals(state.animal_imgList[2])
+    screen.clickAnimals(yard.animal_imgList[2])
     await screen.care.showOperate('喂食')
     await screen.care.useShown()
     screen.showFarm(0)
@@ -123,8 +124,8 @@ describe('visit screen', () => {
   })
 
   it('feeds with a tenth of the feed\'s growth and takes the feed out after the feeding', async () => {
-    const { screen, state, p } = await openVisit()
-    screen.clickAnimals(state.animal_imgList[4])
+    const { screen, state, p, yard } = await openVisit()
+    screen.clickAnimals(yard.animal_imgList[4])
     await screen.care.showOperate('喂食')
     expect(state.page_show).toBe('feed_select')
     await screen.feed.use('left')
@@ -143,11 +144,11 @@ describe('visit screen', () => {
     ['revives a dead chicken', 'dead', '复活', ItemOperate.FuHuoBao, ok('恢复成功'), '恢复动物健康成功！', 1],
     ['tells of a refused cure and reloads nothing', 'sick', '治疗', ItemOperate.ZhiLiaoZhen, { code: 1, data: '请先使用治疗针~' }, '恢复动物健康失败！', 0],
   ])('%s: the item with the own token and the friend\'s id, then the restore with the pass', async (_label, statu, op, goodsId, reply, notice, reloads) => {
-    const { screen, state, p } = await openVisit((q) => {
+    const { screen, state, p, yard } = await openVisit((q) => {
       q.http.on('AnimalRelationSys/getUserAnimal', (f: FormFields) => ok(f.user_id === HOST ? hostAnimals().map((a) => (a._id === 'chick1' ? { ...a, statu } : a)) : []))
       q.http.on('AnimalRelationSys/resetStatu', reply)
     })
-    screen.clickAnimals(state.animal_imgList[2])
+    screen.clickAnimals(yard.animal_imgList[2])
     await screen.care.showOperate('喂食')
     expect([state.page_show, state.item_defalut_type]).toEqual(['item_select', op])
     const loads = p.http.calls('AnimalRelationSys/getUserAnimal').length
@@ -164,8 +165,8 @@ describe('visit screen', () => {
   it('places the chickens of one load by their order and growth, the hen apart, a fourth nowhere', async () => {
     const chicken = (id: string, experience: number) => ({ _id: id, experience, statu: 'health', feed_last_at: '2026-01-05 08:00:00', animal_info: kind('河田鸡', '养殖动物') })
     const list = [chicken('c1', 5999), { _id: 'hen1', egg_num: 1, animal_info: kind('芦花母鸡', '默认动物') }, chicken('c2', 6000), chicken('c3', 12001), chicken('c4', 100)]
-    const { state, screen, p } = await openVisit((q) => q.http.on('AnimalRelationSys/getUserAnimal', (f: FormFields) => ok(f.user_id === HOST ? list : [])))
-    const shown = () => state.animal_imgList.map((s, i) => (s.show ? `${i}:${s.record_id}` : '')).filter(Boolean)
+    const { screen, p, yard } = await openVisit((q) => q.http.on('AnimalRelationSys/getUserAnimal', (f: FormFields) => ok(f.user_id === HOST ? list : [])))
+    const shown = () => yard.animal_imgList.map((s, i) => (s.show ? `${i}:${s.record_id}` : '')).filter(Boolean)
     expect(shown()).toEqual(['0:', '2:c1', '3:hen1', '9:c2', '13:c3'])
     // The first chicken grows into its middle form: the young form's place keeps what it showed.
     list[0] = chicken('c1', 6000)
@@ -190,15 +191,16 @@ describe('visit screen', () => {
     expect(p.http.calls('AnimalRelationSys/getUserAnimal')).toHaveLength(before)
     await p.clock.advance(1)
     expect(p.http.calls('AnimalRelationSys/getUserAnimal').slice(before).map((r) => r.fields.user_id)).toEqual([HOST])
-    expect(screen.state.egg_num).toBe(0)
+    expect(screen.scene.state.egg_num).toBe(0)
   })
 
   it('shows the refusal of the visited player\'s token and leaves the home empty', async () => {
-    const { state, p } = await openVisit((p) => p.http.on('UserSys/getTokenByUid', { code: 1, data: '该用户不存在' }))
+    const { state, p, yard } = await openVisit((p) => p.http.on('UserSys/getTokenByUid', { code: 1, data: '该用户不存在' }))
     expect(p.notice.toasts.map((t) => t.title)).toContain('该用户不存在')
-    expect(state).toMatchObject({ other_token: '', house_level: 0, exp_now: 0, exp_total: 0, egg_num: 0 })
+    expect(state).toMatchObject({ other_token: '', house_level: 0, exp_now: 0, exp_total: 0 })
+    expect(yard.egg_num).toBe(0)
     expect(p.http.calls('FarmSys/getFarm')).toHaveLength(0)
-    expect(state.animal_imgList.filter((s) => s.show).map((s) => s.enName)).toEqual(['cock', 'hen'])
+    expect(yard.animal_imgList.filter((s) => s.show).map((s) => s.enName)).toEqual(['cock', 'hen'])
   })
 
   it('keeps the visitor on the screen after a refused login check, robbing at rate 0 against the defence', async () => {
@@ -211,51 +213,51 @@ describe('visit screen', () => {
   })
 
   it('turns the duck every 10100 ms and bobs the due icons by one distance a tick', async () => {
-    const { state, p } = await openVisit()
+    const { p, yard, field } = await openVisit()
     p.clock.rand = [0.25]
     await p.clock.advance(2000)
-    expect(state.animationList[0]).toMatchObject({ distance: 19.25, from: 0 })
-    expect(state.animationList[2].distance).toBe(19.25)
-    expect(state.animationList[1].animation).toBe('')
+    expect(field.animationList[0].animation).toMatchObject({ a: 19.25, from: 0 })
+    expect(field.animationList[2].animation?.a).toBe(19.25)
+    expect(field.animationList[1].animation).toBeNull()
     p.clock.rand = [0.5]
     await p.clock.advance(2000)
     // The next bob starts where the last one ended.
-    expect(state.animationList[0]).toMatchObject({ distance: 19.5, from: -19.25 })
+    expect(field.animationList[0].animation).toMatchObject({ a: 19.5, from: -19.25 })
     await p.clock.advance(6100)
-    expect(state.animal_imgList[4].src).toBe('static/animal/duck/duck_walk_up.png')
+    expect(yard.animal_imgList[4].src).toBe('static/animal/duck/duck_walk_up.png')
     await p.clock.advance(10100)
-    expect(state.animal_imgList[4].src).toBe('static/animal/duck/duck_walk_down.png')
+    expect(yard.animal_imgList[4].src).toBe('static/animal/duck/duck_walk_down.png')
   })
 
   it('lets a due icon that comes up with a plot reload rest until the next bob', async () => {
-    const { screen, state, p } = await openVisit()
+    const { screen, p, field } = await openVisit()
     await p.clock.advance(2000)
     p.http.on('FarmSys/getFarm', ok(plotsOf().map((x) => (x._id === 'p2' ? { ...x, statu_num: 2, next_at: '2026-01-05 11:00:00', goods_info: { goods_name: '小麦' } } : x))))
     await screen.plots.getFarm(PASS)
-    expect(state.animationList.slice(0, 2).map((e) => [e.show, e.animation])).toEqual([[true, 'bob-1'], [true, '']])
+    expect(field.animationList.slice(0, 2).map((e) => [e.show, e.animation?.n ?? null])).toEqual([[true, 1], [true, null]])
     await p.clock.advance(2000)
-    expect(state.animationList[1]).toMatchObject({ animation: 'bob-2', from: 0 })
+    expect(field.animationList[1].animation).toMatchObject({ n: 2, from: 0 })
   })
 
   it('stops every timer and pending reload when the screen is left mid-action', async () => {
-    const { screen, state, p, running } = await openVisit()
-    screen.clickAnimals(state.animal_imgList[4])
+    const { screen, p, running, yard } = await openVisit()
+    screen.clickAnimals(yard.animal_imgList[4])
     await screen.care.showOperate('投水')
     running.unload()
     const before = p.http.requests.length
-    const src = state.animal_imgList[4].src
+    const src = yard.animal_imgList[4].src
     await p.clock.advance(60_000)
     expect(p.http.requests.length).toBe(before)
-    expect(state.animal_imgList[4].src).toBe(src)
+    expect(yard.animal_imgList[4].src).toBe(src)
   })
 
   it.each<[string, CareOperation, object, string]>([
     ['watering before its time', '投水', { water_limit: '2026-01-05 12:30:00' }, '暂未到达投水时间'],
     ['slaughter', '宰杀', {}, '您无法为好友收获动物哦~'],
   ])('answers %s without a request', async (_label, op, house, text) => {
-    const { screen, state, p } = await openVisit()
+    const { screen, state, p, yard } = await openVisit()
     Object.assign(state, house)
-    screen.clickAnimals(state.animal_imgList[4])
+    screen.clickAnimals(yard.animal_imgList[4])
     const before = p.http.requests.length
     await screen.care.showOperate(op)
     expect(p.notice.lastToast?.title).toBe(text)
@@ -263,12 +265,24 @@ describe('visit screen', () => {
   })
 
   it('opens nothing for an empty plot and closes the open menus', async () => {
-    const { screen, state } = await openVisit()
-    screen.clickAnimals(state.animal_imgList[4])
+    const { screen, state, yard, field } = await openVisit()
+    screen.clickAnimals(yard.animal_imgList[4])
     screen.showFarm(1)
-    expect(state).toMatchObject({ menu_show: false, isShow: false, is0: true, select_num: 1 })
+    expect(state).toMatchObject({ menu_show: false, isShow: false, is0: true })
+    expect(field.select_num).toBe(1)
     screen.showFarm(0)
     expect(state).toMatchObject({ isShow: true, is0: false })
+  })
+
+  it('leaves a plot row without an id or with a stage outside 0 to 5 closed: no icon, no help', async () => {
+    const [p1, , p3, p4] = plotsOf()
+    const rows = [p1, { ...p3, _id: undefined }, { ...p1, _id: 'p9', statu_num: 6 }, { ...p4, statu_num: -1 }]
+    const { screen, p, field } = await openVisit((q) => q.http.on('FarmSys/getFarm', ok(rows)))
+    expect(field.farmList.map((e) => [e.closed ?? false, e.farm_id])).toEqual([[false, 'p1'], [true, undefined], [true, undefined], [true, undefined]])
+    expect(field.animationList.map((a) => a.show)).toEqual([true, false, false, false])
+    await p.clock.advance(3_600_000)
+    await Promise.all(screen.plots.doAll())
+    expect(p.http.calls('FarmSys/doFarm').map((r) => r.fields.farm_id)).toEqual(['p1'])
   })
 
   it('sends the do-all only for due plots it may help, the last notice staying', async () => {
@@ -327,8 +341,8 @@ describe('helping with animals on a visit', () => {
     ['disinfecting with an unreadable time', '消毒', { disinfect_limit: '' }, 1, '暂未到达消毒时间~'],
     ['curing, which waits for no time', '治疗', { farm_limit: '2026-01-05 12:30:00' }, 1, null],
   ])('%s', async (_label, op, times, count, refusal) => {
-    const { screen, state, p } = await openVisit()
-    screen.clickAnimals(state.animal_imgList[4])
+    const { screen, state, p, yard } = await openVisit()
+    screen.clickAnimals(yard.animal_imgList[4])
     Object.assign(state, times, { item_defalut_type: op, item_defalut_num: count, item_defalut_name: '某道具' })
     p.notice.confirmAnswers = [false]
     const before = p.http.requests.length
@@ -346,9 +360,9 @@ describe('helping with animals on a visit', () => {
     ['disinfecting', '消毒', 'HouseSys/doDisinfect', '帮助好友农场消毒成功', 500, 500],
   ])('%s: the house action with the pass, its notice, then only the house reloads', async (_label, op, path, done, doneMs, refusedMs) => {
     for (const accepted of [true, false]) {
-      const { screen, state, p } = await openVisit((q) => q.http.on(path, accepted ? ok('ok') : { code: 1, data: '今天已帮过了' }))
+      const { screen, state, p, yard } = await openVisit((q) => q.http.on(path, accepted ? ok('ok') : { code: 1, data: '今天已帮过了' }))
       state.disinfect_limit = '2026-01-05 11:00:00'
-      screen.clickAnimals(state.animal_imgList[4])
+      screen.clickAnimals(yard.animal_imgList[4])
       await screen.care.showOperate(op)
       if (op !== '投水') await screen.care.useShown()
       expect(p.http.calls(path).map((r) => r.fields)).toEqual([{ token: PASS, houese_id: HOUSE }])
@@ -363,8 +377,8 @@ describe('helping with animals on a visit', () => {
 
   it('renews the open menu\'s house times after a help, a missing time keeping its own and the later ones', async () => {
     let house: Record<string, unknown> = { _id: HOUSE, level: 2, experience: 1200, experienceTotal: 3000, water_limit: '2026-01-05 11:00:00', farm_limit: '2026-01-05 11:30:00', disinfect_limit: '2026-01-05 13:00:00' }
-    const { screen, state, p } = await openVisit((q) => q.http.on('HouseSys/getHouseByUid', () => ok(house)))
-    const duck = state.animal_imgList[4]
+    const { screen, state, p, yard } = await openVisit((q) => q.http.on('HouseSys/getHouseByUid', () => ok(house)))
+    const duck = yard.animal_imgList[4]
     screen.clickAnimals(duck)
     house = { ...house, level: 3, water_limit: '2026-01-06 12:00:00', farm_limit: '', disinfect_limit: '2026-01-06 14:00:00' }
     await screen.care.showOperate('投水')
@@ -375,18 +389,18 @@ describe('helping with animals on a visit', () => {
   })
 
   it('opens no feed panel when the fine feed cannot be looked up, though the coarse one loaded', async () => {
-    const { screen, state } = await openVisit((q) =>
+    const { screen, state, yard } = await openVisit((q) =>
       q.http.on('GoodsSys/searchGoods', (f: FormFields) => (f.goods_id === ItemOperate.JPSiLiao ? { code: 1, data: '商品下架' } : ok(goods('饲料')))),
     )
-    screen.clickAnimals(state.animal_imgList[4])
+    screen.clickAnimals(yard.animal_imgList[4])
     await screen.care.showOperate('喂食')
     expect(state.page_show).toBe(1)
     expect(state.item_left_exp).toBe(150)
   })
 
   it('asks to buy a feed that is out of stock, and feeds once one was bought', async () => {
-    const { screen, state, p } = await openVisit((q) => q.http.on('ConsumeSys/consumeByGold', ok('购买成功')))
-    screen.clickAnimals(state.animal_imgList[4])
+    const { screen, state, p, yard } = await openVisit((q) => q.http.on('ConsumeSys/consumeByGold', ok('购买成功')))
+    screen.clickAnimals(yard.animal_imgList[4])
     await screen.care.showOperate('喂食')
     state.PTSiLiao_num = 0
     await screen.feed.use('left')
@@ -400,8 +414,8 @@ describe('helping with animals on a visit', () => {
   })
 
   it('feeds a grown animal too, and leaves it fed with the feed kept when the item use is refused', async () => {
-    const { screen, state, p } = await openVisit((q) => q.http.on('GoodsUsedSys/useGoods', { code: 1, data: '物品数量不足' }))
-    const duck = state.animal_imgList[4]
+    const { screen, state, p, yard } = await openVisit((q) => q.http.on('GoodsUsedSys/useGoods', { code: 1, data: '物品数量不足' }))
+    const duck = yard.animal_imgList[4]
     duck.experience = duck.total_experience
     screen.clickAnimals(duck)
     await screen.care.showOperate('喂食')
@@ -415,8 +429,8 @@ describe('helping with animals on a visit', () => {
   })
 
   it('does not use the feed when the feeding is refused', async () => {
-    const { screen, state, p } = await openVisit((q) => q.http.on('AnimalRelationSys/feedByOther', { code: 1, data: '好友的动物吃饱了' }))
-    screen.clickAnimals(state.animal_imgList[4])
+    const { screen, p, yard } = await openVisit((q) => q.http.on('AnimalRelationSys/feedByOther', { code: 1, data: '好友的动物吃饱了' }))
+    screen.clickAnimals(yard.animal_imgList[4])
     await screen.care.showOperate('喂食')
     const uses = p.http.calls('GoodsUsedSys/useGoods').length
     await screen.feed.use('left')
@@ -425,8 +439,8 @@ describe('helping with animals on a visit', () => {
   })
 
   it('buys from the item panel without waiting for the operation\'s time', async () => {
-    const { screen, state, p } = await openVisit((q) => q.http.on('ConsumeSys/consumeByGold', ok('购买成功')))
-    screen.clickAnimals(state.animal_imgList[4])
+    const { screen, state, p, yard } = await openVisit((q) => q.http.on('ConsumeSys/consumeByGold', ok('购买成功')))
+    screen.clickAnimals(yard.animal_imgList[4])
     await screen.care.showOperate('打扫')
     expect(state.page_show).toBe('item_select')
     state.farm_limit = '2026-01-05 12:30:00'

@@ -4,108 +4,31 @@
 // lives only in this screen's state: it is never stored, logged, shown or put in a URL, and it
 // goes only with the requests that act on the visited home. The visitor's own login token
 // (`token`, from storage) goes with everything that spends or reads the visitor's things.
-import { CAPTION_WORDS, createHouseHeader, headerFields, type HouseHeaderModel } from '../../components/game/houseHeader'
+import { CAPTION_WORDS, createHouseHeader } from '../../components/game/houseHeader'
 import { getHouseByUid as getHouseByUidCall } from '../../api/house'
 import { openLink } from '../../common/navigate'
 import { loadBannerLink } from '../../components/game/banner'
 import { reactive, watch } from 'vue'
-import { createApi, replyText, type Api } from '../../api/request'
+import { createApi, replyText } from '../../api/request'
 import { monthDaySlice } from '../../api/time'
-import { AppConfig, FarmOperationCost, requestBase } from '../../common/config'
-import { createWarehouse, type GridView, type Warehouse } from '../../components/warehouse/warehouse'
-import { createItemPurchases, type ItemPurchases } from '../../components/warehouse/itemPurchase'
+import { createWarehouse, type GridView } from '../../components/warehouse/warehouse'
+import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { entryGoods, type WarehouseEntry } from '../../components/warehouse/goodsCell'
 import { CHECK, createSessionBootstrap } from '../../components/game/bootstrap'
 import type { Platform, ToastOptions } from '../../platform/types'
 import type { Query } from '../../platform/url'
-import { itemPanelFields } from '../../components/game/itemPanel'
-import { feedFields } from '../../components/animal/feed'
+import { createVisitState, type VisitContext, type VisitPanel } from './context'
 import { createVisitCare } from './helpAnimals'
 import { createVisitPlots } from './helpPlots'
-import { startPlots, type PlotEntry } from './plots'
 import { readVisitQuery } from './query'
 import { createVisitRob } from './rob'
 import { createVisitScene } from './scene'
-import { createSlots, type VisitSlot } from './slots'
-import { noSelection } from '../../components/animal/menu'
+import type { VisitSlot } from './slots'
+
+// The animal help takes the context from here.
+export type { VisitContext }
 
 export const NETWORK_ERROR = '网络错误!请检查网络~'
-
-/** The panels `page_show` chooses; 1 and "cancel" show none. */
-export type VisitPanel = 1 | 'cancel' | 'JT_ico6_img' | 'JT_ico7_img' | 'item_search' | 'feed_select' | 'item_select' | 'item_selectFarm'
-
-export function createVisitState() {
-  const slots = createSlots()
-  const plots = startPlots()
-  return {
-    other_id: '',
-    userNick: '',
-    other_token: '',
-    token: '',
-    uid: '',
-    ip_local: requestBase(),
-    ImgUrl: AppConfig.ImgUrl,
-    GoodsUrl: AppConfig.GoodsUrl,
-
-    ...headerFields(),
-
-    animal_imgList: slots,
-    /** A placeholder no menu shows until the first tap. */
-    animal_select: noSelection() as VisitSlot,
-    menu_show: false,
-    chick_num: 1,
-    allAnimal: [] as unknown[],
-    egg_num: 0 as number,
-    duck_num: 0 as number,
-    egg_animalID: '',
-    egg_recordID: '',
-    duck_animalID: '',
-    duck_recordID: '',
-    attack_rate: 0 as number | string,
-    defence_rate: 0 as number | string,
-
-    farmList: plots as PlotEntry[],
-    farm_select: plots[0] as PlotEntry,
-    select_num: 0,
-    /** Per plot: the due icon's motion (a new name for each bob, with its distance and its starting offset in
-     *  px) and whether it shows. */
-    animationList: plots.map(() => ({ animation: '', distance: 0, from: 0, show: false })),
-    isShow: false,
-    is0: false,
-    farmBtnList: [
-      { name: '施肥', id: FarmOperationCost.ShiFei },
-      { name: '除草', id: FarmOperationCost.ChuCao },
-      { name: '捉虫', id: FarmOperationCost.ChuChong },
-      { name: '采集', id: FarmOperationCost.ShouGe },
-    ],
-
-    page_show: 1 as VisitPanel,
-    dataInfo: { E2: '' },
-
-    ...itemPanelFields(),
-    ...feedFields(),
-  }
-}
-
-export type VisitState = ReturnType<typeof createVisitState>
-
-/** What the screen's panel modules share. */
-export interface VisitContext {
-  p: Platform
-  api: Api
-  state: VisitState
-  warehouse: Warehouse
-  /** The visitor's single-item purchases and counts behind the item and feed panels. */
-  purchases: ItemPurchases
-  /** A notice; no icon unless one is named. */
-  toast(text: string, duration?: number, icon?: ToastOptions['icon'] | 'default'): void
-  /** The network notice of a request that got no reply. */
-  netError(duration?: number): void
-  /** The visited home's caption and house times (`getHouse` loads the visited house). */
-  header: HouseHeaderModel
-  getUserAnimal(userId: string): Promise<void>
-  switchPage(value: string): void
-}
 
 const FEEDS: Record<string, 'PTSiLiao_num' | 'JPSiLiao_num'> = { 普通粗糠料: 'PTSiLiao_num', 精品细糠料: 'JPSiLiao_num' }
 
@@ -191,7 +114,7 @@ export function createFriendScreen(p: Platform) {
   const scene = createVisitScene(ctx)
   const { care, feed, itemPanel } = createVisitCare(ctx)
   const plots = createVisitPlots(ctx, itemPanel)
-  const rob = createVisitRob(ctx)
+  const rob = createVisitRob(ctx, scene.state)
 
   async function getTokenByUid(userId: string): Promise<void> {
     p.log('visit of user', userId)
@@ -213,7 +136,7 @@ export function createFriendScreen(p: Platform) {
     void header.getHouse().then(() => scene.getUserAnimal(state.other_id))
     void plots.getFarm(state.other_token)
     scene.start()
-    scene.animationMoveFarm()
+    plots.animationMoveFarm()
   }
 
   // The visitor's side: the stored token, the visitor's warehouse and shop beside the login check, and
@@ -243,19 +166,6 @@ export function createFriendScreen(p: Platform) {
     state.menu_show = true
     state.isShow = false
     state.is0 = false
-  }
-
-  function showFarm(i: number) {
-    state.select_num = i
-    state.farm_select = state.farmList[i]
-    state.menu_show = false
-    if (state.farm_select.statu_num === 0) {
-      state.is0 = true
-      state.isShow = false
-    } else {
-      state.isShow = true
-      state.is0 = false
-    }
   }
 
   return {
@@ -289,8 +199,8 @@ export function createFriendScreen(p: Platform) {
     switchPage,
     clickAnimals,
     closeMenu: () => (state.menu_show = false),
-    showFarm,
-    closeMenuFarm: () => (state.isShow = false),
+    showFarm: plots.showFarm,
+    closeMenuFarm: plots.closeMenuFarm,
     openBanner: () => void openLink(p, state.dataInfo.E2, ''),
     warehouseOpen,
   }

@@ -1,10 +1,15 @@
 // Helping with the visited player's plots: one plot through the plot panel's item panel, or
 // every due plot with the do-all. Items go with the visitor's token and `other_id`; the plot
-// load and the plot step with the visited player's token. Harvest is never sent.
+// load and the plot step with the visited player's token. Harvest is never sent. The plots, the
+// selected one and the due icons are this module's own state.
+import { reactive } from 'vue'
 import { replyText } from '../../api/request'
 import type { ItemPanelModel } from '../../components/game/itemPanel'
-import type { VisitContext } from './friend'
-import { buildPlots, doAllPlan, farmUseRefusal, type FarmRecord } from './plots'
+import { createBob } from '../../components/plot/bob'
+import { plotList, showFarm as selectPlot, takePlots } from '../../components/plot/plotList'
+import { useRefusal, type FarmPlot as FarmRecord } from '../../components/plot/plotStage'
+import type { VisitContext } from './context'
+import { doAllPlan, startPlots, VISIT_BUTTONS, VISIT_USE } from './plots'
 
 interface GoodsRow {
   _id?: string
@@ -19,6 +24,8 @@ interface GoodsRow {
 
 export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
   const { p, api, state, purchases } = ctx
+  const plots = reactive(plotList(startPlots(), VISIT_BUTTONS))
+  const bob = createBob(p, plots.animationList)
 
   async function getFarm(token: string): Promise<void> {
     ctx.toast('加载中', 500, 'loading')
@@ -26,16 +33,13 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
     if (r.kind === 'failed') return ctx.toast('获取农田信息失败~请检查网络!', 1000, 'loading')
     if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 1000, 'loading')
     if (!Array.isArray(r.data)) return ctx.toast('农田信息有误', 1000, 'loading')
-    const { plots, due } = buildPlots(r.data.filter((x) => typeof x === 'object' && x !== null), state.ImgUrl, p.clock.now())
-    state.farmList = plots
-    // An icon that comes up rests until the next bob.
-    due.forEach((show, i) => {
-      const entry = state.animationList[i]
-      if (show && !entry.show) Object.assign(entry, { animation: '', distance: 0, from: 0 })
-      entry.show = show
-    })
-    for (let i = plots.length; i < state.animationList.length; i++) state.animationList[i].show = false
-    state.farm_select = state.farmList[state.select_num] ?? state.farm_select
+    takePlots(plots, r.data, p.clock.now(), { imgUrl: state.ImgUrl, restOnShow: true })
+  }
+
+  /** A tap on a plot closes the animal menu; a planted plot opens its panel, an empty one nothing. */
+  function showFarm(i: number) {
+    state.menu_show = false
+    selectPlot(plots, state, i)
   }
 
   async function searchItemFarm(goodsId: string): Promise<boolean> {
@@ -75,15 +79,14 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
       await itemPanel.buy()
       return
     }
-    const plot = state.farm_select
-    const refusal = farmUseRefusal({ stage: plot.statu_num, next_at: plot.next_at, goods_type: goodsType, goods_name: goodsName, count: state.item_defalut_num }, p.clock.now())
-    if (refusal) return ctx.toast(refusal, 500)
+    const refusal = useRefusal({ type: goodsType, name: goodsName, num: state.item_defalut_num }, plots.farm_select, p.clock.now(), VISIT_USE)
+    if (refusal) return ctx.toast(refusal.text, refusal.ms)
     await useGoodsFarm(state.token, state.item_defalut_id, state.other_id)
   }
 
   async function useGoodsFarm(token: string, goodsId: string, otherId: string): Promise<void> {
     ctx.toast('玩命加载中...', 500)
-    const farmId = state.farm_select.farm_id
+    const farmId = plots.farm_select.farm_id ?? ''
     const r = await api.post('GoodsUsedSys/useGoods', { token, goods_id: goodsId, used_num: 1, other_id: otherId })
     if (r.kind === 'failed') return ctx.netError(500)
     if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 500)
@@ -116,12 +119,17 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
   /** The do-all button: every due plot at once, without waiting for any reply. */
   function doAll(): Promise<void>[] {
     const pending: Promise<void>[] = []
-    for (const step of doAllPlan(state.farmList, p.clock.now())) {
+    for (const step of doAllPlan(plots.farmList, p.clock.now())) {
       if (step.kind === 'notice') ctx.toast(step.text, 1000)
       else pending.push(useAllGoods(state.token, step.goods_id, step.farm_id))
     }
     return pending
   }
 
-  return { getFarm, searchItemFarm, getItemFarm, itemOperateFarm, useGoodsFarm, doFarmNext, doAll, useAllGoods }
+  return {
+    state: plots, getFarm, searchItemFarm, getItemFarm, itemOperateFarm, useGoodsFarm, doFarmNext, doAll, useAllGoods, showFarm,
+    closeMenuFarm: () => void (state.isShow = false),
+    /** The due icons' bob, started once the visited player's token has come. */
+    animationMoveFarm: bob.start,
+  }
 }

@@ -1,13 +1,15 @@
 // Taking the visited player's eggs. The win rate is fixed at the tap; the server decides.
 import { replyText } from '../../api/request'
-import type { VisitContext } from './friend'
+import type { VisitContext } from './context'
+import type { VisitYard } from './scene'
 import { winRateText } from './slots'
 
-export function createVisitRob(ctx: VisitContext) {
+/** The yard gives the eggs' ids and the two rates. */
+export function createVisitRob(ctx: VisitContext, yard: VisitYard) {
   const { p, api, state } = ctx
 
   async function robEgg(token: string, animalId: string, recordId: string, houseId: string, attackRate: number | string, eggWord: '鸡蛋' | '鸭蛋'): Promise<void> {
-    const win_rate = winRateText(attackRate, state.defence_rate)
+    const win_rate = winRateText(attackRate, yard.defence_rate)
     if (!(await p.notice.confirm('温馨提示', `确定要抢夺好友的${eggWord}?`))) return
     ctx.toast('玩命加载中...', 500)
     const r = await api.post('AnimalRelationSys/robEgg', { token, record_id: recordId, animal_id: animalId, houese_id: houseId, win_rate })
@@ -19,7 +21,7 @@ export function createVisitRob(ctx: VisitContext) {
 
   return {
     robEgg,
-    robHen: () => robEgg(state.token, state.egg_animalID, state.egg_recordID, state.house_id, state.attack_rate, '鸡蛋'),
-    robDuck: () => robEgg(state.token, state.duck_animalID, state.duck_recordID, state.house_id, state.attack_rate, '鸭蛋'),
+    robHen: () => robEgg(state.token, yard.egg_animalID, yard.egg_recordID, state.house_id, yard.attack_rate, '鸡蛋'),
+    robDuck: () => robEgg(state.token, yard.duck_animalID, yard.duck_recordID, state.house_id, yard.attack_rate, '鸭蛋'),
   }
 }

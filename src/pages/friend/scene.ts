@@ -1,8 +1,11 @@
 // The visited yard: the animal load into the fixed places, the egg notices, the two robbery
-// rates, the duck's turning and the bobbing of due plot icons.
+// rates and the duck's turning. The yard's state is this module's own.
+import { reactive } from 'vue'
 import { replyText } from '../../api/request'
-import type { VisitContext } from './friend'
-import { checkOutTime, DUCK, HEN, placeFor, raiseRate, writeRecord, type AnimalRecord, type VisitSlot } from './slots'
+import { relationList, type AnimalRelation } from '../../components/animal/records'
+import { DUCK, fillYard, HEN } from '../../components/animal/yard'
+import type { VisitContext } from './context'
+import { checkOutTime, createSlots, raiseRate, VISIT_YARD, type AnimalRecord, type VisitSlot } from './slots'
 
 const STAND: Partial<Record<VisitSlot['enName'], string>> = {
   ripe: 'static/animal/chicken/hen_stand_down.png',
@@ -15,14 +18,30 @@ const STAND: Partial<Record<VisitSlot['enName'], string>> = {
 }
 
 export const SPRITE_TICK_MS = 10100
-export const BOB_TICK_MS = 2000
+
+/** The yard's places, the hen's and the duck's eggs and ids for robbing, and the two robbery rates. */
+function yardState() {
+  return {
+    animal_imgList: createSlots(),
+    allAnimal: [] as AnimalRelation[],
+    egg_num: 0 as number,
+    duck_num: 0 as number,
+    egg_animalID: '',
+    egg_recordID: '',
+    duck_animalID: '',
+    duck_recordID: '',
+    attack_rate: 0 as number | string,
+    defence_rate: 0 as number | string,
+  }
+}
+
+export type VisitYard = ReturnType<typeof yardState>
 
 export function createVisitScene(ctx: VisitContext) {
   const { p, api, state } = ctx
+  const yard = reactive(yardState())
   let spriteTimer: number | undefined
-  let bobTimer: number | undefined
   let duckUp = false
-  let bobs = 0
 
   async function checkEgg(token: string, animalId: string, recordId: string, houseId: string, kind: 'chick' | 'duck') {
     const r = await api.post('AnimalRelationSys/checkEgg', { token, animal_id: animalId, record_id: recordId, houese_id: houseId })
@@ -30,27 +49,19 @@ export function createVisitScene(ctx: VisitContext) {
       ctx.netError()
       return
     }
-    if (kind === 'chick') Object.assign(state, { egg_animalID: animalId, egg_recordID: recordId })
-    else Object.assign(state, { duck_animalID: animalId, duck_recordID: recordId })
+    if (kind === 'chick') Object.assign(yard, { egg_animalID: animalId, egg_recordID: recordId })
+    else Object.assign(yard, { duck_animalID: animalId, duck_recordID: recordId })
   }
 
-  function intoData(record: AnimalRecord) {
-    const place = placeFor(record, state.chick_num)
-    const info = record.animal_info ?? {}
-    const name = String(info.animal_name ?? '')
-    const isChicken = name.endsWith('鸡') && info.animal_type !== '默认动物'
-    if (isChicken) state.chick_num += 1
-    if (place === null) return
-    const slot = state.animal_imgList[place]
-    if (place === HEN && name === '河田母鸡') {
-      state.egg_num = Number(record.egg_num) || 0
-      void checkEgg(state.token, String(info._id ?? ''), String(record._id ?? ''), state.house_id, 'chick')
-    } else if (place === DUCK && name === '麻鸭') {
-      state.duck_num = Number(record.egg_num) || 0
-      void checkEgg(state.token, String(info._id ?? ''), String(record._id ?? ''), state.house_id, 'duck')
-    }
-    writeRecord(slot, record, state, p.clock.now())
-    if (info.animal_type === '防御动物') state.defence_rate = raiseRate(state.defence_rate, record, '防御动物', p.clock.now())
+  /** Puts one load into the places; the hen's and the duck's eggs are counted and announced, and the
+   *  visited player's placed defence animals may raise the defence rate. */
+  function intoData(records: readonly AnimalRelation[]) {
+    const now = p.clock.now()
+    const placement = fillYard(yard.animal_imgList, records, state, now, VISIT_YARD)
+    if (placement.egg_num !== undefined) yard.egg_num = Number(placement.egg_num) || 0
+    if (placement.duck_num !== undefined) yard.duck_num = Number(placement.duck_num) || 0
+    for (const egg of placement.eggChecks) void checkEgg(state.token, egg.animal_id, egg.record_id, state.house_id, egg.kind)
+    for (const { record } of placement.placed) yard.defence_rate = raiseRate(yard.defence_rate, record, '防御动物', now)
   }
 
   async function searchAnimal() {
@@ -61,7 +72,6 @@ export function createVisitScene(ctx: VisitContext) {
   }
 
   async function getUserAnimal(userId: string): Promise<void> {
-    state.chick_num = 1
     const r = await api.post<AnimalRecord[]>('AnimalRelationSys/getUserAnimal', { user_id: userId })
     if (r.kind === 'failed') {
       ctx.netError()
@@ -71,9 +81,9 @@ export function createVisitScene(ctx: VisitContext) {
       ctx.toast(replyText(r.data), 1000)
       return
     }
-    const list = Array.isArray(r.data) ? r.data.filter((a) => typeof a === 'object' && a !== null) : []
-    for (const record of list) intoData(record)
-    state.allAnimal = list
+    const list = relationList(r.data)
+    intoData(list)
+    yard.allAnimal = list
     void searchAnimal()
   }
 
@@ -89,12 +99,12 @@ export function createVisitScene(ctx: VisitContext) {
       return
     }
     for (const record of r.data) {
-      if (record?.animal_info) state.attack_rate = raiseRate(state.attack_rate, record, '进攻动物', p.clock.now())
+      if (record?.animal_info) yard.attack_rate = raiseRate(yard.attack_rate, record, '进攻动物', p.clock.now())
     }
   }
 
   function animationMove(place: number, kind: VisitSlot['enName'], mode: 'stand' | 'walk', direction = 'down') {
-    const slot = state.animal_imgList[place]
+    const slot = yard.animal_imgList[place]
     if (!slot) return
     slot.src = mode === 'walk' ? `static/animal/duck/duck_walk_${direction}.png` : (STAND[kind] ?? slot.src)
   }
@@ -113,17 +123,5 @@ export function createVisitScene(ctx: VisitContext) {
     }, SPRITE_TICK_MS)
   }
 
-  function animationMoveFarm() {
-    if (bobTimer !== undefined) return
-    bobTimer = p.clock.setInterval(() => {
-      const d = 19 + p.clock.random()
-      bobs += 1
-      for (const entry of state.animationList) {
-        // Each bob starts where the last one ended, d px above its resting place.
-        if (entry.show) Object.assign(entry, { animation: `bob-${bobs}`, from: entry.animation === '' ? 0 : -entry.distance, distance: d })
-      }
-    }, BOB_TICK_MS)
-  }
-
-  return { getUserAnimal, getMyAnimal, intoData, checkEgg, searchAnimal, start, animationMove, animationMoveFarm, checkOutTime: (t: string) => checkOutTime(t, p.clock.now()) }
+  return { state: yard, getUserAnimal, getMyAnimal, intoData, checkEgg, searchAnimal, start, animationMove, checkOutTime: (t: string) => checkOutTime(t, p.clock.now()) }
 }

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { checkOutTime, createSlots, placeFor, raiseRate, winRateText, writeRecord, type AnimalRecord } from './slots'
+import type { AnimalRelation } from '../../components/animal/records'
+import { fillYardSlot, yardPlace } from '../../components/animal/yard'
+import { checkOutTime, createSlots, raiseRate, VISIT_YARD, winRateText, type AnimalRecord } from './slots'
 
 const NOW = new Date(2026, 0, 5, 12, 0, 0).getTime()
 const chicken = (experience: unknown): AnimalRecord => ({ _id: 'c', experience: experience as number, animal_info: { animal_name: '河田鸡', animal_type: '养殖动物' } })
 const named = (animal_name: string, animal_type = '养殖动物'): AnimalRecord => ({ _id: 'r', animal_info: { animal_name, animal_type } })
 const TIMES = { water_limit: '2026-01-05 13:10:00', farm_limit: '', disinfect_limit: '2026-01-04 08:00:00' }
+/** A record as the load passes it on: every row has its ids and a breed. */
+const relation = (r: AnimalRecord) => ({ _id: '', animal_id: '', ...r, animal_info: { _id: '', animal_name: '', animal_type: '', ...r.animal_info } }) as AnimalRelation
 
 describe('place choice', () => {
   it.each([
@@ -26,21 +30,21 @@ describe('place choice', () => {
     ['a cow', named('上杭黄牛'), 1, null],
     ['no breed', { _id: 'x' }, 1, null],
   ])('%s', (_label, record, chickNum, place) => {
-    expect(placeFor(record, chickNum)).toBe(place)
+    expect(yardPlace(record, chickNum, VISIT_YARD.match)).toBe(place)
   })
 })
 
 describe('writing a record into its place', () => {
   it('fills a raised animal with its state, growth and the house times', () => {
     const slot = createSlots()[2]
-    const shown = writeRecord(slot, { _id: 'r1', experience: 640, statu: 'health', feed_last_at: '2026-01-05 11:00:00', animal_info: { animal_type: '养殖动物', animal_explain: '好鸡', total_experience: 18000 } }, TIMES, NOW)
-    expect(shown).toBe(true)
+    fillYardSlot(slot, relation({ _id: 'r1', experience: 640, statu: 'health', feed_last_at: '2026-01-05 11:00:00', animal_info: { animal_type: '养殖动物', animal_explain: '好鸡', total_experience: 18000 } }), TIMES, NOW)
+    expect(slot.show).toBe(true)
     expect(slot).toMatchObject({ show: true, statu: '健康', value_grow: 640, value_water: '01-05 13:10', value_clean: '未知', disinfect_limit: '01-04 08:00', feed_show: '01-05 11:00', record_id: 'r1', describe_1st: '好鸡', value_time: '已过期' })
   })
 
   it.each([['health', '健康'], ['sick', '生病'], ['dead', '死亡'], [undefined, '死亡']])('shows the state %s as %s', (statu, text) => {
     const slot = createSlots()[4]
-    writeRecord(slot, { statu, animal_info: { animal_type: '养殖动物' } }, TIMES, NOW)
+    fillYardSlot(slot, relation({ statu, animal_info: { animal_type: '养殖动物' } }), TIMES, NOW)
     expect(slot.statu).toBe(text)
   })
 
@@ -50,15 +54,15 @@ describe('writing a record into its place', () => {
     ['no rent end', undefined, '已过期'],
   ])('shows %s of a rented animal', (_label, limit_at, shown) => {
     const slot = createSlots()[1]
-    writeRecord(slot, { _id: 'd', limit_at, animal_info: { animal_type: '防御动物', precent: 0.3 } }, TIMES, NOW)
+    fillYardSlot(slot, relation({ _id: 'd', limit_at, animal_info: { animal_type: '防御动物', precent: 0.3 } }), TIMES, NOW)
     expect(slot).toMatchObject({ value_time: shown, value_defence: 0.3, show: true })
   })
 
   it('keeps the hen forever and makes unknown types invisible', () => {
     const slots = createSlots()
-    writeRecord(slots[3], { _id: 'h', egg_num: 0, limit_at: '', animal_info: { animal_type: '默认动物' } }, TIMES, NOW)
+    fillYardSlot(slots[3], relation({ _id: 'h', egg_num: 0, limit_at: '', animal_info: { animal_type: '默认动物' } }), TIMES, NOW)
     expect(slots[3]).toMatchObject({ value_time: '永久', egg_num: 0 })
-    expect(writeRecord(slots[2], { animal_info: { animal_type: '神兽' } }, TIMES, NOW)).toBe(false)
+    fillYardSlot(slots[2], relation({ animal_info: { animal_type: '神兽' } }), TIMES, NOW)
     expect(slots[2].show).toBe(false)
   })
 

@@ -1,5 +1,6 @@
 // OperateIconBob: every 2000 ms the shown due icons swing to a px below their place and then a px above
-// it (a = 19 + a random fraction), 1000 ms each way. The interval belongs to the screen's clock scope.
+// it (a = 19 + a random fraction), 1000 ms each way; hidden icons keep their last motion. The field and
+// the visit bob their plots' icons with it. The interval belongs to the screen's clock scope.
 import type { Platform, TimerHandle } from '../../platform/types'
 
 export const BOB_MS = 2000
@@ -31,7 +32,7 @@ export function createBob(p: Platform, icons: BobIcon[]) {
     }
   }
 
-  /** animationMove: starts the interval once; a second call keeps the one running. */
+  /** Starts the interval once (the field's `animationMove`, the visit's `animationMoveFarm`); a second call keeps the one running. */
   function start() {
     if (timer === null) timer = p.clock.setInterval(tick, BOB_MS)
   }
