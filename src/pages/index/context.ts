@@ -44,7 +44,7 @@ export interface SystemInfo {
   platform: string
 }
 
-/** The home town's picture record: one picture per key, for the map and every panel. */
+/** The home town's pictures, one per key, for the map and every panel (`IMAGE_CACHE` of pictures.ts). */
 export type ImageKey =
   | 'main_img' | 'map_img' | 'DT_fc_img' | 'look_img' | 'dot_img' | 'close_ico' | 'load_img' | 'load_state'
   | 'JT_head_img' | 'announce_img' | 'activity_img' | 'kefu_img' | 'phb_img' | 'dialog_img'
@@ -70,8 +70,6 @@ export interface IndexFrameState {
   FriendWaitLength: number
   tip_show: Record<BadgeKey, boolean>
   imgList: Record<string, SpriteRecord>
-  /** Filled by the frame; optional so hand-built test contexts need not list it. */
-  image_cache?: Record<ImageKey, string>
 }
 
 export interface IndexContext {

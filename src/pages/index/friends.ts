@@ -85,6 +85,8 @@ export function createIndexFriends(ctx: IndexContext) {
     })
   }
 
+  const tabOffset = (key: string) => ctx.state.imgList[key]?.backgroundPositionX ?? '0px'
+
   return {
     state,
     panel,
@@ -96,6 +98,9 @@ export function createIndexFriends(ctx: IndexContext) {
     typeRemark: (text: string) => void (state.friend_name = text),
     cancelRemark: () => void (state.showUpdate = false),
     isOpen: () => FRIEND_PANEL_KEYS.some((k) => ctx.panel.isOpen(k)),
+    /** The two tabs' sprite offsets, lit or at rest. */
+    tabOffsets: (): [string, string] => [tabOffset('haoyou_btn_1'), tabOffset('haoyou_btn_2')],
+    platform: () => ctx.state.systemInfo.platform,
     /** The close icon. */
     close: () => ctx.switchPage('back'),
     /** Heads-up icon 13: select the friends tab at page 1 (the frame then lights tab 1, which reloads). */

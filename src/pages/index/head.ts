@@ -121,7 +121,11 @@ export function createHead(ctx: IndexContext, tokenReady: () => Promise<void>) {
     ctx.toUrl(state.dataInfo.E6, '')
   }
 
-  return { state: own, getMyCurrency, give_gold, clockUser_hb, sendGold, openPay, openGuide }
+  return {
+    state: own, getMyCurrency, give_gold, clockUser_hb, sendGold, openPay, openGuide,
+    /** The player's record: head picture, nickname, gold and diamonds. */
+    user: () => state.userInfo,
+  }
 }
 
 export type Head = ReturnType<typeof createHead>

@@ -16,7 +16,6 @@ import { pushScreen } from '../../common/navigate'
 import { OVERLAY_BAR, runBar } from '../../components/loadingBar'
 import { DATA_KEYS, type IndexContext, type IndexFrameState, type ShowPage, type UserInfo } from './context'
 import { initImgList, LOGOUT_ROUTE, MAP_WIDTH_UNMEASURED, mapWidth, createTownMap } from './town-map'
-import { IMAGE_CACHE } from './pictures'
 import { createHead } from './head'
 import { createNotices, notOpen, toUrl } from './notices'
 import { createIndexShop } from './shop'
@@ -57,7 +56,6 @@ export function initJson() {
     FriendWaitLength: 0,
     tip_show: { JT_ico3_img: false, JT_ico4_img: false, JT_nyq_img: false, JT_jys_img: false, JT_nt_img: false },
     imgList: initImgList(),
-    image_cache: { ...IMAGE_CACHE },
     background_width: MAP_WIDTH_UNMEASURED,
     pageOK: true,
     width_state: 1,
@@ -259,8 +257,6 @@ export function createIndexScreen(p: ScreenPlatform) {
 
   return {
     state,
-    /** The state as the panels' views read it. */
-    frame,
     panel,
     ctx,
     head,

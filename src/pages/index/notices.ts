@@ -153,6 +153,10 @@ export function createNotices(ctx: IndexContext) {
 
   return {
     state, searchAnnounce, searchActivity, watchActivity, openActivity, openWeChat, openQQ,
+    /** The announcement (heads-up icon 11), activity (3) or customer-service (14) panel. */
+    isOpen: (which: 'JT_ico11_img' | 'JT_ico3_img' | 'JT_ico14_img') => ctx.panel.isOpen(which),
+    /** The key table: the customer-service panel's version and contacts. */
+    keys: () => ctx.state.dataInfo,
     /** The close icon of the three notice panels. */
     close: () => ctx.switchPage('back'),
   }

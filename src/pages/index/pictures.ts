@@ -1,5 +1,5 @@
-// The home town's pictures: the picture record `image_cache` that the map and every panel read, and the
-// few pictures a panel shows beside it. The buildings' and icons' sprites stand in the map table.
+// The home town's pictures: `IMAGE_CACHE`, which the map and every panel's view import, and the few
+// pictures a panel shows beside it. The buildings' and icons' sprites stand in the map table.
 import type { ImageKey } from './context'
 
 export const BUILDING_DIR = 'static/imgUrl/buildding/'

@@ -131,6 +131,10 @@ export function createIndexProfile(ctx: IndexContext) {
     openPanel: (name: ProfilePanel) => ctx.showContent(name),
     close: () => ctx.switchPage('back'),
     isOpen: (name: ProfilePanel) => ctx.panel.isOpen(name),
+    /** The player's record, as the panels show and edit it. */
+    user: () => ctx.state.userInfo,
+    /** On Android the edit panels stand their inputs higher. */
+    android: () => ctx.state.systemInfo.platform === 'android',
     setField,
     setHead,
     saveUserInfo,

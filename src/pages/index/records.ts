@@ -178,6 +178,7 @@ export function createIndexRecords(ctx: IndexContext) {
     },
     getRecord: (direction?: Direction) => dialog.getRecord(direction),
     sortCreateAt,
+    isOpen: () => ctx.panel.isOpen('JT_ico2_img'),
     close: () => ctx.switchPage('back'),
   }
 }

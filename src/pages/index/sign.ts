@@ -277,6 +277,8 @@ export function createIndexSign(ctx: IndexContext) {
     getFuliEgg,
     getNowTime,
     getNowFormatDate,
+    /** The sign-in panel (heads-up icon 4) or the welfare panel. */
+    isOpen: (which: 'JT_ico4_img' | 'fuli_img') => ctx.panel.isOpen(which),
     close: () => ctx.switchPage('back'),
   }
 }

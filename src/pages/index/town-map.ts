@@ -256,7 +256,17 @@ export function createTownMap({ p, state, toPage, toUrl, actions }: TownDeps) {
     else if (icon.link) toUrl(state.dataInfo[icon.link], '')
   }
 
-  return { clickImg, clickImg2, toggleIcons, pressMapIcon }
+  return {
+    clickImg, clickImg2, toggleIcons, pressMapIcon,
+    /** The sprite record of a building, icon or tab: its offset shows it lit or at rest. */
+    sprite: (key: SpriteKey) => state.imgList[key],
+    badgeShown: (key: BadgeKey) => state.tip_show[key],
+    /** The heads-up icons beside the toggle show. */
+    iconsShown: () => state.showTag,
+    /** Friend requests are waiting: the dot over the friends icon. */
+    friendsWaiting: () => state.FriendWaitLength > 0,
+    mapOpen: () => state.show_page === 'JT_ico15_img',
+  }
 }
 
 export type TownMap = ReturnType<typeof createTownMap>
