@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { helpable, homeActor, useGoodsForOther, VISIT_PASS_MS, visitTokenFor } from '../src/services/visit'
+import { helpable, homeActor, VISIT_PASS_MS, visitTokenFor } from '../src/services/passes'
+import { useGoodsForOther } from '../src/services/useGoods'
 import { setPoultryRandom } from '../src/services/poultry'
 import { isReply, ok, type Reply } from '../src/protocol'
 import type { Store } from '../src/store'
