@@ -10,8 +10,13 @@ export interface Reply {
   [extra: string]: unknown
 }
 
+/** Who sent a request, as the HTTP front sees it (never a header the sender wrote); absent in process. */
+export interface Caller {
+  address: string
+}
+
 /** A service method; the ones that hash passwords answer later. */
-export type Handler = ((store: Store, fields: Fields) => Reply | Promise<Reply>) & { requiresToken?: boolean }
+export type Handler = ((store: Store, fields: Fields, caller?: Caller) => Reply | Promise<Reply>) & { requiresToken?: boolean }
 
 export const CODE_OK = 0
 /** A rule of the game refused the request; `data` says why, for the player. */

@@ -5,7 +5,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SERVER_ERROR, field, refuse, ok, type Fields, type Reply } from './protocol'
+import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SERVER_ERROR, field, refuse, ok, type Caller, type Fields, type Reply } from './protocol'
 import { routes } from './services/index'
 import { setValue } from './services/data'
 import { lastSmsCode } from './services/sms'
@@ -65,13 +65,13 @@ function isForm(contentType: string | undefined): boolean {
 }
 
 /** One game request, without HTTP: route, decode and run, never throwing. */
-export async function dispatch(store: Store, pathname: string, contentType: string | undefined, body: string): Promise<Reply> {
+export async function dispatch(store: Store, pathname: string, contentType: string | undefined, body: string, caller?: Caller): Promise<Reply> {
   const handler = routes.get(pathname)
   if (!handler) return refuse('接口不存在', CODE_NOT_FOUND)
   const fields = isForm(contentType) ? parseForm(body) : null
   if (!fields) return refuse('请求格式错误', CODE_BAD_REQUEST)
   try {
-    return await handler(store, fields)
+    return await handler(store, fields, caller)
   } catch (e) {
     store.log(`error in ${pathname}: ${e instanceof Error ? e.message : String(e)}`)
     return refuse('服务器繁忙，请稍后再试', CODE_SERVER_ERROR)
@@ -265,7 +265,7 @@ export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {
     if (req.method !== 'POST') {
       return routes.has(pathname) ? sendJson(res, refuse('请使用POST请求', CODE_BAD_REQUEST)) : sendJson(res, refuse('接口不存在', CODE_NOT_FOUND), 404)
     }
-    const reply = await dispatch(store, pathname, req.headers['content-type'], body)
+    const reply = await dispatch(store, pathname, req.headers['content-type'], body, { address: req.socket.remoteAddress ?? '' })
     log(`POST ${pathname} -> ${reply.code}`)
     sendJson(res, reply)
   }

@@ -147,6 +147,27 @@ describe('HTTP server', () => {
     expect((await rawGet(server.port, '/img/none.png')).status).toBe(404)
   })
 
+  it('counts the visit passes an address takes by the connection\'s address', async () => {
+    store.clock.set('2024-05-15 09:02:00')
+    const homes = store.state.users.slice(2, 5).map((u) => u._id)
+    const pass = async (i: number) => ((await (await post('/UserSys/getTokenByUid', form({ user_id: homes[i % 3] }))).json()) as { code: number; data: string })
+    for (let i = 0; i < 30; i++) expect((await pass(i)).code).toBe(0)
+    expect(await pass(30)).toEqual({ code: 1, data: '拜访太频繁了，请稍后再试~' })
+    // Another address of this machine is another caller.
+    const other = await new Promise<string>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: server.port, path: '/UserSys/getTokenByUid', method: 'POST', localAddress: '127.0.0.2', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve(Buffer.concat(chunks).toString()))
+      })
+      req.on('error', reject)
+      req.end(form({ user_id: homes[0] }))
+    })
+    expect(JSON.parse(other)).toMatchObject({ code: 0 })
+    store.reset()
+    await post('/__dev/clock', form({ now: '' }))
+  })
+
   it('drives the development controls', async () => {
     expect(await (await post('/__dev/clock', form({ now: '2024-05-15 09:02:00' }))).json()).toEqual({ code: 0, data: '2024-05-15 09:02:00' })
     expect((await (await post('/__dev/clock', form({ now: 'soon' }))).json()).code).not.toBe(0)

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { helpable, homeActor, VISIT_PASS_MS, visitTokenFor } from '../src/services/passes'
+import { helpable, homeActor, PASSES_PER_ADDRESS_MINUTE, PASSES_PER_HOME, VISIT_PASS_MS, visitTokenFor } from '../src/services/passes'
 import { useGoodsForOther } from '../src/services/useGoods'
 import { setPoultryRandom } from '../src/services/poultry'
 import { isReply, ok, type Reply } from '../src/protocol'
+import { routes } from '../src/services/index'
 import type { Store } from '../src/store'
 import { addStock } from '../src/inventory'
 import { call, must, newStore, sessionOf, userIdOf } from './helpers'
@@ -71,6 +72,34 @@ describe('visit pass', () => {
     const ownerToken = sessionOf(store, HOST)
     expect(handler(store, { token: ownerToken })).toEqual(ok({ owner: '稻香村长', actor: ownerId, visit: false }))
     expect(handler(store, { token: 'nonsense' })).toMatchObject({ code: 1004 })
+  })
+})
+
+/** A pass as the HTTP front asks for one: with the caller's address. */
+const passFrom = (store: Store, address: string, phone = HOST) =>
+  routes.get('/UserSys/getTokenByUid')!(store, { user_id: userIdOf(store, phone) }, { address }) as Reply
+
+describe('how many passes there are', () => {
+  it('refuses a newcomer when a home has its live passes, and ends none of them for it', () => {
+    const { store, clock } = newStore()
+    const first = passFrom(store, '10.0.0.1').data as string
+    for (let i = 1; i < PASSES_PER_HOME; i++) expect(passFrom(store, `10.0.1.${i}`).code).toBe(0)
+    expect(passFrom(store, '10.0.2.1')).toEqual({ code: 1, data: '好友家园的访客太多了，请稍后再来~' })
+    // Another home is open, and the first pass still works on its own.
+    expect(passFrom(store, '10.0.2.1', '13800000005').code).toBe(0)
+    expect(call(store, '/FarmSys/getFarm', { token: first }).code).toBe(0)
+    clock.set('2024-05-15 11:00:00')
+    expect(passFrom(store, '10.0.2.1').code).toBe(0)
+  })
+
+  it('limits the passes one address takes a minute, over all homes', () => {
+    const { store, clock } = newStore()
+    const homes = ['13800000003', '13800000005', '13800000004']
+    for (let i = 0; i < PASSES_PER_ADDRESS_MINUTE; i++) expect(passFrom(store, '10.0.0.1', homes[i % 3]).code, `pass ${i + 1}`).toBe(0)
+    expect(passFrom(store, '10.0.0.1', '13800000006')).toEqual({ code: 1, data: '拜访太频繁了，请稍后再试~' })
+    expect(passFrom(store, '10.0.0.2', '13800000006').code).toBe(0)
+    clock.set('2024-05-15 10:31:00')
+    expect(passFrom(store, '10.0.0.1', '13800000006').code).toBe(0)
   })
 })
 

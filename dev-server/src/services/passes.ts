@@ -7,13 +7,16 @@
 // refused everywhere else (warehouse, purse, profile, login check), because those look users
 // up by their login token only. The rules of a home's parts take the pass through `helpable`;
 // this module depends on none of them.
-import { CODE_TOKEN_INVALID, field, isReply, ok, refuse, type Fields, type Handler, type Reply } from '../protocol'
+import { CODE_TOKEN_INVALID, field, isReply, ok, refuse, type Caller, type Fields, type Handler, type Reply } from '../protocol'
 import type { HouseDoc, State, Store, UserDoc } from '../store'
 
 /** How long a visit pass works after it was handed out. */
 export const VISIT_PASS_MS = 30 * 60_000
-/** Passes kept per visited player; older ones stop working. */
-const PASSES_PER_HOME = 20
+/** Live passes a home may have; a newcomer waits until one ends, none is ended for it. */
+export const PASSES_PER_HOME = 20
+/** Passes one address may take in a minute, over all homes. */
+export const PASSES_PER_ADDRESS_MINUTE = 30
+const MINUTE = 60_000
 
 interface VisitPass {
   token: string
@@ -26,6 +29,8 @@ interface VisitPass {
 
 interface VisitState {
   passes: VisitPass[]
+  /** When each address was handed a pass, within the last minute. */
+  handedOut: { address: string; at: number }[]
 }
 
 // Kept beside the store's records, keyed by them, so a reset forgets every pass.
@@ -34,7 +39,7 @@ const visits = new WeakMap<State, VisitState>()
 function visitState(store: Store): VisitState {
   let v = visits.get(store.state)
   if (!v) {
-    v = { passes: [] }
+    v = { passes: [], handedOut: [] }
     visits.set(store.state, v)
   }
   return v
@@ -106,15 +111,24 @@ export function helpable(fn: (store: Store, fields: Fields, who: HomeActor) => R
   return handler
 }
 
-/** `/UserSys/getTokenByUid`: a visit pass for the home of `user_id`. */
-export function getTokenByUid(store: Store, fields: Fields): Reply {
+/**
+ * `/UserSys/getTokenByUid`: a visit pass for the home of `user_id`. It asks for no login, so the
+ * passes are bounded instead: a home's live passes, and the passes one address takes a minute
+ * (in process, without an address, all calls count as one caller). A live pass is never ended here.
+ */
+export function getTokenByUid(store: Store, fields: Fields, caller?: Caller): Reply {
   const owner = store.findUser(field(fields, 'user_id'))
   const house = owner ? store.houseOf(owner._id) : undefined
   if (!owner || !house) return refuse('该用户不存在')
+  const now = store.clock.nowMs()
+  const v = visitState(store)
+  const address = caller?.address ?? ''
+  v.handedOut = v.handedOut.filter((h) => now - h.at < MINUTE && h.at <= now)
+  if (v.handedOut.filter((h) => h.address === address).length >= PASSES_PER_ADDRESS_MINUTE) return refuse('拜访太频繁了，请稍后再试~')
   const passes = livePasses(store)
-  const own = passes.filter((p) => p.owner_id === owner._id)
-  for (const old of own.slice(0, Math.max(0, own.length - PASSES_PER_HOME + 1))) passes.splice(passes.indexOf(old), 1)
+  if (passes.filter((p) => p.owner_id === owner._id).length >= PASSES_PER_HOME) return refuse('好友家园的访客太多了，请稍后再来~')
   const token = 'visit' + store.newToken()
-  passes.push({ token, owner_id: owner._id, house_id: house._id, expires_at: store.clock.nowMs() + VISIT_PASS_MS, visitor_id: '' })
+  passes.push({ token, owner_id: owner._id, house_id: house._id, expires_at: now + VISIT_PASS_MS, visitor_id: '' })
+  v.handedOut.push({ address, at: now })
   return ok(token)
 }
