@@ -323,6 +323,8 @@ describe('help endpoints with a visit pass', () => {
     expect(call(store, '/GoodsUsedSys/useGoods', use).data).toBe(noneText)
     Object.assign(duck, { statu, sick_at: store.clock.nowText() })
     expect(call(store, '/AnimalRelationSys/resetStatu', { token: pass, record_id: duck._id }).data).toBe(unpaidText)
+    // Someone opens a pass of the same home between the visitor's pass and the item: it changes nothing.
+    visit(store)
     const before = stock(store, visitorId, item)
     must(store, '/GoodsUsedSys/useGoods', use)
     expect(stock(store, visitorId, item)).toBe(before - 1)

@@ -158,18 +158,22 @@ export function cureUse(which: 'heal' | 'revive'): ItemUse {
   }
 }
 
-/** Where a visitor's healing items for a friend's birds are booked, apart from the visitor's own. */
-const helpKey = (ownerId: string, visitorId: string) => `${visitorId}>${ownerId}`
+/**
+ * Where the healing items visitors used for a home's birds are booked, apart from the owner's own.
+ * The item names the home, not a bird or a pass: the next cure on that home with any of its visit
+ * passes spends it, so a pass opened by someone else meanwhile changes nothing for the visitor.
+ */
+const helpKey = (ownerId: string) => `help>${ownerId}`
 
 /** The same check for an item a visitor uses on a friend's home; the visit pass's resetStatu spends it. */
 export function helpCureUse(which: 'heal' | 'revive'): HelpUse {
   return {
     verb: which === 'heal' ? '治疗' : '复活',
-    use: (store, owner, visitor) => {
+    use: (store, owner) => {
       advancePoultry(store, owner._id)
       const wanted = (b: Bird) => (which === 'heal' ? b.statu === 'sick' : b.statu === 'dead')
       if (!birdsOf(store, owner._id).some(wanted)) return refuse(which === 'heal' ? '好友没有生病的动物~' : '好友没有需要复活的动物~')
-      creditsOf(store, helpKey(owner._id, visitor._id))[which] += 1
+      creditsOf(store, helpKey(owner._id))[which] += 1
       return null
     },
   }
@@ -230,7 +234,7 @@ const resetStatu = helpable((store, fields, who: HomeActor) => {
   const bird = ownBird(store, who.owner, field(fields, 'record_id'))
   if (isReply(bird)) return bird
   if ((bird.statu ?? 'health') === 'health') return refuse('该动物很健康，无需治疗')
-  const credits = creditsOf(store, who.visit ? helpKey(who.owner._id, who.actorId) : who.owner._id)
+  const credits = creditsOf(store, who.visit ? helpKey(who.owner._id) : who.owner._id)
   const which = bird.statu === 'sick' ? 'heal' : 'revive'
   if (credits[which] === 0) return refuse(which === 'heal' ? '请先使用治疗针~' : '请先使用复活包~')
   credits[which] -= 1
