@@ -155,6 +155,72 @@ describe('feeding another player\'s animal', () => {
   })
 })
 
+describe('a help feeding and the item use of its feed', () => {
+  /** The demo visitor with only the given feeds, and the friend's first chicken. */
+  function fed(coarse: number, fine: number) {
+    const { store, clock } = newStore()
+    const token = sessionOf(store)
+    const me = userIdOf(store, '13800000001')
+    for (const [name, n] of [['普通粗糠料', coarse], ['精品细糠料', fine]] as const) store.state.warehouse.find((w) => w.user_id === me && w.goods_id === goodsId(store, name))!.goods_num = n
+    const ownerId = userIdOf(store, HOST)
+    const chicken = animalOf(store, ownerId, '河田鸡')
+    const feed = (add: string) => call(store, '/AnimalRelationSys/feedByOther', { token, record_id: chicken._id, add_experience: add })
+    const claim = (name: string) => call(store, '/GoodsUsedSys/useGoods', { token, goods_id: goodsId(store, name), used_num: '1', other_id: ownerId })
+    return { store, clock, me, chicken, feed, claim, house: store.houseOf(ownerId)! }
+  }
+
+  it('takes the feed with the feeding, and the item use after it claims that feed', () => {
+    const { store, me, chicken, feed, claim, house } = fed(1, 0)
+    const before = { exp: chicken.experience, house: house.experience }
+    expect(feed('1')).toEqual(ok('帮助好友喂食成功'))
+    expect([stock(store, me, '普通粗糠料'), chicken.experience]).toEqual([0, before.exp + 1])
+    // One feed held pays for one feeding, however many the client sends.
+    expect(feed('1')).toEqual({ code: 1, data: '物品数量不足，请先购买~' })
+    expect(claim('普通粗糠料')).toMatchObject({ code: 0, data: { add_experience: 10, experience: before.house + 10 } })
+    expect([stock(store, me, '普通粗糠料'), chicken.experience]).toEqual([0, before.exp + 1])
+    expect(claim('普通粗糠料')).toEqual({ code: 1, data: '请先帮好友喂食~' })
+    const used = store.state.usedRecords.filter((r) => r.user_id === me && r.type === '帮好友喂食')
+    expect(used).toHaveLength(1)
+  })
+
+  it('holds the least feed that covers the growth, and a claim must name the feed held', () => {
+    const { store, me, feed, claim } = fed(2, 2)
+    expect(feed('3').code).toBe(0)
+    expect([stock(store, me, '普通粗糠料'), stock(store, me, '精品细糠料')]).toEqual([2, 1])
+    expect(claim('普通粗糠料').data).toBe('请先帮好友喂食~')
+    expect(claim('精品细糠料').code).toBe(0)
+    expect(feed('1').code).toBe(0)
+    expect([stock(store, me, '普通粗糠料'), stock(store, me, '精品细糠料')]).toEqual([1, 1])
+  })
+
+  it('leaves an unclaimed feed spent, and a late claim gets nothing', () => {
+    const { store, clock, me, feed, claim, house } = fed(3, 0)
+    expect(feed('1').code).toBe(0)
+    clock.set('2024-05-15 10:32:00') // the hold lasted two minutes
+    const exp = house.experience
+    expect(claim('普通粗糠料')).toEqual({ code: 1, data: '请先帮好友喂食~' })
+    expect([stock(store, me, '普通粗糠料'), house.experience]).toEqual([2, exp])
+  })
+
+  it('grows no animal past its breed\'s total, and takes no feed for a grown one', () => {
+    const { store, me, chicken, feed } = fed(0, 2)
+    chicken.experience = 17999
+    expect(feed('3').code).toBe(0)
+    expect(chicken.experience).toBe(18000)
+    const [row] = must<{ help_info: { add_experience: number; result_experience: number } }[]>(store, '/HouseRecordSys/getHelpRecord', { token: sessionOf(store, HOST), ...page1 })
+    expect(row.help_info).toMatchObject({ add_experience: 1, result_experience: 18000 })
+    expect(feed('3')).toEqual({ code: 1, data: '好友的动物成长值已满~' })
+    expect(stock(store, me, '精品细糠料')).toBe(1)
+  })
+
+  it('feeds only animals that grow', () => {
+    const { store, me } = fed(2, 0)
+    const hen = animalOf(store, userIdOf(store, HOST), '河田母鸡')
+    expect(call(store, '/AnimalRelationSys/feedByOther', { token: sessionOf(store), record_id: hen._id, add_experience: '1' })).toEqual({ code: 1, data: '该动物不需要喂食' })
+    expect(stock(store, me, '普通粗糠料')).toBe(2)
+  })
+})
+
 describe('items used for another player', () => {
   function use(store: Store, name: string, extra: Record<string, string> = {}): Reply {
     const token = sessionOf(store)

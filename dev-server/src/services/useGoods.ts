@@ -3,7 +3,7 @@
 // does what every use shares: the one-piece and stock checks, spending the piece, the item log and
 // the home's experience.
 import { levelOf } from '../accounts'
-import { stockOf } from '../inventory'
+import { logItemUse, stockOf } from '../inventory'
 import { authed, field, intField, ok, refuse, type Fields, type Reply } from '../protocol'
 import type { Goods, HouseDoc, Store, UserDoc } from '../store'
 import { helpCareUse, houseItemUse, knifeUse, penFeedUse } from './animals'
@@ -55,10 +55,6 @@ function gain(house: HouseDoc, goods: Goods): Reply {
   return ok({ level: house.level, experience: house.experience, experienceTotal: house.experienceTotal, add_experience: add })
 }
 
-function logUse(store: Store, me: UserDoc, goods: Goods, type: string): void {
-  store.state.usedRecords.push({ _id: store.newId(), user_id: me._id, create_at: store.clock.nowText(), type, used_num: 1, goods_id: goods._id })
-}
-
 /**
  * An item a visitor uses on a friend's home (`other_id`): one of the own warehouse, on a home that
  * wants it; the friend's home gains the item's experience and the reply describes that home.
@@ -75,12 +71,15 @@ export function useGoodsForOther(store: Store, fields: Fields, me: UserDoc): Rep
   const help = Object.hasOwn(HELP_USES, goods.goods_name) ? HELP_USES[goods.goods_name] : undefined
   if (!help) return refuse('该道具不能用于帮助好友')
   if (intField(fields, 'used_num') !== 1) return refuse('每次只能使用1份道具')
-  const stock = stockOf(store, me._id, goods._id)
-  if (!stock || stock.goods_num < 1) return refuse('物品数量不足,请购买！')
+  // A held piece left the warehouse, and its log, with the help it paid for.
+  const stock = help.held ? undefined : stockOf(store, me._id, goods._id)
+  if (!help.held && (!stock || stock.goods_num < 1)) return refuse('物品数量不足,请购买！')
   const refused = help.use(store, other, me, goods)
   if (refused) return refused
-  stock.goods_num -= 1
-  logUse(store, me, goods, '帮好友' + help.verb)
+  if (stock) {
+    stock.goods_num -= 1
+    logItemUse(store, me._id, goods._id, '帮好友' + help.verb)
+  }
   if (help.houseRecord !== false) recordHelp(store, other._id, me._id, help.verb)
   noteVisitor(store, other._id, me._id)
   return gain(house, goods)
@@ -100,7 +99,7 @@ const useGoods = authed((store, fields, me) => {
   const done = use(store, fields, me, goods)
   if ('code' in done) return done
   stock.goods_num -= 1
-  logUse(store, me, goods, done.verb)
+  logItemUse(store, me._id, goods._id, done.verb)
   return gain(house, goods)
 })
 

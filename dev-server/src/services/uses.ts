@@ -18,4 +18,6 @@ export interface HelpUse {
   use(store: Store, owner: UserDoc, visitor: UserDoc, goods: Goods): Reply | null
   /** False when the help is logged elsewhere (a feeding is in the friend's feeding log). */
   houseRecord?: boolean
+  /** The piece was taken from the warehouse by the help before it (a feeding's hold); `use` claims it. */
+  held?: boolean
 }
