@@ -4,7 +4,7 @@ import { formatTime, parseTime } from '../clock'
 import { DIAMOND, GOLD } from '../inventory'
 import { authed, field, intField, ok, paged, refuse, type Reply } from '../protocol'
 import type { AnimalDoc, AnimalKind, HouseDoc, Store, UserDoc } from '../store'
-import { plotItemUse } from './farm'
+import { creditPlotItem, KNIFE_STAGE, knifeReady, openFor, plotItemUse, takeKnife } from './farm'
 import { helpable } from './passes'
 import type { HelpUse, ItemUse } from './uses'
 
@@ -173,13 +173,22 @@ export function houseItemUse(limit: Limit, name: string): ItemUse {
   }
 }
 
-const plotKnife = plotItemUse(5)
-/** The harvest knife: a ripe plot first, else a full-grown animal. */
+const isGrown = ({ a, kind }: { a: AnimalDoc; kind: AnimalKind }) => a.experience >= (kind.total_experience ?? 0)
+
+const plotKnife = plotItemUse(KNIFE_STAGE)
+/**
+ * The harvest knife: a ripe plot first, else a full-grown animal. Either way it leaves one knife
+ * credit, which the harvest or the slaughter takes; knives are used while due ripe plots and grown
+ * animals outnumber the credits already waiting.
+ */
 export const knifeUse: ItemUse = (store, fields, me, goods) => {
   const onPlot = plotKnife(store, fields, me, goods)
   if (!('code' in onPlot)) return onPlot
-  if (raisedOf(store, me).some(({ a, kind }) => a.experience >= (kind.total_experience ?? 0))) return { verb: '宰杀' }
-  return onPlot
+  const grown = raisedOf(store, me).filter(isGrown).length
+  if (grown === 0) return onPlot
+  if (openFor(store, me._id, KNIFE_STAGE, true) + grown <= 0) return refuse('收割刀已备好，请先收获或宰杀~')
+  creditPlotItem(store, me._id, KNIFE_STAGE, goods._id)
+  return { verb: '宰杀' }
 }
 
 const feedAnimalByDiamond = authed((store, fields, me) => {
@@ -217,14 +226,17 @@ function grownAnimal(store: Store, me: UserDoc, recordId: string): { a: AnimalDo
 
 const productOf = (name: string) => (name.endsWith('牛') || name.endsWith('ox') ? '牛肉' : name.endsWith('鸭') ? '鸭肉' : name.endsWith('鸡') ? '鸡肉' : '猪肉')
 
+// A slaughter, like a harvest, needs the harvest knife the player has just used: its credit.
 const judgeChi = authed((store, fields, me) => {
   const r = grownAnimal(store, me, field(fields, 'animal_record_id'))
-  return isReplyValue(r) ? r : ok('可以宰杀')
+  if (isReplyValue(r)) return r
+  return knifeReady(store, me._id) ? ok('可以宰杀') : refuse('请先使用收割刀~')
 })
 
 const createOrder = authed((store, fields, me) => {
   const r = grownAnimal(store, me, field(fields, 'animal_record_id'))
   if (isReplyValue(r)) return r
+  if (!takeKnife(store, me._id)) return refuse('请先使用收割刀~')
   const product = productOf(r.kind.animal_name)
   store.state.animals = store.state.animals.filter((x) => x !== r.a)
   ordersOf(store).push({ _id: store.newId(), user_id: me._id, animal_id: r.kind._id, product, create_at: store.clock.nowText() })

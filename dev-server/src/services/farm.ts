@@ -118,6 +118,14 @@ function takeCredit(store: Store, userId: string, stage: number, goodsId?: strin
   return true
 }
 
+/**
+ * The harvest knife is one credit for a harvest or a slaughter, whichever call comes first: the item
+ * use names neither the plot nor the animal. These let the pen's order take and see it.
+ */
+export const KNIFE_STAGE = 5
+export const takeKnife = (store: Store, userId: string): boolean => takeCredit(store, userId, KNIFE_STAGE)
+export const knifeReady = (store: Store, userId: string): boolean => farmState(store).credits.some((c) => c.user_id === userId && c.stage === KNIFE_STAGE)
+
 /** Lets another module (a friend's help) credit a plot item it has already taken from a warehouse. */
 export function creditPlotItem(store: Store, ownerId: string, stage: number, goodsId: string): void {
   farmState(store).credits.push({ user_id: ownerId, stage, goods_id: goodsId })
@@ -170,7 +178,7 @@ export function harvestPlot(store: Store, owner: UserDoc, fields: Fields): Reply
   if ('code' in plot) return plot
   if (plot.statu_num !== 5) return refuse('作物尚未成熟~')
   if (!plotDue(store, plot)) return refuse('未到达可操作的时间~')
-  if (!takeCredit(store, owner._id, 5)) return refuse('请先使用收割刀~')
+  if (!takeKnife(store, owner._id)) return refuse('请先使用收割刀~')
   grant(store, owner, '金币', HARVEST_GOLD, { consume_type: '收获奖励', pay_way: '农田收获' })
   Object.assign(plot, { goods_id: '', statu_num: 0, next_at: '', end_at: store.clock.nowText(), total: plot.total + 1, is_farm: 0 })
   owner.farm_total += 1
