@@ -9,6 +9,7 @@ import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SERVER_ERROR, field, refuse, ok,
 import { routes } from './services/index'
 import { setValue } from './services/data'
 import { lastSmsCode } from './services/sms'
+import { fixFightOutcome } from './services/pk'
 import { setPoultryRandom } from './services/poultry'
 import type { Store } from './store'
 
@@ -207,6 +208,12 @@ function devControl(store: Store, method: string, pathname: string, query: URLSe
       setPoultryRandom(store, () => roll)
       return ok('已设置')
     }
+    case 'POST /__dev/fight': {
+      const outcome = field(fields, 'outcome')
+      if (outcome !== 'win' && outcome !== 'lose') return refuse('outcome应为win或lose', CODE_BAD_REQUEST)
+      fixFightOutcome(store, outcome)
+      return ok('已设置')
+    }
     case 'POST /__dev/data': {
       const key = field(fields, 'data_key')
       if (key === '') return refuse('缺少data_key', CODE_BAD_REQUEST)
@@ -233,8 +240,10 @@ export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {
     // Route on the path as sent: URL parsing would fold "/img/../x" into "/x" before the checks see it.
     const pathname = (req.url ?? '/').split('?')[0]
     if (pathname.startsWith('/__dev/')) {
-      // Development controls: this machine's tools only, never a web page, so no CORS either.
-      if (!isLoopback(req.socket.remoteAddress) || req.headers.origin !== undefined || fromForeignPage(req, new Set())) {
+      // Development controls: this machine's tools only, never a web page, so no CORS either. A browser
+      // names the site of every fetch a page makes, its own origin too; a tool sends none (or "none").
+      const site = req.headers['sec-fetch-site']
+      if (!isLoopback(req.socket.remoteAddress) || req.headers.origin !== undefined || (site !== undefined && site !== 'none')) {
         return sendText(res, 403, 'forbidden')
       }
       const body = req.method === 'POST' ? await readBody(req) : ''
