@@ -101,14 +101,19 @@ export function currentUser(store: Store, fields: Fields): UserDoc | Reply {
 /** A handler that answers at once, so another handler can call it and read its reply. */
 type SyncHandler = ((store: Store, fields: Fields) => Reply) & { requiresToken?: boolean }
 
-/** Wraps a handler that acts for the player: a missing or stale token answers 1004 before it runs. */
-export function authed(fn: (store: Store, fields: Fields, me: UserDoc) => Reply): SyncHandler {
+/** Wraps a handler that needs to know who acts: `who` reads it from the token, or answers the refusal. */
+export function actingAs<T extends object>(who: (store: Store, fields: Fields) => T | Reply, fn: (store: Store, fields: Fields, actor: T) => Reply): SyncHandler {
   const handler: SyncHandler = (store, fields) => {
-    const me = currentUser(store, fields)
-    return isReply(me) ? me : fn(store, fields, me)
+    const actor = who(store, fields)
+    return isReply(actor) ? actor : fn(store, fields, actor)
   }
   handler.requiresToken = true
   return handler
+}
+
+/** Wraps a handler that acts for the player: a missing or stale token answers 1004 before it runs. */
+export function authed(fn: (store: Store, fields: Fields, me: UserDoc) => Reply): SyncHandler {
+  return actingAs(currentUser, fn)
 }
 
 /** Newest first by a server time text; equal times keep the later-written row first. */

@@ -7,7 +7,7 @@
 // refused everywhere else (warehouse, purse, profile, login check), because those look users
 // up by their login token only. The rules of a home's parts take the pass through `helpable`;
 // this module depends on none of them.
-import { CODE_TOKEN_INVALID, field, isReply, ok, refuse, type Caller, type Fields, type Handler, type Reply } from '../protocol'
+import { actingAs, CODE_TOKEN_INVALID, field, ok, refuse, type Caller, type Fields, type Handler, type Reply } from '../protocol'
 import type { HouseDoc, State, Store, UserDoc } from '../store'
 
 /** How long a visit pass works after it was handed out. */
@@ -103,12 +103,7 @@ export function homeActor(store: Store, fields: Fields): HomeActor | Reply {
 
 /** Wraps a handler that a home's owner or its visitor may call: the one line the help endpoints need. */
 export function helpable(fn: (store: Store, fields: Fields, who: HomeActor) => Reply): Handler {
-  const handler: Handler = (store, fields) => {
-    const who = homeActor(store, fields)
-    return isReply(who) ? who : fn(store, fields, who)
-  }
-  handler.requiresToken = true
-  return handler
+  return actingAs(homeActor, fn)
 }
 
 /**
