@@ -125,9 +125,10 @@ const continueAnimal = authed((store, fields, me) => {
   return ok('续费成功')
 })
 
-// ---- Item uses on the pen (listed in useGoods.ts). The item request names no animal, so a use is taken by what it can serve:
-// a feed needs an animal of its kind that may eat now and leaves a feeding credit, which the feeding call
-// spends (no credit, no growth); the knife serves a ripe plot first, else a full-grown animal.
+// ---- Item uses on the pen (listed in useGoods.ts). The item request names no animal, so a use is taken
+// by what it can serve: a feed needs an animal of its kind that may eat now and leaves a feeding credit,
+// which the feeding call spends (no credit, no growth); the knife serves a ripe plot first, else a
+// full-grown animal.
 
 const feedCredits = new WeakMap<object, Map<string, number[]>>()
 function creditsOf(store: Store, userId: string): number[] {
