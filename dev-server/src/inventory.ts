@@ -1,4 +1,4 @@
-// Stock, currency and the reward log: what purchases, sign-ins and gifts change.
+// Stock, currency, the item log and the reward log: what purchases, uses, sign-ins and gifts change.
 import type { Store, UserDoc, WarehouseDoc } from './store'
 
 export const GOLD = '金币'
@@ -12,6 +12,11 @@ export function addStock(store: Store, userId: string, goodsId: string, num: num
   const entry = stockOf(store, userId, goodsId)
   if (entry) entry.goods_num += num
   else store.state.warehouse.push({ _id: store.newId(), user_id: userId, goods_id: goodsId, goods_num: num })
+}
+
+/** Writes one piece of an item into the player's item log under what the use was. */
+export function logItemUse(store: Store, userId: string, goodsId: string, type: string): void {
+  store.state.usedRecords.push({ _id: store.newId(), user_id: userId, create_at: store.clock.nowText(), type, used_num: 1, goods_id: goodsId })
 }
 
 export interface RewardSource {

@@ -10,8 +10,13 @@ export interface Reply {
   [extra: string]: unknown
 }
 
+/** Who sent a request, as the HTTP front sees it (never a header the sender wrote); absent in process. */
+export interface Caller {
+  address: string
+}
+
 /** A service method; the ones that hash passwords answer later. */
-export type Handler = ((store: Store, fields: Fields) => Reply | Promise<Reply>) & { requiresToken?: boolean }
+export type Handler = ((store: Store, fields: Fields, caller?: Caller) => Reply | Promise<Reply>) & { requiresToken?: boolean }
 
 export const CODE_OK = 0
 /** A rule of the game refused the request; `data` says why, for the player. */
@@ -96,14 +101,19 @@ export function currentUser(store: Store, fields: Fields): UserDoc | Reply {
 /** A handler that answers at once, so another handler can call it and read its reply. */
 type SyncHandler = ((store: Store, fields: Fields) => Reply) & { requiresToken?: boolean }
 
-/** Wraps a handler that acts for the player: a missing or stale token answers 1004 before it runs. */
-export function authed(fn: (store: Store, fields: Fields, me: UserDoc) => Reply): SyncHandler {
+/** Wraps a handler that needs to know who acts: `who` reads it from the token, or answers the refusal. */
+export function actingAs<T extends object>(who: (store: Store, fields: Fields) => T | Reply, fn: (store: Store, fields: Fields, actor: T) => Reply): SyncHandler {
   const handler: SyncHandler = (store, fields) => {
-    const me = currentUser(store, fields)
-    return isReply(me) ? me : fn(store, fields, me)
+    const actor = who(store, fields)
+    return isReply(actor) ? actor : fn(store, fields, actor)
   }
   handler.requiresToken = true
   return handler
+}
+
+/** Wraps a handler that acts for the player: a missing or stale token answers 1004 before it runs. */
+export function authed(fn: (store: Store, fields: Fields, me: UserDoc) => Reply): SyncHandler {
+  return actingAs(currentUser, fn)
 }
 
 /** Newest first by a server time text; equal times keep the later-written row first. */

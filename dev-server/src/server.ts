@@ -5,10 +5,11 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SERVER_ERROR, field, refuse, ok, type Fields, type Reply } from './protocol'
+import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SERVER_ERROR, field, refuse, ok, type Caller, type Fields, type Reply } from './protocol'
 import { routes } from './services/index'
 import { setValue } from './services/data'
 import { lastSmsCode } from './services/sms'
+import { fixFightOutcome } from './services/pk'
 import { setPoultryRandom } from './services/poultry'
 import type { Store } from './store'
 
@@ -65,13 +66,13 @@ function isForm(contentType: string | undefined): boolean {
 }
 
 /** One game request, without HTTP: route, decode and run, never throwing. */
-export async function dispatch(store: Store, pathname: string, contentType: string | undefined, body: string): Promise<Reply> {
+export async function dispatch(store: Store, pathname: string, contentType: string | undefined, body: string, caller?: Caller): Promise<Reply> {
   const handler = routes.get(pathname)
   if (!handler) return refuse('接口不存在', CODE_NOT_FOUND)
   const fields = isForm(contentType) ? parseForm(body) : null
   if (!fields) return refuse('请求格式错误', CODE_BAD_REQUEST)
   try {
-    return await handler(store, fields)
+    return await handler(store, fields, caller)
   } catch (e) {
     store.log(`error in ${pathname}: ${e instanceof Error ? e.message : String(e)}`)
     return refuse('服务器繁忙，请稍后再试', CODE_SERVER_ERROR)
@@ -207,6 +208,12 @@ function devControl(store: Store, method: string, pathname: string, query: URLSe
       setPoultryRandom(store, () => roll)
       return ok('已设置')
     }
+    case 'POST /__dev/fight': {
+      const outcome = field(fields, 'outcome')
+      if (outcome !== 'win' && outcome !== 'lose') return refuse('outcome应为win或lose', CODE_BAD_REQUEST)
+      fixFightOutcome(store, outcome)
+      return ok('已设置')
+    }
     case 'POST /__dev/data': {
       const key = field(fields, 'data_key')
       if (key === '') return refuse('缺少data_key', CODE_BAD_REQUEST)
@@ -233,8 +240,10 @@ export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {
     // Route on the path as sent: URL parsing would fold "/img/../x" into "/x" before the checks see it.
     const pathname = (req.url ?? '/').split('?')[0]
     if (pathname.startsWith('/__dev/')) {
-      // Development controls: this machine's tools only, never a web page, so no CORS either.
-      if (!isLoopback(req.socket.remoteAddress) || req.headers.origin !== undefined || fromForeignPage(req, new Set())) {
+      // Development controls: this machine's tools only, never a web page, so no CORS either. A browser
+      // names the site of every fetch a page makes, its own origin too; a tool sends none (or "none").
+      const site = req.headers['sec-fetch-site']
+      if (!isLoopback(req.socket.remoteAddress) || req.headers.origin !== undefined || (site !== undefined && site !== 'none')) {
         return sendText(res, 403, 'forbidden')
       }
       const body = req.method === 'POST' ? await readBody(req) : ''
@@ -265,7 +274,7 @@ export function createApp({ store, imagesDir = DEFAULT_IMAGES_DIR, log = () => {
     if (req.method !== 'POST') {
       return routes.has(pathname) ? sendJson(res, refuse('请使用POST请求', CODE_BAD_REQUEST)) : sendJson(res, refuse('接口不存在', CODE_NOT_FOUND), 404)
     }
-    const reply = await dispatch(store, pathname, req.headers['content-type'], body)
+    const reply = await dispatch(store, pathname, req.headers['content-type'], body, { address: req.socket.remoteAddress ?? '' })
     log(`POST ${pathname} -> ${reply.code}`)
     sendJson(res, reply)
   }

@@ -269,6 +269,21 @@ describe('profile', () => {
   })
 
   it.each([
+    ['letters with an accent', 'e\u0301ric'],
+    ['an emoji family joined by ZWJ', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'],
+    ['a heart with its emoji selector', '\u2764\uFE0F'],
+    ['digits', '12345'],
+    ['a symbol', '★'],
+    ['punctuation', '...'],
+    ['blanks around a name, which are trimmed', ' 阿福 '],
+  ])('takes a nickname of %s', (_name, user_nick) => {
+    const { store } = newStore()
+    const token = sessionOf(store)
+    expect(call(store, '/UserSys/updateUserInfo', { token, user_nick, user_img: '1', user_tel: '', user_address: '', user_name: '' })).toEqual({ code: 0, data: '修改成功' })
+    expect(must<{ user_nick: string }>(store, '/UserSys/checkToken', { token }).user_nick).toBe(user_nick.trim())
+  })
+
+  it.each([
     ['an empty nickname', { user_nick: '  ' }],
     ['a nickname of zero-width characters', { user_nick: '\u200b\u200d\u2060' }],
     ['a nickname with a right-to-left override', { user_nick: 'ab\u202ecd' }],

@@ -113,8 +113,9 @@ describe('feeding and slaughter', () => {
   })
 
   it('slaughter is judged and ordered only at full growth, and takes the animal away', () => {
-    const { store, token, byName } = demo()
+    const { store, token, byName, use } = demo()
     const cow = byName('上杭黄牛')
+    expect(use('收割刀').code).toBe(0)
     expect(call(store, '/OrderSys/judgeChi', { token, animal_record_id: cow._id })).toEqual({ code: 1, data: '该动物成长值还未满哦~' })
     expect(call(store, '/OrderSys/createOrder', { token, animal_record_id: cow._id }).code).toBe(1)
     const pig = byName('槐猪')
@@ -122,6 +123,22 @@ describe('feeding and slaughter', () => {
     expect(must(store, '/OrderSys/createOrder', { token, animal_record_id: pig._id })).toBe('宰杀成功!已生成猪肉订单')
     expect(byName('槐猪')).toBeUndefined()
     expect(call(store, '/AnimalRelationSys/feedAnimalByDiamond', { token, record_id: pig._id, add_experience: '8' })).toEqual({ code: 1, data: '该动物不存在' })
+  })
+
+  it('slaughter takes the knife just used, as a harvest does: one knife, one harvest or slaughter', () => {
+    const { store, token, byName, use } = demo()
+    const pig = byName('槐猪')
+    const order = () => call(store, '/OrderSys/createOrder', { token, animal_record_id: pig._id })
+    expect(call(store, '/OrderSys/judgeChi', { token, animal_record_id: pig._id })).toEqual({ code: 1, data: '请先使用收割刀~' })
+    expect(order()).toEqual({ code: 1, data: '请先使用收割刀~' })
+    // The demo's ripe plot and its pig: two knives, and no third while both wait.
+    expect(use('收割刀').code).toBe(0)
+    expect(use('收割刀').code).toBe(0)
+    expect(use('收割刀')).toEqual({ code: 1, data: '收割刀已备好，请先收获或宰杀~' })
+    const ripe = must<{ _id: string; statu_num: number }[]>(store, '/FarmSys/getFarm', { token }).find((p) => p.statu_num === 5)!
+    must(store, '/FarmSys/endFarm', { token, farm_id: ripe._id })
+    expect(order().code).toBe(0)
+    expect(byName('槐猪')).toBeUndefined()
   })
 
   it('refuses feeding a full-grown animal', () => {

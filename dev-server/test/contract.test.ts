@@ -296,6 +296,8 @@ const CASES: [string, (w: World) => Promise<void>][] = [
   ['OrderSys: a full-grown animal is judged and slaughtered with texts to show', async (w) => {
     const pig = relationList(ok(await animal.getUserAnimal(w.api, { user_id: w.myId }, 'exit'))).find((a) => a.animal_info.animal_name === '槐猪')!
     const fields = { token: w.token, animal_record_id: pig._id }
+    const knife = w.store.state.goods.find((g) => g.goods_name === '收割刀')!._id
+    ok(await goods.useGoods(w.api, { token: w.token, goods_id: knife, used_num: 1 }, 'refusal'))
     expect(isText(ok(await order.judgeChi(w.api, fields, 'refusal')))).toBe(true)
     expect(isText(ok(await order.createOrder(w.api, fields, 'refusal')))).toBe(true)
   }],

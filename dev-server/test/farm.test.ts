@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { farmState, HARVEST_GOLD, itemUses, SOWINGS_PER_DAY } from '../src/services/farm'
+import { farmState, HARVEST_GOLD, SOWINGS_PER_DAY } from '../src/services/farm'
 import { DEMO_PHONE } from '../src/seed/index'
 import { call, must, newStore, sessionOf, userIdOf } from './helpers'
 
@@ -133,20 +133,6 @@ describe('a stage moves on only with its item', () => {
     const r = s.use('肥料')
     expect(r.data).toMatchObject({ level: 3, experience: 3003, experienceTotal: 6000 })
     expect(must(s.store, '/HouseSys/getHouse', { token: s.token })).toMatchObject({ level: 3, experience: 3003 })
-  })
-
-  it('hands a use for another home to the registered helper, and refuses it without one', () => {
-    const s = setup()
-    const fields = { token: s.token, goods_id: s.id('肥料'), used_num: '1', other_id: 'x' }
-    const saved = itemUses.forOther
-    try {
-      itemUses.forOther = undefined
-      expect(call(s.store, '/GoodsUsedSys/useGoods', fields).code).toBe(1)
-      itemUses.forOther = () => ({ code: 0, data: 'helped' })
-      expect(call(s.store, '/GoodsUsedSys/useGoods', fields).data).toBe('helped')
-    } finally {
-      itemUses.forOther = saved
-    }
   })
 
   it('answers a refusal for a plot that is not the player\'s', () => {

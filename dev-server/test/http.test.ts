@@ -93,6 +93,8 @@ describe('HTTP server', () => {
     ['an Origin of another page', { Origin: 'http://evil.example' }, 'POST', '/__dev/reset'],
     ['an Origin of the client itself', { Origin: 'http://127.0.0.1:8080' }, 'GET', '/__dev/sms?telephone=13800000001&type=x'],
     ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }, 'GET', '/__dev/sms?telephone=13800000001&type=x'],
+    ['a same-origin fetch without an Origin', { 'Sec-Fetch-Site': 'same-origin' }, 'POST', '/__dev/reset'],
+    ['a same-site fetch without an Origin', { 'Sec-Fetch-Site': 'same-site' }, 'POST', '/__dev/fight?outcome=win'],
   ])('answers the development controls to no web page: %s', async (_name, headers, method, p) => {
     store.clock.set('2024-05-15 09:02:00')
     const res = await rawGet(server.port, p, headers, method)
@@ -147,6 +149,27 @@ describe('HTTP server', () => {
     expect((await rawGet(server.port, '/img/none.png')).status).toBe(404)
   })
 
+  it('counts the visit passes an address takes by the connection\'s address', async () => {
+    store.clock.set('2024-05-15 09:02:00')
+    const homes = store.state.users.slice(2, 5).map((u) => u._id)
+    const pass = async (i: number) => ((await (await post('/UserSys/getTokenByUid', form({ user_id: homes[i % 3] }))).json()) as { code: number; data: string })
+    for (let i = 0; i < 30; i++) expect((await pass(i)).code).toBe(0)
+    expect(await pass(30)).toEqual({ code: 1, data: '拜访太频繁了，请稍后再试~' })
+    // Another address of this machine is another caller.
+    const other = await new Promise<string>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: server.port, path: '/UserSys/getTokenByUid', method: 'POST', localAddress: '127.0.0.2', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve(Buffer.concat(chunks).toString()))
+      })
+      req.on('error', reject)
+      req.end(form({ user_id: homes[0] }))
+    })
+    expect(JSON.parse(other)).toMatchObject({ code: 0 })
+    store.reset()
+    await post('/__dev/clock', form({ now: '' }))
+  })
+
   it('drives the development controls', async () => {
     expect(await (await post('/__dev/clock', form({ now: '2024-05-15 09:02:00' }))).json()).toEqual({ code: 0, data: '2024-05-15 09:02:00' })
     expect((await (await post('/__dev/clock', form({ now: 'soon' }))).json()).code).not.toBe(0)
@@ -154,6 +177,9 @@ describe('HTTP server', () => {
     expect(await (await post('/DataSys/getValue', form({ data_key: 'C1' }))).json()).toEqual({ code: 0, data: [{ data_key: 'C1', data_value: '1.2.0' }] })
     for (const roll of ['1', '-0.1', 'x', '']) expect((await (await post('/__dev/dice', form({ roll }))).json()).code, roll).toBe(400)
     expect(await (await post('/__dev/dice', form({ roll: '0' }))).json()).toMatchObject({ code: 0 })
+    for (const outcome of ['', 'draw', '1']) expect((await (await post('/__dev/fight', form({ outcome }))).json()).code, outcome).toBe(400)
+    // A tool that names its fetch as made by no page is answered.
+    expect(await (await post('/__dev/fight', form({ outcome: 'lose' }), { 'Content-Type': 'application/x-www-form-urlencoded', 'Sec-Fetch-Site': 'none' })).json()).toMatchObject({ code: 0 })
 
     const phone = '13900000123'
     const none = await fetch(`${base}/__dev/sms?telephone=${phone}&type=${encodeURIComponent('用户注册')}`)

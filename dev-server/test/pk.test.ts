@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_PHONE, SECOND_PHONE } from '../src/seed/index'
-import { DAILY_FIGHTS, pkDice, serverRate } from '../src/services/pk'
+import { DAILY_FIGHTS, fixFightOutcome, pkDice, serverRate } from '../src/services/pk'
 import { call, must, newStore, sessionOf, userIdOf } from './helpers'
 
 type Row = { _id: string; create_at: string; result: number; user_info: { _id: string; user_nick: string } }
@@ -67,6 +67,20 @@ describe('the fight', () => {
     expect(store.state.pk.fights.at(-1)?.win_rate).toBe(0.22)
     vi.spyOn(pkDice, 'roll').mockReturnValue(0.21)
     expect(must(store, '/PkSys/toPK', { token, other_id: other._id, win_rate: '0.8' })).toBe('战斗胜利')
+  })
+
+  it.each([
+    ['win', 0.99, '战斗胜利', 1],
+    ['lose', 0, '战斗失败', 0],
+  ] as const)('ends every fight as fixed (%s) whatever the dice, until the next reset', (outcome, roll, text, result) => {
+    const { store } = newStore()
+    const other_id = byNick(store, '阿福')._id
+    vi.spyOn(pkDice, 'roll').mockReturnValue(roll)
+    fixFightOutcome(store, outcome)
+    for (let i = 0; i < 2; i++) expect(must(store, '/PkSys/toPK', { token: sessionOf(store), other_id, win_rate: '0.5' })).toBe(text)
+    expect(store.state.pk.fights.at(-1)?.result).toBe(result)
+    store.reset()
+    expect(must(store, '/PkSys/toPK', { token: sessionOf(store), other_id: byNick(store, '阿福')._id, win_rate: '0.5' })).toBe(result === 1 ? '战斗失败' : '战斗胜利')
   })
 
   it.each([

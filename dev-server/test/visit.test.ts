@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { helpable, homeActor, useGoodsForOther, VISIT_PASS_MS, visitTokenFor } from '../src/services/visit'
+import { helpable, homeActor, PASSES_PER_ADDRESS_MINUTE, PASSES_PER_HOME, VISIT_PASS_MS, visitTokenFor } from '../src/services/passes'
+import { useGoodsForOther } from '../src/services/useGoods'
 import { setPoultryRandom } from '../src/services/poultry'
 import { isReply, ok, type Reply } from '../src/protocol'
+import { routes } from '../src/services/index'
 import type { Store } from '../src/store'
 import { addStock } from '../src/inventory'
 import { call, must, newStore, sessionOf, userIdOf } from './helpers'
@@ -73,6 +75,34 @@ describe('visit pass', () => {
   })
 })
 
+/** A pass as the HTTP front asks for one: with the caller's address. */
+const passFrom = (store: Store, address: string, phone = HOST) =>
+  routes.get('/UserSys/getTokenByUid')!(store, { user_id: userIdOf(store, phone) }, { address }) as Reply
+
+describe('how many passes there are', () => {
+  it('refuses a newcomer when a home has its live passes, and ends none of them for it', () => {
+    const { store, clock } = newStore()
+    const first = passFrom(store, '10.0.0.1').data as string
+    for (let i = 1; i < PASSES_PER_HOME; i++) expect(passFrom(store, `10.0.1.${i}`).code).toBe(0)
+    expect(passFrom(store, '10.0.2.1')).toEqual({ code: 1, data: '好友家园的访客太多了，请稍后再来~' })
+    // Another home is open, and the first pass still works on its own.
+    expect(passFrom(store, '10.0.2.1', '13800000005').code).toBe(0)
+    expect(call(store, '/FarmSys/getFarm', { token: first }).code).toBe(0)
+    clock.set('2024-05-15 11:00:00')
+    expect(passFrom(store, '10.0.2.1').code).toBe(0)
+  })
+
+  it('limits the passes one address takes a minute, over all homes', () => {
+    const { store, clock } = newStore()
+    const homes = ['13800000003', '13800000005', '13800000004']
+    for (let i = 0; i < PASSES_PER_ADDRESS_MINUTE; i++) expect(passFrom(store, '10.0.0.1', homes[i % 3]).code, `pass ${i + 1}`).toBe(0)
+    expect(passFrom(store, '10.0.0.1', '13800000006')).toEqual({ code: 1, data: '拜访太频繁了，请稍后再试~' })
+    expect(passFrom(store, '10.0.0.2', '13800000006').code).toBe(0)
+    clock.set('2024-05-15 10:31:00')
+    expect(passFrom(store, '10.0.0.1', '13800000006').code).toBe(0)
+  })
+})
+
 describe('feeding another player\'s animal', () => {
   it.each([
     ['a tenth of the fine feed', '3', 0, '帮助好友喂食成功'],
@@ -122,6 +152,72 @@ describe('feeding another player\'s animal', () => {
     expect(call(store, '/AnimalRelationSys/feedByOther', { token, record_id: chicken._id, add_experience: '0' }).data).toBe('好友的动物生病了，请先治疗~')
     chicken.statu = 'dead'
     expect(call(store, '/AnimalRelationSys/feedByOther', { token, record_id: chicken._id, add_experience: '0' }).data).toBe('好友的动物已死亡，请先复活~')
+  })
+})
+
+describe('a help feeding and the item use of its feed', () => {
+  /** The demo visitor with only the given feeds, and the friend's first chicken. */
+  function fed(coarse: number, fine: number) {
+    const { store, clock } = newStore()
+    const token = sessionOf(store)
+    const me = userIdOf(store, '13800000001')
+    for (const [name, n] of [['普通粗糠料', coarse], ['精品细糠料', fine]] as const) store.state.warehouse.find((w) => w.user_id === me && w.goods_id === goodsId(store, name))!.goods_num = n
+    const ownerId = userIdOf(store, HOST)
+    const chicken = animalOf(store, ownerId, '河田鸡')
+    const feed = (add: string) => call(store, '/AnimalRelationSys/feedByOther', { token, record_id: chicken._id, add_experience: add })
+    const claim = (name: string) => call(store, '/GoodsUsedSys/useGoods', { token, goods_id: goodsId(store, name), used_num: '1', other_id: ownerId })
+    return { store, clock, me, chicken, feed, claim, house: store.houseOf(ownerId)! }
+  }
+
+  it('takes the feed with the feeding, and the item use after it claims that feed', () => {
+    const { store, me, chicken, feed, claim, house } = fed(1, 0)
+    const before = { exp: chicken.experience, house: house.experience }
+    expect(feed('1')).toEqual(ok('帮助好友喂食成功'))
+    expect([stock(store, me, '普通粗糠料'), chicken.experience]).toEqual([0, before.exp + 1])
+    // One feed held pays for one feeding, however many the client sends.
+    expect(feed('1')).toEqual({ code: 1, data: '物品数量不足，请先购买~' })
+    expect(claim('普通粗糠料')).toMatchObject({ code: 0, data: { add_experience: 10, experience: before.house + 10 } })
+    expect([stock(store, me, '普通粗糠料'), chicken.experience]).toEqual([0, before.exp + 1])
+    expect(claim('普通粗糠料')).toEqual({ code: 1, data: '请先帮好友喂食~' })
+    const used = store.state.usedRecords.filter((r) => r.user_id === me && r.type === '帮好友喂食')
+    expect(used).toHaveLength(1)
+  })
+
+  it('holds the least feed that covers the growth, and a claim must name the feed held', () => {
+    const { store, me, feed, claim } = fed(2, 2)
+    expect(feed('3').code).toBe(0)
+    expect([stock(store, me, '普通粗糠料'), stock(store, me, '精品细糠料')]).toEqual([2, 1])
+    expect(claim('普通粗糠料').data).toBe('请先帮好友喂食~')
+    expect(claim('精品细糠料').code).toBe(0)
+    expect(feed('1').code).toBe(0)
+    expect([stock(store, me, '普通粗糠料'), stock(store, me, '精品细糠料')]).toEqual([1, 1])
+  })
+
+  it('leaves an unclaimed feed spent, and a late claim gets nothing', () => {
+    const { store, clock, me, feed, claim, house } = fed(3, 0)
+    expect(feed('1').code).toBe(0)
+    clock.set('2024-05-15 10:32:00') // the hold lasted two minutes
+    const exp = house.experience
+    expect(claim('普通粗糠料')).toEqual({ code: 1, data: '请先帮好友喂食~' })
+    expect([stock(store, me, '普通粗糠料'), house.experience]).toEqual([2, exp])
+  })
+
+  it('grows no animal past its breed\'s total, and takes no feed for a grown one', () => {
+    const { store, me, chicken, feed } = fed(0, 2)
+    chicken.experience = 17999
+    expect(feed('3').code).toBe(0)
+    expect(chicken.experience).toBe(18000)
+    const [row] = must<{ help_info: { add_experience: number; result_experience: number } }[]>(store, '/HouseRecordSys/getHelpRecord', { token: sessionOf(store, HOST), ...page1 })
+    expect(row.help_info).toMatchObject({ add_experience: 1, result_experience: 18000 })
+    expect(feed('3')).toEqual({ code: 1, data: '好友的动物成长值已满~' })
+    expect(stock(store, me, '精品细糠料')).toBe(1)
+  })
+
+  it('feeds only animals that grow', () => {
+    const { store, me } = fed(2, 0)
+    const hen = animalOf(store, userIdOf(store, HOST), '河田母鸡')
+    expect(call(store, '/AnimalRelationSys/feedByOther', { token: sessionOf(store), record_id: hen._id, add_experience: '1' })).toEqual({ code: 1, data: '该动物不需要喂食' })
+    expect(stock(store, me, '普通粗糠料')).toBe(2)
   })
 })
 
@@ -293,6 +389,8 @@ describe('help endpoints with a visit pass', () => {
     expect(call(store, '/GoodsUsedSys/useGoods', use).data).toBe(noneText)
     Object.assign(duck, { statu, sick_at: store.clock.nowText() })
     expect(call(store, '/AnimalRelationSys/resetStatu', { token: pass, record_id: duck._id }).data).toBe(unpaidText)
+    // Someone opens a pass of the same home between the visitor's pass and the item: it changes nothing.
+    visit(store)
     const before = stock(store, visitorId, item)
     must(store, '/GoodsUsedSys/useGoods', use)
     expect(stock(store, visitorId, item)).toBe(before - 1)

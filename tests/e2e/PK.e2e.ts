@@ -1,5 +1,6 @@
-// The arena played as a player: choose a friend, fight over the battle track, read the result and the
-// records, leave in the middle of a fight; its layout at the phone sizes and on a large screen.
+// The arena played as a player: choose a friend, fight over the battle track (a win and a loss, fixed
+// by the stand-in), read the result and the records, leave in the middle of a fight; its layout at the
+// phone sizes and on a large screen.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost, settled } from './fixtures'
 import { openTown, tapVisiblePart, bringIntoView } from './town'
@@ -52,7 +53,14 @@ async function chooseFriend(page: Page, nick: string) {
   await panel.getByRole('button', { name: '关闭' }).click()
 }
 
-test('a fight with a friend over the battle track, its result and the records', async ({ page }) => {
+// `__dev/fight` fixes the outcome until the next reset (each test resets first).
+const OUTCOMES = [
+  { outcome: 'win', picture: 'win_tab', file: /(^|\/)static\/ui\/pk_win\.png$/, hp: ['30/100', '0/100'], bars: [0.04, 0], fallen: 'DT_cock_img2', track: BATTLE, text: '战斗胜利' },
+  { outcome: 'lose', picture: 'failure_tab', file: /(^|\/)static\/ui\/pk_failure\.png$/, hp: ['0/100', '60/100'], bars: [0, 0.09], fallen: 'DT_cock_img1', track: MAIN, text: '战斗失败' },
+] as const
+
+for (const end of OUTCOMES) test(`a fight with a friend over the battle track, forced to ${end.outcome}: its result and the records`, async ({ page }) => {
+  expect(await serverPost('__dev/fight', { outcome: end.outcome })).toMatchObject({ code: 0 })
   await openArena(page)
   await expect(page.locator('.nickName_headRight')).toHaveText('尚未选择对手')
   await chooseFriend(page, '阿福')
@@ -65,23 +73,25 @@ test('a fight with a friend over the battle track, its result and the records', 
   await expect(page.locator('.notice-toast')).toHaveText(/向阿福发起挑战！|战斗开始~/)
   const result = page.locator('.result_img')
   await expect(result).toBeVisible({ timeout: 9000 })
-  const won = (await result.getAttribute('data-result')) === 'win_tab'
-  await expect(page.locator('.text_HPLeft')).toHaveText(won ? '30/100' : '0/100')
-  await expect(page.locator('.text_HPRight')).toHaveText(won ? '0/100' : '60/100')
+  await expect(result).toHaveAttribute('data-result', end.picture)
+  await expect(result).toHaveAttribute('src', end.file)
+  await expect(result).toHaveAttribute('alt', end.text)
+  await expect(page.locator('.text_HPLeft')).toHaveText(end.hp[0])
+  await expect(page.locator('.text_HPRight')).toHaveText(end.hp[1])
   // The bars end at 4 and 0 % of the screen wide after a win, 0 and 9 % after a loss.
   const w = page.viewportSize()!.width
-  await expect.poll(() => shownWidth(page, '.img_HPLeft')).toBeCloseTo((won ? 0.04 : 0) * w, 0)
-  await expect.poll(() => shownWidth(page, '.img_HPRight')).toBeCloseTo((won ? 0 : 0.09) * w, 0)
-  await expect(page.locator(won ? '[data-cock="DT_cock_img2"]' : '[data-cock="DT_cock_img1"]')).toHaveClass(/\bcock2\b/)
+  await expect.poll(() => shownWidth(page, '.img_HPLeft')).toBeCloseTo(end.bars[0] * w, 0)
+  await expect.poll(() => shownWidth(page, '.img_HPRight')).toBeCloseTo(end.bars[1] * w, 0)
+  await expect(page.locator(`[data-cock="${end.fallen}"]`)).toHaveClass(/\bcock2\b/)
   // A win keeps the battle track on; a loss gives the main track back with the result.
-  expect(await track(page)).toMatch(won ? BATTLE : MAIN)
+  expect(await track(page)).toMatch(end.track)
   await result.click()
   await expect(result).toHaveCount(0)
 
   await page.getByRole('button', { name: '查看记录' }).click()
   const dialog = page.getByRole('dialog', { name: '记录' })
   const rows = dialog.locator('.record-row')
-  await expect(rows.first()).toContainText(`您向'阿福'发起了挑战：${won ? '战斗胜利' : '战斗失败'}`)
+  await expect(rows.first()).toContainText(`您向'阿福'发起了挑战：${end.text}`)
   await expect(rows.first().locator('.record-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
   await expect(rows).toHaveCount(10)
   await dialog.getByRole('button', { name: '下一页' }).click()

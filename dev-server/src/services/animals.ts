@@ -4,8 +4,9 @@ import { formatTime, parseTime } from '../clock'
 import { DIAMOND, GOLD } from '../inventory'
 import { authed, field, intField, ok, paged, refuse, type Reply } from '../protocol'
 import type { AnimalDoc, AnimalKind, HouseDoc, Store, UserDoc } from '../store'
-import { itemUses, type ItemUse } from './farm'
-import { helpable, helpItemUses } from './visit'
+import { creditPlotItem, KNIFE_STAGE, knifeReady, openFor, plotItemUse, takeKnife } from './farm'
+import { helpable } from './passes'
+import type { HelpUse, ItemUse } from './uses'
 
 /** Waits after an action, in ms: short in the stand-in. */
 export const FEED_WAIT_MS = 30_000
@@ -124,9 +125,10 @@ const continueAnimal = authed((store, fields, me) => {
   return ok('续费成功')
 })
 
-// ---- Item uses on the pen. The item request names no animal, so a use is taken by what it can serve:
-// a feed needs an animal of its kind that may eat now and leaves a feeding credit, which the feeding call
-// spends (no credit, no growth); the knife serves a ripe plot first, else a full-grown animal.
+// ---- Item uses on the pen (listed in useGoods.ts). The item request names no animal, so a use is taken
+// by what it can serve: a feed needs an animal of its kind that may eat now and leaves a feeding credit,
+// which the feeding call spends (no credit, no growth); the knife serves a ripe plot first, else a
+// full-grown animal.
 
 const feedCredits = new WeakMap<object, Map<string, number[]>>()
 function creditsOf(store: Store, userId: string): number[] {
@@ -147,7 +149,8 @@ function raisedOf(store: Store, me: UserDoc): { a: AnimalDoc; kind: AnimalKind }
   })
 }
 
-function feedUse(cattle: boolean): ItemUse {
+/** A cattle feed (`cattle`) or a pig feed: for an animal of that kind that may eat now. */
+export function penFeedUse(cattle: boolean): ItemUse {
   return (store, _fields, me, goods) => {
     const now = store.clock.nowMs()
     const mine = raisedOf(store, me).filter(({ kind }) => (cattle ? isCattle : isPig)(kind.animal_name))
@@ -160,7 +163,8 @@ function feedUse(cattle: boolean): ItemUse {
   }
 }
 
-function houseItemUse(limit: Limit, name: string): ItemUse {
+/** The manure remover and the disinfectant: once the house's time for them has come. */
+export function houseItemUse(limit: Limit, name: string): ItemUse {
   return (store, _fields, me) => {
     const house = store.houseOf(me._id)
     if (!house) return refuse('家园不存在')
@@ -170,19 +174,23 @@ function houseItemUse(limit: Limit, name: string): ItemUse {
   }
 }
 
-const plotKnife = itemUses.byName.get('收割刀')
-const knifeUse: ItemUse = (store, fields, me, goods) => {
-  const onPlot = plotKnife?.(store, fields, me, goods)
-  if (onPlot && !('code' in onPlot)) return onPlot
-  if (raisedOf(store, me).some(({ a, kind }) => a.experience >= (kind.total_experience ?? 0))) return { verb: '宰杀' }
-  return onPlot ?? refuse('该动物成长值还未满哦~')
-}
+const isGrown = ({ a, kind }: { a: AnimalDoc; kind: AnimalKind }) => a.experience >= (kind.total_experience ?? 0)
 
-itemUses.byName.set('Fennelox饲料', feedUse(true))
-itemUses.byName.set('Brindlehog饲料', feedUse(false))
-itemUses.byName.set('除粪器', houseItemUse('farm_limit', '打扫'))
-itemUses.byName.set('消毒液', houseItemUse('disinfect_limit', '消毒'))
-itemUses.byName.set('收割刀', knifeUse)
+const plotKnife = plotItemUse(KNIFE_STAGE)
+/**
+ * The harvest knife: a ripe plot first, else a full-grown animal. Either way it leaves one knife
+ * credit, which the harvest or the slaughter takes; knives are used while due ripe plots and grown
+ * animals outnumber the credits already waiting.
+ */
+export const knifeUse: ItemUse = (store, fields, me, goods) => {
+  const onPlot = plotKnife(store, fields, me, goods)
+  if (!('code' in onPlot)) return onPlot
+  const grown = raisedOf(store, me).filter(isGrown).length
+  if (grown === 0) return onPlot
+  if (openFor(store, me._id, KNIFE_STAGE, true) + grown <= 0) return refuse('收割刀已备好，请先收获或宰杀~')
+  creditPlotItem(store, me._id, KNIFE_STAGE, goods._id)
+  return { verb: '宰杀' }
+}
 
 const feedAnimalByDiamond = authed((store, fields, me) => {
   const a = ownAnimal(store, me, field(fields, 'record_id'))
@@ -219,14 +227,17 @@ function grownAnimal(store: Store, me: UserDoc, recordId: string): { a: AnimalDo
 
 const productOf = (name: string) => (name.endsWith('牛') || name.endsWith('ox') ? '牛肉' : name.endsWith('鸭') ? '鸭肉' : name.endsWith('鸡') ? '鸡肉' : '猪肉')
 
+// A slaughter, like a harvest, needs the harvest knife the player has just used: its credit.
 const judgeChi = authed((store, fields, me) => {
   const r = grownAnimal(store, me, field(fields, 'animal_record_id'))
-  return isReplyValue(r) ? r : ok('可以宰杀')
+  if (isReplyValue(r)) return r
+  return knifeReady(store, me._id) ? ok('可以宰杀') : refuse('请先使用收割刀~')
 })
 
 const createOrder = authed((store, fields, me) => {
   const r = grownAnimal(store, me, field(fields, 'animal_record_id'))
   if (isReplyValue(r)) return r
+  if (!takeKnife(store, me._id)) return refuse('请先使用收割刀~')
   const product = productOf(r.kind.animal_name)
   store.state.animals = store.state.animals.filter((x) => x !== r.a)
   ordersOf(store).push({ _id: store.newId(), user_id: me._id, animal_id: r.kind._id, product, create_at: store.clock.nowText() })
@@ -243,19 +254,21 @@ function careCreditsOf(store: Store): Map<string, number> {
 }
 const careKey = (ownerId: string, limit: Limit) => `${ownerId} ${limit}`
 
-function helpCareUse(limit: Limit, name: string) {
-  return (store: Store, owner: UserDoc): Reply | null => {
-    const house = store.houseOf(owner._id)
-    if (!house) return refuse('家园不存在')
-    const next = timeMs(house[limit])
-    if (next !== null && store.clock.nowMs() <= next) return refuse(`暂未到达${name}时间`)
-    const credits = careCreditsOf(store)
-    credits.set(careKey(owner._id, limit), (credits.get(careKey(owner._id, limit)) ?? 0) + 1)
-    return null
+/** A visitor's manure remover or disinfectant: books the friend's cleaning or disinfecting. */
+export function helpCareUse(limit: Limit, name: string): HelpUse {
+  return {
+    verb: name,
+    use: (store, owner) => {
+      const house = store.houseOf(owner._id)
+      if (!house) return refuse('家园不存在')
+      const next = timeMs(house[limit])
+      if (next !== null && store.clock.nowMs() <= next) return refuse(`暂未到达${name}时间`)
+      const credits = careCreditsOf(store)
+      credits.set(careKey(owner._id, limit), (credits.get(careKey(owner._id, limit)) ?? 0) + 1)
+      return null
+    },
   }
 }
-helpItemUses.set('除粪器', helpCareUse('farm_limit', '打扫'))
-helpItemUses.set('消毒液', helpCareUse('disinfect_limit', '消毒'))
 
 function care(limit: Limit, name: string, recordType: string, item?: string) {
   return helpable((store, fields, who) => {

@@ -1,12 +1,12 @@
 // Crop plots: four per home, each through six stages. A stage moves on only with its item: using the
 // item (/GoodsUsedSys/useGoods) spends one piece and leaves a credit on the home for that stage, which
 // the plot call (startFarm, doFarm, endFarm) then takes. Times between stages are short for the demo.
-import { levelOf } from '../accounts'
 import { formatDate, formatTime, parseTime } from '../clock'
-import { grant, stockOf } from '../inventory'
-import { helpable, helpPlotStep } from './visit'
-import { authed, field, intField, ok, refuse, type Fields, type Handler, type Reply } from '../protocol'
-import type { Goods, State, Store, UserDoc } from '../store'
+import { grant } from '../inventory'
+import { authed, field, ok, refuse, type Fields, type Handler, type Reply } from '../protocol'
+import type { State, Store, UserDoc } from '../store'
+import { helpable, type HomeActor } from './passes'
+import type { HelpUse, ItemUse } from './uses'
 
 export const PLOTS_PER_HOME = 4
 /** Sowings one player may make a day. */
@@ -118,6 +118,14 @@ function takeCredit(store: Store, userId: string, stage: number, goodsId?: strin
   return true
 }
 
+/**
+ * The harvest knife is one credit for a harvest or a slaughter, whichever call comes first: the item
+ * use names neither the plot nor the animal. These let the pen's order take and see it.
+ */
+export const KNIFE_STAGE = 5
+export const takeKnife = (store: Store, userId: string): boolean => takeCredit(store, userId, KNIFE_STAGE)
+export const knifeReady = (store: Store, userId: string): boolean => farmState(store).credits.some((c) => c.user_id === userId && c.stage === KNIFE_STAGE)
+
 /** Lets another module (a friend's help) credit a plot item it has already taken from a warehouse. */
 export function creditPlotItem(store: Store, ownerId: string, stage: number, goodsId: string): void {
   farmState(store).credits.push({ user_id: ownerId, stage, goods_id: goodsId })
@@ -170,28 +178,14 @@ export function harvestPlot(store: Store, owner: UserDoc, fields: Fields): Reply
   if ('code' in plot) return plot
   if (plot.statu_num !== 5) return refuse('作物尚未成熟~')
   if (!plotDue(store, plot)) return refuse('未到达可操作的时间~')
-  if (!takeCredit(store, owner._id, 5)) return refuse('请先使用收割刀~')
+  if (!takeKnife(store, owner._id)) return refuse('请先使用收割刀~')
   grant(store, owner, '金币', HARVEST_GOLD, { consume_type: '收获奖励', pay_way: '农田收获' })
   Object.assign(plot, { goods_id: '', statu_num: 0, next_at: '', end_at: store.clock.nowText(), total: plot.total + 1, is_farm: 0 })
   owner.farm_total += 1
   return ok(`收割成功${HARVEST_GOLD}金币奖励已发放~`)
 }
 
-// ---- Item use -------------------------------------------------------------------------------
-
-/**
- * What an item does when used on the player's own home. It answers a refusal, or what the use was
- * (its log word); the shared part then spends the piece and adds the experience. Plot items are
- * registered here; the animal screens add theirs (by goods name, or by goods type) beside them.
- */
-export type ItemUse = (store: Store, fields: Fields, me: UserDoc, goods: Goods) => Reply | { verb: string }
-
-export const itemUses = {
-  byName: new Map<string, ItemUse>(),
-  byType: new Map<string, ItemUse>(),
-  /** A use on another player's home (`other_id` set); unset: refused. */
-  forOther: undefined as ((store: Store, fields: Fields, me: UserDoc) => Reply) | undefined,
-}
+// ---- Item uses (listed in useGoods.ts) -----------------------------------------------------
 
 /** How many of the player's plots wait for this stage's item now, less the items already used for them. */
 export function openFor(store: Store, userId: string, stage: number, due: boolean): number {
@@ -200,44 +194,42 @@ export function openFor(store: Store, userId: string, stage: number, due: boolea
   return plots.length - credited
 }
 
-const useSeed: ItemUse = (store, _fields, me, goods) => {
+/** A seed: while a plot is empty and today's sowings are not used up. */
+export const useSeed: ItemUse = (store, _fields, me, goods) => {
   if (sownToday(store, me._id) >= SOWINGS_PER_DAY) return refuse('今日已达种植上限~')
   if (openFor(store, me._id, 0, false) <= 0) return refuse('没有空闲的农田可以播种~')
   creditPlotItem(store, me._id, 0, goods._id)
   return { verb: '播种' }
 }
 
-for (const [stage, item] of Object.entries(STAGE_ITEMS)) {
-  itemUses.byName.set(item.name, (store, _fields, me, goods) => {
-    const n = Number(stage)
-    if (plotsOf(store, me._id).every((p) => p.statu_num !== n)) return refuse(`未处于可以使用${goods.goods_name}的阶段~`)
-    if (openFor(store, me._id, n, true) <= 0) return refuse('未到达可操作的时间~')
-    creditPlotItem(store, me._id, n, goods._id)
-    return { verb: item.verb }
-  })
+/** The tool of a work stage (2 to 5): while a plot at that stage is due and not yet paid for. */
+export function plotItemUse(stage: number): ItemUse {
+  return (store, _fields, me, goods) => {
+    if (plotsOf(store, me._id).every((p) => p.statu_num !== stage)) return refuse(`未处于可以使用${goods.goods_name}的阶段~`)
+    if (openFor(store, me._id, stage, true) <= 0) return refuse('未到达可操作的时间~')
+    creditPlotItem(store, me._id, stage, goods._id)
+    return { verb: STAGE_ITEMS[stage].verb }
+  }
 }
-itemUses.byType.set('种子', useSeed)
 
-const useGoods = authed((store, fields, me) => {
-  if (field(fields, 'other_id') !== '') return itemUses.forOther ? itemUses.forOther(store, fields, me) : refuse('暂不能为好友使用道具')
-  const goods = store.findGoods(field(fields, 'goods_id'))
-  if (!goods) return refuse('道具不存在')
-  if (intField(fields, 'used_num') !== 1) return refuse('每次只能使用1份道具')
-  const use = itemUses.byName.get(goods.goods_name) ?? itemUses.byType.get(goods.goods_type)
-  if (!use) return refuse('该道具不能在这里使用')
-  const stock = stockOf(store, me._id, goods._id)
-  if (!stock || stock.goods_num < 1) return refuse('物品数量不足,请购买！')
-  const done = use(store, fields, me, goods)
-  if ('code' in done) return done
-  stock.goods_num -= 1
-  store.state.usedRecords.push({ _id: store.newId(), user_id: me._id, create_at: store.clock.nowText(), type: done.verb, used_num: 1, goods_id: goods._id })
-  const house = store.houseOf(me._id)
-  if (!house) return refuse('家园不存在')
-  const add = Math.max(0, Math.trunc(goods.experience))
-  house.experience += add
-  Object.assign(house, levelOf(house.experience))
-  return ok({ level: house.level, experience: house.experience, experienceTotal: house.experienceTotal, add_experience: add })
-})
+/** A visitor's tool for a friend's plot (stages 2 to 4): pays for the step the visit pass then makes. */
+export function helpPlotUse(stage: number): HelpUse {
+  return {
+    verb: STAGE_ITEMS[stage].verb,
+    use: (store, owner, _visitor, goods) => {
+      if (openFor(store, owner._id, stage, false) <= 0) return refuse(`未处于可以使用${goods.goods_name}的阶段~`)
+      if (openFor(store, owner._id, stage, true) <= 0) return refuse('未到达可操作的时间~')
+      creditPlotItem(store, owner._id, stage, goods._id)
+      return null
+    },
+  }
+}
+
+/** A plot step with a visit pass: only the steps a helper's item paid for (stages 2 to 4); a helper never sows or harvests. */
+function helpPlotStep(store: Store, fields: Fields, who: HomeActor): Reply {
+  const plot = plotsOf(store, who.owner._id).find((p) => p._id === field(fields, 'farm_id'))
+  return plot && (plot.statu_num < 2 || plot.statu_num > 4) ? refuse('只能帮好友施肥、除草和除虫哦~') : stepPlot(store, who.owner, fields)
+}
 
 const owned = (fn: (store: Store, owner: UserDoc, fields: Fields) => Reply): Handler => authed((store, fields, me) => fn(store, me, fields))
 
@@ -247,5 +239,3 @@ export const farmSys = {
   doFarm: helpable((store, fields, who) => (who.visit ? helpPlotStep(store, fields, who) : stepPlot(store, who.owner, fields))),
   endFarm: owned(harvestPlot),
 }
-
-export const goodsUsedUse = { useGoods }

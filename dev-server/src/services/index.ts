@@ -4,9 +4,10 @@ import { animalRelationSys, animalSys, orderSys } from './animals'
 import { activitySys, announcementSys } from './content'
 import { consumeSys } from './consume'
 import { dataSys } from './data'
-import { farmSys, goodsUsedUse, itemUses } from './farm'
+import { farmSys } from './farm'
 import { goodsSys } from './goods'
 import { houseSys, ownHouse } from './house'
+import { getTokenByUid } from './passes'
 import { pkSys } from './pk'
 import { poultrySys } from './poultry'
 import { rankSys } from './rank'
@@ -16,11 +17,12 @@ import { relationSys } from './relation'
 import { signSys } from './sign'
 import { smsSys } from './sms'
 import { userSys } from './user'
-import { useGoodsForOther, visitServices } from './visit'
+import { goodsUsedUse } from './useGoods'
+import { feedByOther } from './visit'
 import { warehouseSys } from './warehouse'
 
 const services: Record<string, Record<string, Handler>> = {
-  UserSys: userSys,
+  UserSys: { ...userSys, getTokenByUid },
   SmsSys: smsSys,
   DataSys: dataSys,
   WarehouseSys: warehouseSys,
@@ -36,15 +38,12 @@ const services: Record<string, Record<string, Handler>> = {
   ActivitySys: activitySys,
   HouseSys: { ...houseSys, ...ownHouse },
   FarmSys: farmSys,
-  AnimalRelationSys: { ...animalRelationSys, ...poultrySys },
+  // The poultry house's feedAnimalByDiamond serves its birds and hands every other animal to the pen's.
+  AnimalRelationSys: { ...animalRelationSys, ...poultrySys, feedByOther },
   AnimalSys: animalSys,
   OrderSys: orderSys,
   PkSys: pkSys,
 }
-
-// The visit's endpoints join their services; a method another module serves stays theirs.
-for (const [name, methods] of Object.entries(visitServices)) services[name] = { ...methods, ...services[name] }
-itemUses.forOther = useGoodsForOther
 
 export const routes: ReadonlyMap<string, Handler> = new Map(
   Object.entries(services).flatMap(([service, methods]) => Object.entries(methods).map(([method, h]) => [`/${service}/${method}`, h] as const)),

@@ -3,7 +3,7 @@
 // and written to both players' logs.
 import { userBrief } from '../accounts'
 import { authed, field, newestFirst, ok, paged, refuse, type Fields, type Reply } from '../protocol'
-import type { Store, UserDoc } from '../store'
+import type { State, Store, UserDoc } from '../store'
 
 /** One fight: `result` 1 when the attacker won, 0 when the defender won. */
 export interface FightDoc {
@@ -37,6 +37,16 @@ export function serverRate(own: number, other: number): number {
 
 /** Replaced by tests to decide fights; a draw below the rate is a win. */
 export const pkDice = { roll: () => Math.random() }
+
+export type FightOutcome = 'win' | 'lose'
+
+// An outcome fixed by the development control, kept beside the state so a reset brings the dice back.
+const fixedOutcomes = new WeakMap<State, FightOutcome>()
+
+/** Every fight from now until the next reset ends so for the attacker. */
+export function fixFightOutcome(store: Store, outcome: FightOutcome): void {
+  fixedOutcomes.set(store.state, outcome)
+}
 
 const pkOf = (store: Store): PkState => store.state.pk
 
@@ -90,7 +100,8 @@ const toPK = authed((store, fields, me) => {
   if (field(fields, 'win_rate').trim() === '' || !Number.isFinite(sent)) return refuse('胜率参数错误')
   const held = serverRate(store.houseOf(me._id)?.experience ?? 0, store.houseOf(other._id)?.experience ?? 0)
   const rate = Math.min(held, Math.min(MAX_RATE, Math.max(MIN_RATE, sent)))
-  const result = pkDice.roll() < rate ? 1 : 0
+  const fixed = fixedOutcomes.get(store.state)
+  const result = (fixed ? fixed === 'win' : pkDice.roll() < rate) ? 1 : 0
   pkOf(store).fights.push({ _id: store.newId(), attacker_id: me._id, defender_id: other._id, result, win_rate: rate, create_at: store.clock.nowText() })
   const winner = result === 1 ? me : other
   winner.pk_win += 1

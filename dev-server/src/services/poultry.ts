@@ -9,8 +9,8 @@ import { addStock } from '../inventory'
 import { authed, CODE_BAD_REQUEST, field, intField, isReply, ok, refuse, type Fields, type Reply } from '../protocol'
 import type { AnimalDoc, AnimalKind, HouseDoc, Store, UserDoc } from '../store'
 import { adoptionLimits, animalRelationSys, beforeListing } from './animals'
-import { itemUses, type ItemUse } from './farm'
-import { helpable, helpItemUses, type HomeActor } from './visit'
+import { helpable, type HomeActor } from './passes'
+import type { HelpUse, ItemUse } from './uses'
 
 export const CHICKEN = '河田鸡'
 export const HEN = '河田母鸡'
@@ -135,7 +135,7 @@ const birdsOf = (store: Store, userId: string): Bird[] =>
   store.state.animals.filter((a) => a.user_id === userId && FARMED.has(kindOf(store, a.animal_id)?.animal_name ?? '')) as Bird[]
 
 /** A feed may be used while some healthy bird still grows (and, for the coarse feed, may eat now). */
-function feedUse(which: 'coarse' | 'fine'): ItemUse {
+export function poultryFeedUse(which: 'coarse' | 'fine'): ItemUse {
   return (store, _fields, me, goods) => {
     advancePoultry(store, me._id)
     const now = store.clock.nowMs()
@@ -148,7 +148,7 @@ function feedUse(which: 'coarse' | 'fine'): ItemUse {
 }
 
 /** A healing shot wants a sick bird, a revive pack a dead one. */
-function cureUse(which: 'heal' | 'revive'): ItemUse {
+export function cureUse(which: 'heal' | 'revive'): ItemUse {
   return (store, _fields, me) => {
     advancePoultry(store, me._id)
     const wanted = (b: Bird) => (which === 'heal' ? b.statu === 'sick' : b.statu === 'dead')
@@ -158,26 +158,26 @@ function cureUse(which: 'heal' | 'revive'): ItemUse {
   }
 }
 
-/** Where a visitor's healing items for a friend's birds are booked, apart from the visitor's own. */
-const helpKey = (ownerId: string, visitorId: string) => `${visitorId}>${ownerId}`
+/**
+ * Where the healing items visitors used for a home's birds are booked, apart from the owner's own.
+ * The item names the home, not a bird or a pass: the next cure on that home with any of its visit
+ * passes spends it, so a pass opened by someone else meanwhile changes nothing for the visitor.
+ */
+const helpKey = (ownerId: string) => `help>${ownerId}`
 
 /** The same check for an item a visitor uses on a friend's home; the visit pass's resetStatu spends it. */
-function helpCureUse(which: 'heal' | 'revive') {
-  return (store: Store, owner: UserDoc, visitor: UserDoc): Reply | null => {
-    advancePoultry(store, owner._id)
-    const wanted = (b: Bird) => (which === 'heal' ? b.statu === 'sick' : b.statu === 'dead')
-    if (!birdsOf(store, owner._id).some(wanted)) return refuse(which === 'heal' ? '好友没有生病的动物~' : '好友没有需要复活的动物~')
-    creditsOf(store, helpKey(owner._id, visitor._id))[which] += 1
-    return null
+export function helpCureUse(which: 'heal' | 'revive'): HelpUse {
+  return {
+    verb: which === 'heal' ? '治疗' : '复活',
+    use: (store, owner) => {
+      advancePoultry(store, owner._id)
+      const wanted = (b: Bird) => (which === 'heal' ? b.statu === 'sick' : b.statu === 'dead')
+      if (!birdsOf(store, owner._id).some(wanted)) return refuse(which === 'heal' ? '好友没有生病的动物~' : '好友没有需要复活的动物~')
+      creditsOf(store, helpKey(owner._id))[which] += 1
+      return null
+    },
   }
 }
-
-itemUses.byName.set('普通粗糠料', feedUse('coarse'))
-itemUses.byName.set('精品细糠料', feedUse('fine'))
-itemUses.byName.set('治疗针', cureUse('heal'))
-itemUses.byName.set('复活包', cureUse('revive'))
-helpItemUses.set('治疗针', helpCureUse('heal'))
-helpItemUses.set('复活包', helpCureUse('revive'))
 
 function ownBird(store: Store, me: UserDoc, recordId: string): Bird | Reply {
   const bird = store.state.animals.find((a) => a._id === recordId && a.user_id === me._id) as Bird | undefined
@@ -234,7 +234,7 @@ const resetStatu = helpable((store, fields, who: HomeActor) => {
   const bird = ownBird(store, who.owner, field(fields, 'record_id'))
   if (isReply(bird)) return bird
   if ((bird.statu ?? 'health') === 'health') return refuse('该动物很健康，无需治疗')
-  const credits = creditsOf(store, who.visit ? helpKey(who.owner._id, who.actorId) : who.owner._id)
+  const credits = creditsOf(store, who.visit ? helpKey(who.owner._id) : who.owner._id)
   const which = bird.statu === 'sick' ? 'heal' : 'revive'
   if (credits[which] === 0) return refuse(which === 'heal' ? '请先使用治疗针~' : '请先使用复活包~')
   credits[which] -= 1

@@ -21,13 +21,19 @@ function passwordProblem(password: string): string | null {
   return n < PASSWORD_MIN || n > PASSWORD_MAX ? `密码长度需为${PASSWORD_MIN}-${PASSWORD_MAX}位` : null
 }
 
-// Direction overrides and isolates reorder the text around a name; marks that
-// draw nothing make a name that looks empty.
-const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u
-const INVISIBLE = /[\p{Cf}\p{Z}\s\u115F\u1160\u3164\uFFA0]/gu
+// Control characters (a newline, NUL) have no place in a name shown on other screens; direction
+// marks, overrides and isolates reorder the text around it.
+const CONTROL = /\p{Cc}/u
+const BIDI_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u
+// A name must draw something: a letter, digit, punctuation mark or symbol, but not the blank-looking
+// Hangul fillers or the blank braille pattern. Marks (U+FE0F, combining accents) draw only on one.
+const VISIBLE = /(?![\u115F\u1160\u3164\uFFA0\u2800])[\p{L}\p{N}\p{P}\p{S}]/u
 
-function nickProblem(nick: string): string | null {
-  if (nick.replace(INVISIBLE, '') === '') return '昵称不能为空'
+/** What is wrong with a nickname as typed (it is kept trimmed), or null. */
+function nickProblem(typed: string): string | null {
+  if (CONTROL.test(typed)) return '昵称含有不支持的字符'
+  const nick = typed.trim()
+  if (!VISIBLE.test(nick)) return '昵称不能为空'
   if (BIDI_CONTROL.test(nick)) return '昵称含有不支持的字符'
   return charLength(nick) > NICK_MAX ? `昵称最多${NICK_MAX}个字` : null
 }
@@ -94,13 +100,12 @@ function registrationProblem(store: Store, fields: Fields): string | null {
   const account = field(fields, 'account').trim()
   const telephone = field(fields, 'telephone').trim()
   const password = field(fields, 'password')
-  const nick = field(fields, 'user_nick').trim()
   const openid = field(fields, 'wx_openid')
   if (!PHONE.test(telephone)) return '请输入正确的手机号'
   // The account is the phone the code was sent to; anything else would let one
   // phone's code register another number.
   if (account !== telephone) return '账号须为接收验证码的手机号'
-  const problem = passwordProblem(password) ?? nickProblem(nick)
+  const problem = passwordProblem(password) ?? nickProblem(field(fields, 'user_nick'))
   if (problem) return problem
   if (store.state.users.some((u) => u.account === account)) return '该手机号已注册'
   if (findByOpenid(store, openid)) return '该微信已绑定其他账号'
@@ -141,7 +146,7 @@ const updateUserInfo = authed((_store, fields, me) => {
   const img = imgText === '' ? 1 : intField(fields, 'user_img')
   if (img === null || img < 1 || img > HEAD_PICTURES) return refuse('头像选择不正确')
   const problem =
-    nickProblem(nick) ??
+    nickProblem(field(fields, 'user_nick')) ??
     (charLength(name) > 5 ? '姓名最多5个字' : null) ??
     (tel !== '' && !/^\d{1,11}$/.test(tel) ? '联系方式需为11位以内的数字' : null) ??
     (charLength(address) > 100 ? '收件地址最多100个字' : null)
