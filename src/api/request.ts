@@ -48,8 +48,9 @@ export interface ApiOptions {
 
 export interface Api {
   readonly base: string
-  /** POST base + "/" + "Service/method" with the one form header; never throws. */
-  post<T = unknown>(path: string, fields?: FormFields, on1004?: On1004): Promise<Sorted<T>>
+  /** POST base + "/" + "Service/method" with the one form header; never throws. Screens call it through
+   *  their typed endpoints, each stating what its 1004 does. */
+  post<T = unknown>(path: string, fields: FormFields, on1004: On1004): Promise<Sorted<T>>
 }
 
 /** The console line of a reply that is no success, for calls that show nothing then; an expired login
@@ -80,7 +81,7 @@ export function createApi(p: Platform, base: string, options: ApiOptions = {}): 
   const timeoutMs = options.timeoutMs ?? REPLY_TIMEOUT_MS
   return {
     base,
-    async post<T>(path: string, fields: FormFields = {}, on1004: On1004 = 'own') {
+    async post<T>(path: string, fields: FormFields, on1004: On1004) {
       let body: unknown
       try {
         body = await within(p.clock, timeoutMs, p.http.postForm(`${base}/${path}`, fields))

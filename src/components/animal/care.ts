@@ -6,6 +6,7 @@ import type { Platform } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
 import { searchGoodsById, useGoods as useGoodsCall } from '../../api/goods'
 import { doDisinfect, doFarm, doWater } from '../../api/house'
+import { feedAnimalByDiamond, type FeedingCall } from '../../api/animal'
 import { createOrder as createOrderCall, judgeChi as judgeChiCall } from '../../api/order'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import { NETWORK_ERROR } from '../game/notices'
@@ -37,7 +38,7 @@ export interface GoodsRow {
 
 /** How a feeding is sent after its feed was used. */
 export interface FeedRequest {
-  path: string
+  call: FeedingCall
   refusedMs: number
   failedMs: number
 }
@@ -68,7 +69,7 @@ export interface HouseNotice {
 
 /** Feeding that is sent before its feed is used (helping a friend): the feed leaves the warehouse only once the animal was fed. */
 export interface FeedFirst {
-  path: string
+  call: FeedingCall
   /** The growth sent for a feed of this growth. */
   growth(exp: number | string): number
   /** Notice of the accepted feeding; it, a refusal and a failure show this long. */
@@ -363,7 +364,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
   /** Posts one feeding; true when the server took it (any other outcome after its notice). */
   async function sendFeeding(how: FeedRequest, slot: AnimalSlot, add: number): Promise<boolean> {
     p.notice.showLoading('加载中...')
-    const r = await api.post(how.path, { token: o.token(), record_id: slot.record_id, add_experience: add }, 'refusal')
+    const r = await how.call(api, { token: o.token(), record_id: slot.record_id, add_experience: add }, 'refusal')
     p.notice.hideLoading()
     if (r.kind === 'failed') {
       p.log('feeding failed:', r.error)
@@ -378,14 +379,14 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
   }
 
   async function feedAnimal(slot: AnimalSlot, exp: number | string, feed: ItemKey = feedKey(slot)): Promise<void> {
-    const how = o.feedRequest?.(feed) ?? { path: 'AnimalRelationSys/feedAnimalByDiamond', refusedMs: 1000, failedMs: 1000 }
+    const how = o.feedRequest?.(feed) ?? { call: feedAnimalByDiamond, refusedMs: 1000, failedMs: 1000 }
     if (!(await sendFeeding(how, slot, whole(exp)))) return
     await success('操作成功!', 500)
     o.reloadAnimals()
   }
 
   async function feedBefore(first: FeedFirst, slot: AnimalSlot, exp: number | string): Promise<boolean> {
-    const how = { path: first.path, refusedMs: first.noticeMs, failedMs: first.noticeMs }
+    const how = { call: first.call, refusedMs: first.noticeMs, failedMs: first.noticeMs }
     if (!(await sendFeeding(how, slot, first.growth(exp)))) return false
     void success(first.done, first.noticeMs)
     return true

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import type { Api } from '../../api/request'
+import { feedAnimal, feedAnimalByDiamond, resetStatu as resetStatuCall } from '../../api/animal'
 import { whole } from './records'
 import type { Care, FeedRequest } from './care'
 import type { AnimalSlot } from './slots'
@@ -75,8 +76,8 @@ export interface FeedPanelOptions {
 }
 
 export const POULTRY_FEED_REQUESTS: Readonly<Record<FeedKey, FeedRequest>> = {
-  PTSiLiao: { path: 'AnimalRelationSys/feedAnimal', refusedMs: 500, failedMs: 500 },
-  JPSiLiao: { path: 'AnimalRelationSys/feedAnimalByDiamond', refusedMs: 1000, failedMs: 1000 },
+  PTSiLiao: { call: feedAnimal, refusedMs: 500, failedMs: 500 },
+  JPSiLiao: { call: feedAnimalByDiamond, refusedMs: 1000, failedMs: 1000 },
 }
 
 export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
@@ -138,7 +139,7 @@ export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
 
   /** Heals or revives the kept animal. */
   async function resetStatu(): Promise<void> {
-    const r = await api.post('AnimalRelationSys/resetStatu', { token: o.token(), record_id: state.state_rid })
+    const r = await resetStatuCall(api, { token: o.token(), record_id: state.state_rid }, 'refusal')
     if (r.kind === 'ok') {
       void say('恢复动物健康成功！')
       o.reloadAnimals()

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { ScreenPlatform } from '../../platform/screen'
 import { usePanel } from '../../platform/panel'
 import { createApi, latest, replyText } from '../../api/request'
-import { getUserAnimal as getUserAnimalCall } from '../../api/animal'
+import { checkEgg as checkEggCall, getUserAnimal as getUserAnimalCall, robEgg as robEggCall } from '../../api/animal'
 import { AppConfig, requestBase } from '../../common/config'
 import { openLink } from '../../common/navigate'
 import { NETWORK_ERROR } from '../../api/notices'
@@ -154,7 +154,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
 
   /** The egg notice of the hen or the duck; whatever the reply, its ids are kept for the egg buttons. */
   async function checkEgg(c: EggCheck): Promise<void> {
-    const r = await api.post('AnimalRelationSys/checkEgg', { token: token(), animal_id: c.animal_id, record_id: c.record_id, houese_id: header.state.house_id })
+    const r = await checkEggCall(api, { token: token(), animal_id: c.animal_id, record_id: c.record_id, houese_id: header.state.house_id }, 'refusal')
     if (r.kind === 'failed') {
       p.log('checkEgg failed:', r.error)
       void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
@@ -174,7 +174,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     const [animal_id, record_id] = house === 'chick' ? [state.egg_animalID, state.egg_recordID] : [state.duck_animalID, state.duck_recordID]
     if (animal_id === '' || record_id === '') return void p.notice.toast(EGG_IDS_PENDING, { icon: 'none', duration: 1000 })
     void p.notice.toast('玩命加载中...', { icon: 'none', duration: 500 })
-    const r = await api.post('AnimalRelationSys/robEgg', { token: token(), record_id, animal_id, houese_id: header.state.house_id, win_rate: 1 })
+    const r = await robEggCall(api, { token: token(), record_id, animal_id, houese_id: header.state.house_id, win_rate: 1 }, 'refusal')
     if (r.kind === 'failed') return void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
     if (r.kind !== 'ok') {
       p.log('robEgg refused:', replyText(r.data))

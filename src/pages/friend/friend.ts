@@ -6,6 +6,7 @@
 // (`token`, from storage) goes with everything that spends or reads the visitor's things.
 import { CAPTION_WORDS, createHouseHeader, headerFields, type HouseHeaderModel } from '../../components/game/houseHeader'
 import { getHouseByUid as getHouseByUidCall } from '../../api/house'
+import { getTokenByUid as getTokenByUidCall } from '../../api/user'
 import { openLink } from '../../common/navigate'
 import { loadBannerLink } from '../../components/game/banner'
 import { reactive, watch } from 'vue'
@@ -195,7 +196,7 @@ export function createFriendScreen(p: Platform) {
 
   async function getTokenByUid(userId: string): Promise<void> {
     p.log('visit of user', userId)
-    const r = await api.post('UserSys/getTokenByUid', { user_id: userId })
+    const r = await getTokenByUidCall(api, { user_id: userId }, 'refusal')
     if (r.kind === 'failed') {
       netError()
       p.log('visit token request failed:', r.error)

@@ -4,6 +4,7 @@
 // token and the friend's id, while house actions and cures carry the visited player's token.
 import { createCare, purchaseTarget, type FeedFirst, type HouseNotice, type HouseOperation } from '../../components/animal/care'
 import { createFeedPanel } from '../../components/animal/feed'
+import { feedByOther } from '../../api/animal'
 import { createItemPanel } from '../../components/game/itemPanel'
 import type { VisitContext } from './friend'
 import type { VisitSlot } from './slots'
@@ -15,7 +16,7 @@ export function feedGrowth(experience: unknown): number {
 }
 
 const HELP_FEEDING: FeedFirst = {
-  path: 'AnimalRelationSys/feedByOther',
+  call: feedByOther,
   growth: feedGrowth,
   done: '帮助好友喂食成功~!',
   noticeMs: 500,

@@ -2,6 +2,8 @@
 // every due plot with the do-all. Items go with the visitor's token and `other_id`; the plot
 // load and the plot step with the visited player's token. Harvest is never sent.
 import { replyText } from '../../api/request'
+import { doFarm, getFarm as getFarmCall } from '../../api/farm'
+import { searchGoodsById, useGoods } from '../../api/goods'
 import type { ItemPanelModel } from '../../components/game/itemPanel'
 import type { VisitContext } from './friend'
 import { buildPlots, doAllPlan, farmUseRefusal, type FarmRecord } from './plots'
@@ -22,11 +24,11 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
 
   async function getFarm(token: string): Promise<void> {
     ctx.toast('加载中', 500, 'loading')
-    const r = await api.post<FarmRecord[]>('FarmSys/getFarm', { token })
+    const r = await getFarmCall(api, { token }, 'refusal')
     if (r.kind === 'failed') return ctx.toast('获取农田信息失败~请检查网络!', 1000, 'loading')
     if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 1000, 'loading')
     if (!Array.isArray(r.data)) return ctx.toast('农田信息有误', 1000, 'loading')
-    const { plots, due } = buildPlots(r.data.filter((x) => typeof x === 'object' && x !== null), state.ImgUrl, p.clock.now())
+    const { plots, due } = buildPlots(r.data.filter((x): x is FarmRecord => typeof x === 'object' && x !== null), state.ImgUrl, p.clock.now())
     state.farmList = plots
     // An icon that comes up rests until the next bob.
     due.forEach((show, i) => {
@@ -40,12 +42,12 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
 
   async function searchItemFarm(goodsId: string): Promise<boolean> {
     void p.notice.toast('加载中...', { icon: 'none', duration: 2000, mask: true })
-    const r = await api.post<GoodsRow[]>('GoodsSys/searchGoods', { goods_id: goodsId, startIndex: 1, endIndex: 1 })
+    const r = await searchGoodsById(api, { goods_id: goodsId, startIndex: 1, endIndex: 1 }, 'refusal')
     if (r.kind === 'failed') {
       ctx.netError()
       return false
     }
-    const g = r.kind === 'ok' && Array.isArray(r.data) ? r.data[0] : undefined
+    const g = r.kind === 'ok' && Array.isArray(r.data) ? (r.data[0] as GoodsRow | undefined) : undefined
     if (!g) {
       ctx.toast(r.kind === 'ok' ? '该道具不存在' : replyText(r.data), 1000)
       return false
@@ -84,7 +86,7 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
   async function useGoodsFarm(token: string, goodsId: string, otherId: string): Promise<void> {
     ctx.toast('玩命加载中...', 500)
     const farmId = state.farm_select.farm_id
-    const r = await api.post('GoodsUsedSys/useGoods', { token, goods_id: goodsId, used_num: 1, other_id: otherId })
+    const r = await useGoods(api, { token, goods_id: goodsId, used_num: 1, other_id: otherId }, 'refusal')
     if (r.kind === 'failed') return ctx.netError(500)
     if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 500)
     ctx.header.takeUseResult(r.data)
@@ -95,7 +97,7 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
   }
 
   async function doFarmNext(token: string, farmId: string): Promise<void> {
-    const r = await api.post('FarmSys/doFarm', { token, farm_id: farmId })
+    const r = await doFarm(api, { token, farm_id: farmId }, 'refusal')
     if (r.kind === 'failed') return ctx.netError(500)
     if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 500)
     ctx.toast('操作成功~', 500)
@@ -104,7 +106,7 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
 
   async function useAllGoods(token: string, goodsId: string, farmId: string): Promise<void> {
     ctx.toast('玩命加载中...', 500)
-    const r = await api.post('GoodsUsedSys/useGoods', { token, goods_id: goodsId, used_num: 1, other_id: state.other_id })
+    const r = await useGoods(api, { token, goods_id: goodsId, used_num: 1, other_id: state.other_id }, 'refusal')
     if (r.kind === 'failed') return ctx.netError(500)
     if (r.kind !== 'ok') return ctx.toast('所需道具不足', 1000)
     ctx.header.takeUseResult(r.data)

@@ -1,6 +1,7 @@
 // The visited yard: the animal load into the fixed places, the egg notices, the two robbery
 // rates, the duck's turning and the bobbing of due plot icons.
 import { replyText } from '../../api/request'
+import { checkEgg as checkEggCall, getUserAnimal as getUserAnimalCall, searchAnimal as searchAnimalCall } from '../../api/animal'
 import type { VisitContext } from './friend'
 import { checkOutTime, DUCK, HEN, placeFor, raiseRate, writeRecord, type AnimalRecord, type VisitSlot } from './slots'
 
@@ -25,7 +26,7 @@ export function createVisitScene(ctx: VisitContext) {
   let bobs = 0
 
   async function checkEgg(token: string, animalId: string, recordId: string, houseId: string, kind: 'chick' | 'duck') {
-    const r = await api.post('AnimalRelationSys/checkEgg', { token, animal_id: animalId, record_id: recordId, houese_id: houseId })
+    const r = await checkEggCall(api, { token, animal_id: animalId, record_id: recordId, houese_id: houseId }, 'refusal')
     if (r.kind === 'failed') {
       ctx.netError()
       return
@@ -55,14 +56,14 @@ export function createVisitScene(ctx: VisitContext) {
 
   async function searchAnimal() {
     ctx.toast('玩命加载中...', 1500, 'default')
-    const r = await api.post('AnimalSys/searchAnimal', { startIndex: 1, endIndex: 99 })
+    const r = await searchAnimalCall(api, { startIndex: 1, endIndex: 99 }, 'refusal')
     if (r.kind === 'failed') ctx.netError()
     else if (r.kind !== 'ok') ctx.toast(replyText(r.data), 1000)
   }
 
   async function getUserAnimal(userId: string): Promise<void> {
     state.chick_num = 1
-    const r = await api.post<AnimalRecord[]>('AnimalRelationSys/getUserAnimal', { user_id: userId })
+    const r = await getUserAnimalCall(api, { user_id: userId }, 'refusal')
     if (r.kind === 'failed') {
       ctx.netError()
       return
@@ -71,7 +72,7 @@ export function createVisitScene(ctx: VisitContext) {
       ctx.toast(replyText(r.data), 1000)
       return
     }
-    const list = Array.isArray(r.data) ? r.data.filter((a) => typeof a === 'object' && a !== null) : []
+    const list = Array.isArray(r.data) ? r.data.filter((a): a is AnimalRecord => typeof a === 'object' && a !== null) : []
     for (const record of list) intoData(record)
     state.allAnimal = list
     void searchAnimal()
@@ -79,7 +80,7 @@ export function createVisitScene(ctx: VisitContext) {
 
   /** The visitor's own animals, read only for the attack rate. */
   async function getMyAnimal(userId: string): Promise<void> {
-    const r = await api.post<AnimalRecord[]>('AnimalRelationSys/getUserAnimal', { user_id: userId })
+    const r = await getUserAnimalCall(api, { user_id: userId }, 'refusal')
     if (r.kind === 'failed') {
       ctx.netError()
       return
@@ -88,7 +89,7 @@ export function createVisitScene(ctx: VisitContext) {
       p.log('own animals refused:', r.kind === 'ok' ? 'no list' : replyText(r.data))
       return
     }
-    for (const record of r.data) {
+    for (const record of r.data as AnimalRecord[]) {
       if (record?.animal_info) state.attack_rate = raiseRate(state.attack_rate, record, '进攻动物', p.clock.now())
     }
   }
