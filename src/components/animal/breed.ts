@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
 import { createAnimalRelation as adopt, searchAnimal as catalogue } from '../../api/animal'
+import { textOf } from '../../api/read'
 import { NETWORK_ERROR } from '../game/notices'
 import { kindList, lastChar, type AnimalKind, type AnimalRelation } from './records'
 
@@ -91,8 +92,6 @@ export function periodText(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-
 export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
   const columnsDef = o.columns ?? PEN_COLUMNS
   const blocked = o.blocked ?? PEN_BLOCKED
@@ -120,16 +119,16 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
     const base: BreedEntry = {
       id: kind._id,
       name: kind.animal_name,
-      describe: text(kind.animal_explain),
-      type: text(kind.animal_type),
+      describe: textOf(kind.animal_explain),
+      type: textOf(kind.animal_type),
       show: true,
       state: checkState(kind._id),
       src: column.entryPicture ?? o.imgUrl + 'static/animal/' + kind.animal_name + '.png',
       class: 'pz_right_' + position,
     }
     return column.priced === 'buy'
-      ? { ...base, buy_consume: kind.buy_consume ?? '', buy_currency_name: text(kind.buy_currency_name), rent_add_time: '永久' }
-      : { ...base, rent_consume: kind.rent_consume ?? '', rent_currency_name: text(kind.rent_currency_name), rent_add_time: kind.rent_add_time ?? '' }
+      ? { ...base, buy_consume: kind.buy_consume ?? '', buy_currency_name: textOf(kind.buy_currency_name), rent_add_time: '永久' }
+      : { ...base, rent_consume: kind.rent_consume ?? '', rent_currency_name: textOf(kind.rent_currency_name), rent_add_time: kind.rent_add_time ?? '' }
   }
 
   /** Shows an entry (or nothing) with the rule of a kind card: what the entry itself holds. */

@@ -7,7 +7,7 @@ import { ItemOperate } from '../../common/config'
 import { createItemPanel } from '../game/itemPanel'
 import { createCare, purchaseTarget, type CareOperation } from './care'
 import { createSlot, type AnimalSlot } from './slots'
-import { PAST_TIME } from './records'
+import { FIXED_PAST } from '../../api/time'
 
 const NOW = new Date(2026, 0, 5, 12, 0, 0).getTime()
 const LATER = '2026-01-05 12:30:00'
@@ -22,7 +22,7 @@ function cattle(extra: Partial<AnimalSlot> = {}): AnimalSlot {
   })) as AnimalSlot
 }
 
-function setup(slot = cattle(), times = { water_limit: PAST_TIME, farm_limit: PAST_TIME, disinfect_limit: PAST_TIME }) {
+function setup(slot = cattle(), times = { water_limit: FIXED_PAST, farm_limit: FIXED_PAST, disinfect_limit: FIXED_PAST }) {
   const p: FakePlatform = createFakePlatform(NOW)
   const api = createApi(p, 'http://server')
   const state = reactive({ selected: slot, times })
@@ -181,7 +181,7 @@ describe('care operations', () => {
     expect(s.p.notice.confirms).toHaveLength(0)
   })
 
-  it.each<[CareOperation, string]>([['喂食', LATER], ['投水', PAST_TIME], ['宰杀', PAST_TIME]])('%s is allowed before the house loads', (op) => {
+  it.each<[CareOperation, string]>([['喂食', LATER], ['投水', FIXED_PAST], ['宰杀', FIXED_PAST]])('%s is allowed before the house loads', (op) => {
     const s = setup()
     expect(s.care.checkTime(op)).toBe(op !== '喂食')
   })

@@ -10,7 +10,9 @@ import { feedAnimalByDiamond, type FeedingCall } from '../../api/animal'
 import { createOrder as createOrderCall, judgeChi as judgeChiCall } from '../../api/order'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import { NETWORK_ERROR } from '../game/notices'
-import { PAST_TIME, timeHasCome, whole, type HouseTimes, type UseGoodsResult } from './records'
+import { FIXED_PAST, hasPassed } from '../../api/time'
+import { textOf, wholeNumberOf } from '../../api/read'
+import type { HouseTimes, UseGoodsResult } from './records'
 import type { AnimalSlot } from './slots'
 
 export type CareOperation = '喂食' | '投水' | '打扫' | '消毒' | '宰杀' | '治疗' | '复活'
@@ -189,13 +191,13 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
       case '投水': return house.water_limit
       case '打扫': return house.farm_limit
       case '消毒': return house.disinfect_limit
-      default: return PAST_TIME
+      default: return FIXED_PAST
     }
   }
 
   /** True when the operation is allowed now: its time lies strictly in the past. */
   function checkTime(op: CareOperation): boolean {
-    return timeHasCome(timeOf(op), p.clock.now())
+    return hasPassed(timeOf(op), p.clock.now())
   }
 
   const gated = (op: CareOperation) => op !== '喂食' || o.feedGate === true
@@ -220,13 +222,12 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
   async function searchItem(goodsId: string): Promise<boolean> {
     const row = await loadGoods(goodsId)
     if (!row) return false
-    const text = (v: unknown) => (v == null ? '' : String(v))
-    item.item_defalut_id = text(row._id) || goodsId
-    item.item_defalut_name = text(row.goods_name)
+    item.item_defalut_id = textOf(row._id) || goodsId
+    item.item_defalut_name = textOf(row.goods_name)
     item.item_defalut_cost = (row.price as number | string) ?? ''
-    item.item_defalut_currency = text(row.currency)
-    item.item_defalut_function = text(row.goods_function)
-    item.item_defalut_img = o.imgUrl + text(row.goods_img)
+    item.item_defalut_currency = textOf(row.currency)
+    item.item_defalut_function = textOf(row.goods_function)
+    item.item_defalut_img = o.imgUrl + textOf(row.goods_img)
     item.item_defalut_exp = (row.experience as number | string) ?? 0
     item.item_defalut_num = await o.getItemNum(item.item_defalut_id)
     return true
@@ -278,7 +279,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
       void say('物品数量不足，请先购买~', o.stockOutMs ?? 500)
       return
     }
-    const grown = whole(slot.experience) >= whole(slot.total_experience)
+    const grown = wholeNumberOf(slot.experience) >= wholeNumberOf(slot.total_experience)
     switch (op) {
       case '喂食':
         if (grown) void say('成长值已满!请收获您的动物吧！', 1000)
@@ -380,7 +381,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
 
   async function feedAnimal(slot: AnimalSlot, exp: number | string, feed: ItemKey = feedKey(slot)): Promise<void> {
     const how = o.feedRequest?.(feed) ?? { call: feedAnimalByDiamond, refusedMs: 1000, failedMs: 1000 }
-    if (!(await sendFeeding(how, slot, whole(exp)))) return
+    if (!(await sendFeeding(how, slot, wholeNumberOf(exp)))) return
     await success('操作成功!', 500)
     o.reloadAnimals()
   }

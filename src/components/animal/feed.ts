@@ -6,7 +6,7 @@ import type { Platform } from '../../platform/types'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import type { Api } from '../../api/request'
 import { feedAnimal, feedAnimalByDiamond, resetStatu as resetStatuCall } from '../../api/animal'
-import { whole } from './records'
+import { wholeNumberOf } from '../../api/read'
 import type { Care, FeedRequest } from './care'
 import type { AnimalSlot } from './slots'
 
@@ -123,7 +123,7 @@ export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
     const slot = o.selected()
     if (!o.helping) {
       if (key === 'PTSiLiao' && !care.checkTime('喂食')) return void say('暂未到达喂养时间~', 500)
-      if (whole(slot.experience) >= whole(slot.total_experience)) return void say(FULL, 1000)
+      if (wholeNumberOf(slot.experience) >= wholeNumberOf(slot.total_experience)) return void say(FULL, 1000)
     }
     await care.useItem(key, '喂食', FEED_TITLE[key], fields[`item_${side}_exp`], slot)
   }

@@ -1,6 +1,7 @@
 // Fixed sprite places of a livestock screen. A screen owns its places for its whole life: they are
 // filled, shown and (after a slaughter) hidden, never added or removed.
-import { isFuture, lastChar, shortTime, type AnimalRelation, type HouseTimes } from './records'
+import { monthDaySlice } from '../../api/time'
+import { isFuture, lastChar, type AnimalRelation, type HouseTimes } from './records'
 
 export type MenuEvent = 'usual' | 'attack' | 'default'
 
@@ -80,7 +81,7 @@ export function placeByLastChar(table: Readonly<Record<string, number>>): PlaceO
   }
 }
 
-const careTime = (text: string) => (text ? shortTime(text) : '未知')
+const careTime = (text: string) => (text ? monthDaySlice(text) : '未知')
 
 /** Writes the house's care times into a place as the menu shows them. */
 export function fillCareTimes(slot: AnimalSlot, house: HouseTimes): void {
@@ -92,7 +93,7 @@ export function fillCareTimes(slot: AnimalSlot, house: HouseTimes): void {
 /** Fills one place from an owned animal; the kind of the breed decides what it writes. */
 export function fillSlot(slot: AnimalSlot, record: AnimalRelation, house: HouseTimes, now: number): void {
   const kind = record.animal_info
-  slot.value_time = isFuture(record.limit_at, now) ? shortTime(record.limit_at) : '已过期'
+  slot.value_time = isFuture(record.limit_at, now) ? monthDaySlice(record.limit_at) : '已过期'
   const own = () => {
     slot.record_id = record._id
     slot.animal_id = record.animal_id
@@ -104,7 +105,7 @@ export function fillSlot(slot: AnimalSlot, record: AnimalRelation, house: HouseT
       slot.experience = record.experience ?? 0
       slot.total_experience = kind.total_experience ?? slot.total_experience
       slot.feed_last_at = record.feed_last_at ?? ''
-      slot.feed_show = shortTime(record.feed_last_at)
+      slot.feed_show = monthDaySlice(record.feed_last_at)
       fillCareTimes(slot, house)
       slot.describe_1st = kind.animal_explain ?? ''
       own()

@@ -7,7 +7,7 @@ import { numberOf, wholeNumberOf } from '../../api/read'
 import { getHouse as getHouseCall, type House } from '../../api/house'
 import type { UseGoodsResult } from '../../api/goods'
 import { HouseLevelPicture } from '../../common/config'
-import { FIXED_PAST } from './time'
+import { FIXED_PAST } from '../../api/time'
 import { NETWORK_ERROR } from './notices'
 
 export type { House, UseGoodsResult }
