@@ -5,7 +5,8 @@ import type { FormFields } from '../../platform/types'
 import { createApi } from '../../api/request'
 import { ItemOperate } from '../../common/config'
 import { createItemPanel } from '../game/itemPanel'
-import { createCare, purchaseTarget, type Care } from './care'
+import { createCare, type Care } from './care'
+import { purchaseTarget } from './careItem'
 import { createFeedPanel } from './feed'
 import { createSlot, type AnimalSlot } from './slots'
 import { FIXED_PAST } from '../../api/time'
@@ -41,7 +42,7 @@ function setup(slot = chicken()) {
   const feed = createFeedPanel(p, api, { token: () => 'tok', care: () => care, selected, ...hooks })
   const care: Care = createCare(p, api, {
     token: () => 'tok', houseId: () => 'house-1', houseTimes: () => ({ water_limit: FIXED_PAST, farm_limit: FIXED_PAST, disinfect_limit: FIXED_PAST }),
-    selected, item: itemPanel.state, imgUrl: 'http://img/', ...hooks, buy: () => itemPanel.buy(), ...feed.careHooks,
+    selected, item: itemPanel.state, imgUrl: 'http://img/', ...hooks, buy: () => itemPanel.buy(), feedPanel: feed.careHooks,
   })
   p.http
     .on('GoodsSys/searchGoods', (f: FormFields) => {

@@ -56,7 +56,7 @@ export function isFuture(text: unknown, now: number): boolean {
   return !Number.isNaN(t) && t > now
 }
 
-// The poultry house's places read whole numbers under this name; the rule is wholeNumberOf's.
+// Place tables read whole numbers under this name too; the rule is wholeNumberOf's.
 export { wholeNumberOf as whole } from '../../api/read'
 
 /** Keeps only rows that look like owned animals, so one malformed row cannot break a screen. */

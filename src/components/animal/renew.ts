@@ -32,7 +32,8 @@ export function createRenewal(p: Platform, api: Api, o: RenewOptions) {
     p.clock.setTimeout(() => o.reloadAnimals(), 1000)
   }
 
-  /** The renew button (the server's spelling): the choice list, then the renewal of the animal tapped. */
+  /** The renew button (the game's own historical name, spelling included): the choice list, then the
+   *  renewal of the animal tapped. */
   async function checkContiune(): Promise<void> {
     const slot = o.selected()
     const choice = await p.notice.actionSheet(renewalRows(slot.rent_consume, slot.rent_currency_name))

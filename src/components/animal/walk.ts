@@ -17,12 +17,12 @@ export interface Walker {
   scale?: number
   /** The two directions taken in turn; left first, then right, unless given. */
   directions?: readonly [WalkDirection, WalkDirection]
-  /** Strip mode of the standing step, when the kind has no standing strip (the poultry duck stands on "walk"). */
+  /** Strip mode of the standing step, when the kind has no standing strip (a duck stands on "walk"). */
   standMode?: string
 }
 
 export interface WalkOptions {
-  /** Time between walk steps (10000 ms on the pen). */
+  /** Time between walk steps. */
   tick: number
   /** Duration of one step; the tick unless given. */
   stepMs?: number

@@ -12,13 +12,13 @@ export const TOKEN_READ_FAILED = LOGIN_UNREADABLE
 export const LOGIN_EXPIRED = GAME_LOGIN_EXPIRED
 
 export interface BootstrapOptions {
-  /** Waited on before anything else; false stops the start and shows `stopText` (the poultry house's house load). */
+  /** Waited on before anything else (a house load); false stops the start and shows `stopText`. */
   gate?: () => Promise<boolean>
   stopText?: string
-  /** Started together with the check, not waited on (the pen's house, shop page and warehouse).
+  /** Started together with the check, not waited on (a house, a shop page, a warehouse).
    *  The entry CHECK marks where the check itself is posted; without it the check goes first. */
   alongside?: ReadonlyArray<(() => unknown) | typeof CHECK>
-  /** The field shows "加载中..." while its check runs. */
+  /** "加载中..." shows while the check runs. */
   checkLoading?: boolean
   /** Issued in this order once the check has passed, without waiting on one another. */
   afterCheck: ReadonlyArray<(user: User) => unknown>

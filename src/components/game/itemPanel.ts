@@ -68,7 +68,7 @@ export function createItemPanel(p: Platform, options: ItemPanelOptions) {
     }
   }
 
-  /** One piece was used from the panel (or by the field's do-all). */
+  /** One piece was used from the panel (or by a do-all of the screen's). */
   function lower(): void {
     state.item_defalut_num -= 1
   }

@@ -7,7 +7,7 @@ import { getWarehouse } from '../../api/warehouse'
 import { consumeByDiamond as diamondCall, consumeByGold as goldCall } from '../../api/consume'
 import { rowsOf, wholeNumberOf } from '../../api/read'
 
-/** The counts a purchase may raise: the item panel's, and the poultry house's two feed counts. */
+/** The counts a purchase may raise: the item panel's, and a feed panel's two feed counts. */
 export interface PurchaseCounts {
   item_defalut_num: number
   PTSiLiao_num?: number
@@ -16,8 +16,8 @@ export interface PurchaseCounts {
 
 export interface ItemPurchaseOptions {
   token(): string
-  /** 'toast': "玩命加载中..." while the request runs, notices 500 ms (the field); 'loading': the loading
-   *  indicator "加载中...", notices 1000 ms (the pen, the poultry house, the visit). */
+  /** 'toast': "玩命加载中..." while the request runs, notices 500 ms; 'loading': the loading indicator
+   *  "加载中...", notices 1000 ms. */
   feedback: 'toast' | 'loading'
   /** When given, a purchase raises one of these by one on success (by its counter key); without it the
    *  caller raises its own count. */

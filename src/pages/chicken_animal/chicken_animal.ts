@@ -10,7 +10,7 @@ import { AppConfig, requestBase } from '../../common/config'
 import { openLink } from '../../common/navigate'
 import { NETWORK_ERROR } from '../../api/notices'
 import { createSessionBootstrap, CHECK } from '../../components/game/bootstrap'
-import { createHouseHeader, CAPTION_WORDS } from '../../components/game/houseHeader'
+import { createHouseHeader } from '../../components/game/houseHeader'
 import { LIVESTOCK_BOTTOM_ICONS } from '../../components/game/bottomBar'
 import { createWarehouse } from '../../components/warehouse/warehouse'
 import { createItemPurchases } from '../../components/warehouse/itemPurchase'
@@ -28,7 +28,6 @@ import { pictures, tipPictures } from './pictures'
 /** The panels of the poultry house; at most one is open. */
 export type PoultryPanel = 'breed' | 'feed_select' | 'item_select' | 'send_default' | 'warehouse'
 
-const BUY_TIP = ['温馨提示:合理利用金币,创造', '更大的价值.'] as const
 const HOUSE_STOP = '获取用户信息失败~请检查网络'
 const EGG_IDS_PENDING = '正在查看蛋的数量，请稍后再试~'
 
@@ -56,7 +55,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   const uid = () => boot.state.uid
   const menu = createAnimalMenu()
   const header = createHouseHeader(p, api, {
-    word: CAPTION_WORDS.poultry,
+    word: '的鸡鸭舍(',
     token,
     nick: () => boot.state.userNick,
     // An open care menu shows the house's new times at once.
@@ -67,10 +66,8 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   const warehouse = createWarehouse(p, api, {
     token,
     pickerAll: 'every',
-    emptyWarehouseText: '您的仓库空空如也~',
-    shopRefusedIcon: 'success',
-    warnWarehouseEnd: true,
-    buyTip: BUY_TIP,
+    // The tip under the buy button has one comma fewer here.
+    notices: { shopRefusedIcon: 'success', warehouseEnd: true, buyTip: ['温馨提示:合理利用金币,创造', '更大的价值.'] },
   })
   // The feed and item panels raise their own counts after a purchase.
   const items = createItemPurchases(p, api, { token, feedback: 'loading' })
@@ -101,9 +98,11 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
       void header.getHouse()
       reloadAnimals()
     },
-    ...feed.careHooks,
-    houseDoneMs: 1500,
-    orderDone: { text: '收获成功,奖励已发放~', icon: 'none', hideAfterMs: 0 },
+    feedPanel: feed.careHooks,
+    notices: {
+      house: { 投水: { doneMs: 1500 }, 打扫: { doneMs: 1500 }, 消毒: { doneMs: 1500 } },
+      slaughtered: { text: '收获成功,奖励已发放~', icon: 'none', hideAfterMs: 0 },
+    },
   })
   const breed = createBreedPanel(p, api, {
     token, owned: () => state.allAnimal, imgUrl: AppConfig.ImgUrl,

@@ -7,7 +7,7 @@ import { createApi } from '../../api/request'
 import { NOT_OPEN } from '../../api/notices'
 import { requestBase } from '../../common/config'
 import { createSessionBootstrap } from '../../components/game/bootstrap'
-import { CAPTION_WORDS, createHouseHeader } from '../../components/game/houseHeader'
+import { createHouseHeader } from '../../components/game/houseHeader'
 import { createItemPanel } from '../../components/game/itemPanel'
 import { FIELD_BOTTOM_ICONS } from '../../components/game/bottomBar'
 import { createWarehouse } from '../../components/warehouse/warehouse'
@@ -35,12 +35,11 @@ export function createFarmScreen(p: Platform) {
   const warehouse = createWarehouse(p, api, {
     token,
     pickerAll: 'text',
-    emptyWarehouseText: '仓库为空',
-    warehouseRefusedMs: 1000,
     reloadAfterPurchase: false,
+    notices: { emptyWarehouse: '仓库为空', warehouseRefusedMs: 1000 },
   })
   const purchases = createItemPurchases(p, api, { token, feedback: 'toast' })
-  const header = createHouseHeader(p, api, { word: CAPTION_WORDS.field, token, nick: () => session.state.userNick })
+  const header = createHouseHeader(p, api, { word: '的农场(', token, nick: () => session.state.userNick })
   const item = createItemPanel(p, { consumeByGold: purchases.consumeByGold, consumeByDiamond: purchases.consumeByDiamond })
   const plots = createPlots(p, api, { token, header, item, getItemNum: purchases.getItemNum, setPage })
 

@@ -4,7 +4,7 @@
 // lives only in this screen's state: it is never stored, logged, shown or put in a URL, and it
 // goes only with the requests that act on the visited home. The visitor's own login token
 // (`token`, from storage) goes with everything that spends or reads the visitor's things.
-import { CAPTION_WORDS, createHouseHeader, headerFields, type HouseHeaderModel } from '../../components/game/houseHeader'
+import { createHouseHeader, headerFields, type HouseHeaderModel } from '../../components/game/houseHeader'
 import { getHouseByUid as getHouseByUidCall } from '../../api/house'
 import { getTokenByUid as getTokenByUidCall } from '../../api/user'
 import { openLink } from '../../common/navigate'
@@ -120,12 +120,8 @@ export function createFriendScreen(p: Platform) {
   const warehouse = createWarehouse(p, api, {
     token: () => state.token,
     pickerAll: 'text',
-    warnWarehouseEnd: true,
     keepGridOnEmpty: true,
-    warehouseFailedNotice: true,
-    warehouseRefusedMs: 1500,
-    warehouseRefusedIcon: 'default',
-    shopRefusedIcon: 'success',
+    notices: { warehouseEnd: true, warehouseFailed: true, warehouseRefusedMs: 1500, warehouseRefusedIcon: 'default', shopRefusedIcon: 'success' },
     onWarehouseRows: (rows) => {
       for (const row of rows as WarehouseEntry[]) intoItem(entryGoods(row)?.goods_name ?? '', row.goods_num)
     },
@@ -169,7 +165,7 @@ export function createFriendScreen(p: Platform) {
   }
 
   const header = createHouseHeader(p, api, {
-    word: CAPTION_WORDS.visit,
+    word: '的主城(',
     token: () => state.token,
     nick: () => state.userNick,
     state,
