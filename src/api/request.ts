@@ -23,7 +23,7 @@ export type Sorted<T = unknown> =
 export type NotOk = Exclude<Sorted, { kind: 'ok' }>
 
 /** Any JSON record with a numeric code is a reply; `data` may be missing where a call does not read it. */
-export function isServerReply(body: unknown): body is ServerReply {
+function isServerReply(body: unknown): body is ServerReply {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as { code?: unknown }).code === 'number'
 }
 
@@ -38,7 +38,7 @@ export function sortReply<T>(body: unknown, on1004: On1004 = 'own'): Sorted<T> {
 }
 
 /** A request without a reply after this long takes its failure branch. */
-export const REPLY_TIMEOUT_MS = 20_000
+const REPLY_TIMEOUT_MS = 20_000
 
 export interface ApiOptions {
   /** The screen's one expired-login way out, run by calls that say 'exit'. */

@@ -6,8 +6,8 @@ import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
 import { createAnimalRelation as adopt, searchAnimal as catalogue } from '../../api/animal'
 import { textOf } from '../../api/read'
-import { NETWORK_ERROR } from '../game/notices'
-import { kindList, type AnimalKind, type AnimalRelation } from './records'
+import { LOADING, NETWORK_ERROR } from '../../api/notices'
+import { ATTACK_ANIMAL, DEFENCE_ANIMAL, kindList, type AnimalKind, type AnimalRelation } from './records'
 
 export interface BreedEntry {
   id: string
@@ -41,6 +41,12 @@ export interface BreedColumn {
   /** Every breed of the column at this one place. */
   fixedPlace?: number
 }
+
+/** The rented columns: attack and defence breeds by type. */
+export const RENTED_COLUMNS: readonly BreedColumn[] = [
+  { type: 'attack', picture: 'static/chicken_animal/ico_attack.png', holds: (k) => k.animal_type === ATTACK_ANIMAL, priced: 'rent' },
+  { type: 'defence', picture: 'static/chicken_animal/ico_defence.png', holds: (k) => k.animal_type === DEFENCE_ANIMAL, priced: 'rent' },
+]
 
 /** Breed names the adopt button refuses as not yet open. */
 export const NOT_OPEN_BREEDS: readonly string[] = ['哈士奇', '上杭黄牛', '藏獒', '黄鼠狼', '狐狸', '客家短腿猪']
@@ -84,7 +90,7 @@ export interface BreedOptions {
 const isSeconds = (v: unknown) => v !== '' && v != null && Number.isFinite(Number(v))
 
 /** "永久" stays; seconds become days ("1天"); anything else shows empty. */
-export function periodText(v: unknown): string {
+function periodText(v: unknown): string {
   if (isSeconds(v)) return Number(v) / 86400 + '天'
   return typeof v === 'string' ? v : ''
 }
@@ -141,7 +147,7 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
   }
 
   async function searchAnimal(): Promise<void> {
-    void p.notice.toast('玩命加载中...', { duration: 1500 })
+    void p.notice.toast(LOADING, { duration: 1500 })
     const r = await catalogue(api, { startIndex: 1, endIndex: 99 }, 'refusal')
     if (r.kind !== 'ok') {
       void p.notice.toast(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data), { icon: 'none', duration: 1000 })
@@ -197,7 +203,7 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
     if (state.pz_state) return void say('您已养殖该动物~')
     if (!entry || entry.name !== state.pz_name) return void say('暂无可领养的动物~')
     if (NOT_OPEN_BREEDS.includes(entry.name) || entry.id === '') return void say('暂未开放')
-    const rented = entry.type === '进攻动物' || entry.type === '防御动物'
+    const rented = entry.type === ATTACK_ANIMAL || entry.type === DEFENCE_ANIMAL
     const describe = (rented ? '租用' : '购买') + entry.name
     if (!(await p.notice.confirm('温馨提示', '是否领养一只' + entry.name + '?'))) return
     await createAnimalRelation(o.token(), entry.id, '购买', describe)

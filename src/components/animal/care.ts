@@ -6,6 +6,7 @@
 import type { Platform } from '../../platform/types'
 import type { Api } from '../../api/request'
 import { useGoods as useGoodsCall } from '../../api/goods'
+import { LOADING } from '../../api/notices'
 import { wholeNumberOf } from '../../api/read'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import type { HouseTimes, UseGoodsResult } from './records'
@@ -111,7 +112,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
       await o.feedPanel.onFeed(o.selected())
       return
     }
-    if (op === '喂食') p.notice.showLoading('玩命加载中...')
+    if (op === '喂食') p.notice.showLoading(LOADING)
     const key = op === '喂食' ? feedOf(o.selected()) : OPERATION_ITEM[op]
     if (await lookup.searchItem(ItemOperate[key])) {
       p.notice.hideLoading()

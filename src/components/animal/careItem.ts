@@ -1,6 +1,5 @@
 // The item a care operation needs: looked up by goods id into the one-item panel's fields, with its
 // stock; and what the panel's buy button sends.
-import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import type { Api } from '../../api/request'
 import { searchGoodsById } from '../../api/goods'
@@ -31,20 +30,6 @@ export interface ItemFields {
   item_defalut_function: string
   item_defalut_img: string
   item_defalut_exp: number | string
-}
-
-export function createItemFields(): ItemFields {
-  return reactive({
-    item_defalut_type: '',
-    item_defalut_id: '',
-    item_defalut_name: '',
-    item_defalut_num: 0,
-    item_defalut_cost: '' as number | string,
-    item_defalut_currency: '',
-    item_defalut_function: '',
-    item_defalut_img: '',
-    item_defalut_exp: 0 as number | string,
-  })
 }
 
 /** Goods names that the item panel's buy button turns into item keys. */

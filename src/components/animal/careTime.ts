@@ -8,7 +8,7 @@ import type { AnimalSlot } from './slots'
 export type CareOperation = '喂食' | '投水' | '打扫' | '消毒' | '宰杀' | '治疗' | '复活'
 
 /** The next allowed time of an operation for an animal in a house. */
-export function careTimeOf(op: CareOperation, slot: AnimalSlot, house: HouseTimes): string {
+function careTimeOf(op: CareOperation, slot: AnimalSlot, house: HouseTimes): string {
   switch (op) {
     case '喂食': return slot.feed_last_at
     case '投水': return house.water_limit

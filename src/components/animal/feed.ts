@@ -14,7 +14,7 @@ import type { AnimalSlot } from './slots'
 export type FeedSide = 'left' | 'right'
 export type FeedKey = 'PTSiLiao' | 'JPSiLiao'
 
-export const FEED_OF_SIDE: Readonly<Record<FeedSide, FeedKey>> = { left: 'PTSiLiao', right: 'JPSiLiao' }
+const FEED_OF_SIDE: Readonly<Record<FeedSide, FeedKey>> = { left: 'PTSiLiao', right: 'JPSiLiao' }
 const FEED_TITLE: Readonly<Record<FeedKey, string>> = { PTSiLiao: '普通粗糠料', JPSiLiao: '精品细糠料' }
 const FULL = '成长值已满!请收获您的动物吧！'
 
@@ -32,7 +32,7 @@ export function feedFields() {
   }
 }
 
-export function createFeedFields() {
+function createFeedFields() {
   return reactive(feedFields())
 }
 export type FeedFields = ReturnType<typeof createFeedFields>
@@ -43,7 +43,7 @@ export type FeedChoice =
   | { panel: null }
 
 /** What "喂食" opens, by the animal's shown status. */
-export function feedChoice(statu: string): FeedChoice {
+function feedChoice(statu: string): FeedChoice {
   switch (statu) {
     case '健康': return { panel: 'feed' }
     case '生病': return { panel: 'item', notice: '您的动物已生病，请使用治疗针!', item: 'ZhiLiaoZhen', operation: '治疗' }
@@ -53,7 +53,7 @@ export function feedChoice(statu: string): FeedChoice {
 }
 
 /** A feed is paid in its goods' currency, the one its confirmation names. */
-export const payCurrency = (currency: string) => (currency === '金币' ? '金币' : '钻石')
+const payCurrency = (currency: string) => (currency === '金币' ? '金币' : '钻石')
 
 export interface FeedPanelOptions {
   /** Token of the cure and the revive (the animal's owner's). */

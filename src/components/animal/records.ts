@@ -3,7 +3,13 @@ import { parseServerTime } from '../../api/time'
 
 export type { UseGoodsResult } from '../game/houseHeader'
 
-export type AnimalType = '养殖动物' | '进攻动物' | '防御动物' | '默认动物'
+/** The breed types: raised (bought, grows, slaughtered), attack and defence (rented for a time), and
+ *  default (kept without a time). */
+export const RAISED_ANIMAL = '养殖动物'
+export const ATTACK_ANIMAL = '进攻动物'
+export const DEFENCE_ANIMAL = '防御动物'
+export const DEFAULT_ANIMAL = '默认动物'
+export type AnimalType = typeof RAISED_ANIMAL | typeof ATTACK_ANIMAL | typeof DEFENCE_ANIMAL | typeof DEFAULT_ANIMAL
 
 /** A breed: a row of the catalogue and the `animal_info` of an owned animal. */
 export interface AnimalKind {

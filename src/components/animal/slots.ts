@@ -1,7 +1,7 @@
 // Fixed sprite places of a livestock screen. A screen owns its places for its whole life: they are
 // filled, shown and (after a slaughter) hidden, never added or removed.
 import { monthDaySlice } from '../../api/time'
-import { isFuture, lastChar, type AnimalRelation, type HouseTimes } from './records'
+import { ATTACK_ANIMAL, DEFAULT_ANIMAL, DEFENCE_ANIMAL, isFuture, lastChar, RAISED_ANIMAL, type AnimalRelation, type HouseTimes } from './records'
 
 export type MenuEvent = 'usual' | 'attack' | 'default'
 
@@ -100,7 +100,7 @@ export function fillSlot(slot: AnimalSlot, record: AnimalRelation, house: HouseT
     slot.show = true
   }
   switch (kind.animal_type) {
-    case '养殖动物':
+    case RAISED_ANIMAL:
       slot.value_grow = record.experience ?? 0
       slot.experience = record.experience ?? 0
       slot.total_experience = kind.total_experience ?? slot.total_experience
@@ -110,14 +110,14 @@ export function fillSlot(slot: AnimalSlot, record: AnimalRelation, house: HouseT
       slot.describe_1st = kind.animal_explain ?? ''
       own()
       break
-    case '进攻动物':
-    case '防御动物':
+    case ATTACK_ANIMAL:
+    case DEFENCE_ANIMAL:
       slot.value_defence = kind.precent ?? ''
       slot.rent_consume = kind.rent_consume ?? ''
       slot.rent_currency_name = kind.rent_currency_name ?? ''
       own()
       break
-    case '默认动物':
+    case DEFAULT_ANIMAL:
       slot.describe_1st = kind.animal_explain ?? ''
       slot.value_time = '永久'
       own()

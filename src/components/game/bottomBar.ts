@@ -7,9 +7,9 @@ export interface BottomIcon {
   event: string
 }
 
-export const BACK_ICON = 'static/chicken_animal/UI_back.png'
-export const WAREHOUSE_ICON = 'static/chicken_animal/UI_warehouse.png'
-export const SELECT_ICON = 'static/chicken_animal/UI_select.png'
+const BACK_ICON = 'static/chicken_animal/UI_back.png'
+const WAREHOUSE_ICON = 'static/chicken_animal/UI_warehouse.png'
+const SELECT_ICON = 'static/chicken_animal/UI_select.png'
 
 /** Back and warehouse. */
 export const FIELD_BOTTOM_ICONS: readonly BottomIcon[] = [

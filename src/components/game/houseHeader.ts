@@ -8,13 +8,13 @@ import { getHouse as getHouseCall, type House } from '../../api/house'
 import type { UseGoodsResult } from '../../api/goods'
 import { HouseLevelPicture } from '../../common/config'
 import { FIXED_PAST } from '../../api/time'
-import { NETWORK_ERROR } from './notices'
+import { NETWORK_ERROR } from '../../api/notices'
 
 export type { House, UseGoodsResult }
 
-export const EXP_LABEL_MS = 3000
+const EXP_LABEL_MS = 3000
 /** Shown for a home level that has no picture of its own. */
-export const LEVEL_ONE_HOUSE = HouseLevelPicture(1)!
+const LEVEL_ONE_HOUSE = HouseLevelPicture(1)!
 
 
 export interface HouseHeaderOptions {

@@ -16,8 +16,8 @@ import { shopCells, warehouseCells, type GoodsCell } from './goodsCell'
 export type GridView = 'warehouse' | 'shop' | 'search'
 export type Direction = 'next' | 'back'
 
-export const PICKER_ENTRIES = ['选择分类', '种子', '道具', '食料', '兑换券'] as const
-export const GRID_PAGE = 10
+const PICKER_ENTRIES = ['选择分类', '种子', '道具', '食料', '兑换券'] as const
+const GRID_PAGE = 10
 const ROW = 5
 
 const SHOP_DESCRIBE = '商店购买商品'
@@ -67,7 +67,7 @@ export interface WarehouseOptions {
   notices?: Partial<WarehouseNotices>
 }
 
-export function createWarehouseState() {
+function createWarehouseState() {
   return reactive({
     /** The grid shown; null for none (a banner shown without a grid under it). */
     view: 'warehouse' as GridView | null,
@@ -97,7 +97,7 @@ export function createWarehouseState() {
 export type WarehouseState = ReturnType<typeof createWarehouseState>
 
 /** The two rows of five that page `page` shows of cells indexed by their reply position. */
-export function gridRows(cells: readonly GoodsCell[], page: number): [GoodsCell[], GoodsCell[]] {
+function gridRows(cells: readonly GoodsCell[], page: number): [GoodsCell[], GoodsCell[]] {
   const first = GRID_PAGE * (page - 1)
   const within = (from: number) => cells.filter((c) => c.index >= from && c.index < from + ROW)
   return [within(first), within(first + ROW)]

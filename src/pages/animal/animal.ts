@@ -2,7 +2,7 @@
 // menus and care chain, the breed panel, and the pen's warehouse and shop.
 import { loadBannerLink } from '../../components/game/banner'
 import { reactive } from 'vue'
-import type { Platform } from '../../platform/types'
+import type { ScreenPlatform } from '../../platform/screen'
 import { createApi, latest, replyText } from '../../api/request'
 import { getUserAnimal as userAnimals } from '../../api/animal'
 import { AppConfig, requestBase } from '../../common/config'
@@ -10,7 +10,7 @@ import { openLink } from '../../common/navigate'
 import { createSessionBootstrap, CHECK } from '../../components/game/bootstrap'
 import { createHouseHeader } from '../../components/game/houseHeader'
 import { createItemPanel } from '../../components/game/itemPanel'
-import { NETWORK_ERROR } from '../../components/game/notices'
+import { NETWORK_ERROR } from '../../api/notices'
 import { createWarehouse } from '../../components/warehouse/warehouse'
 import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { relationList, type AnimalRelation, type HouseTimes } from '../../components/animal/records'
@@ -27,7 +27,7 @@ import { PEN_COLUMNS, PEN_PLACEHOLDERS } from './breeds'
 /** 1 and "cancel": no panel; 3: breed panel; the three warehouse views; the item panel. */
 export type PenPage = 1 | 3 | 'JT_ico6_img' | 'JT_ico7_img' | 'item_search' | 'item_select' | 'cancel'
 
-export function createAnimalScreen(p: Platform) {
+export function createAnimalScreen(p: ScreenPlatform) {
   const api = createApi(p, requestBase())
   const state = reactive({
     page_show: 1 as PenPage,
@@ -171,5 +171,3 @@ export function createAnimalScreen(p: Platform) {
     onUnload: () => walk.stop(),
   }
 }
-
-export type AnimalScreen = ReturnType<typeof createAnimalScreen>

@@ -1,12 +1,11 @@
-// The pen's breed panel: cattle and pig by name, attack and defence by type.
+// The pen's breed panel: cattle and pig by name, then the rented columns.
 import { lastChar } from '../../components/animal/records'
-import { placeholderCard, type BreedColumn, type BreedEntry } from '../../components/animal/breed'
+import { placeholderCard, RENTED_COLUMNS, type BreedColumn, type BreedEntry } from '../../components/animal/breed'
 
 export const PEN_COLUMNS: readonly BreedColumn[] = [
   { type: 'mew', picture: 'static/chicken_animal/mew_pz.png', holds: (k) => lastChar(k.animal_name) === '牛', priced: 'buy' },
   { type: 'pig', picture: 'static/chicken_animal/pig_pz.png', holds: (k) => lastChar(k.animal_name) === '猪', priced: 'buy' },
-  { type: 'attack', picture: 'static/chicken_animal/ico_attack.png', holds: (k) => k.animal_type === '进攻动物', priced: 'rent' },
-  { type: 'defence', picture: 'static/chicken_animal/ico_defence.png', holds: (k) => k.animal_type === '防御动物', priced: 'rent' },
+  ...RENTED_COLUMNS,
 ]
 
 export const PEN_PLACEHOLDERS: readonly BreedEntry[] = [

@@ -8,7 +8,7 @@ import { createApi, latest, replyText } from '../../api/request'
 import { checkEgg as checkEggCall, getUserAnimal as getUserAnimalCall, robEgg as robEggCall } from '../../api/animal'
 import { AppConfig, requestBase } from '../../common/config'
 import { openLink } from '../../common/navigate'
-import { NETWORK_ERROR } from '../../api/notices'
+import { LOADING, NETWORK_ERROR } from '../../api/notices'
 import { createSessionBootstrap, CHECK } from '../../components/game/bootstrap'
 import { createHouseHeader } from '../../components/game/houseHeader'
 import { LIVESTOCK_BOTTOM_ICONS } from '../../components/game/bottomBar'
@@ -172,7 +172,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   async function robEgg(house: EggHouse): Promise<void> {
     const [animal_id, record_id] = house === 'chick' ? [state.egg_animalID, state.egg_recordID] : [state.duck_animalID, state.duck_recordID]
     if (animal_id === '' || record_id === '') return void p.notice.toast(EGG_IDS_PENDING, { icon: 'none', duration: 1000 })
-    void p.notice.toast('玩命加载中...', { icon: 'none', duration: 500 })
+    void p.notice.toast(LOADING, { icon: 'none', duration: 500 })
     const r = await robEggCall(api, { token: token(), record_id, animal_id, houese_id: header.state.house_id, win_rate: 1 }, 'refusal')
     if (r.kind === 'failed') return void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
     if (r.kind !== 'ok') {
@@ -236,5 +236,3 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     closeMenu: menu.closeMenu,
   }
 }
-
-export type ChickenAnimalScreen = ReturnType<typeof createChickenAnimalScreen>

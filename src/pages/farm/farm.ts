@@ -2,7 +2,7 @@
 // The frame pieces are the game screens' shared ones, called with the field's options.
 import { loadBannerLink } from '../../components/game/banner'
 import { reactive } from 'vue'
-import type { Platform } from '../../platform/types'
+import type { ScreenPlatform } from '../../platform/screen'
 import { createApi } from '../../api/request'
 import { NOT_OPEN } from '../../api/notices'
 import { requestBase } from '../../common/config'
@@ -18,7 +18,7 @@ import { createPlots } from './plots'
  *  item panel, or none ("none", "cancel"). */
 export type FieldPage = 'none' | 'cancel' | 'wareHouse' | 'item_select'
 
-export function createFarmScreen(p: Platform) {
+export function createFarmScreen(p: ScreenPlatform) {
   const state = reactive({
     ip_local: requestBase(),
     page_show: 'none' as FieldPage,
@@ -112,5 +112,3 @@ export function createFarmScreen(p: Platform) {
     },
   }
 }
-
-export type FarmScreen = ReturnType<typeof createFarmScreen>

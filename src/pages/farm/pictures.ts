@@ -11,7 +11,6 @@ export const NOT_OPEN = 'static/farm/img_notOpen.png'
 export const CAPTION_PLATE = 'static/ui/caption.png'
 export const ITEM_PANEL = 'static/chicken_animal/img_select_itemOne.png'
 export const CLOSE = 'static/chicken_animal/close_ico.png'
-export const BANNER = 'static/imgUrl/bg/banner.jpg'
 
 /** The crop picture of a seed at a stage (image host). */
 export const cropPicture = (seedName: string, stage: number) => `${AppConfig.ImgUrl}static/farm/${encodeURIComponent(seedName)}_${stage}.png`

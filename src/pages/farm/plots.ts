@@ -8,14 +8,14 @@ import { useGoods } from '../../api/goods'
 import { FarmOperationCost, goodsPicture } from '../../common/config'
 import type { HouseHeaderModel } from '../../components/game/houseHeader'
 import type { ItemPanelModel } from '../../components/game/itemPanel'
-import { LOADING, NETWORK_ERROR } from '../../components/game/notices'
+import { LOADING, NETWORK_ERROR } from '../../api/notices'
 import { createBob, type BobIcon } from './bob'
 import { doAllStep, iconShown, placeholderPlots, plotEntries, useRefusal, type PlotEntry } from './plotStage'
 
 /** The field's notice when its plots could not be read. */
 const FIELD_LOAD_FAILED = '获取农田信息失败~请检查网络!'
 
-export const FARM_BUTTONS = [
+const FARM_BUTTONS = [
   { name: '施肥', id: FarmOperationCost.ShiFei },
   { name: '除草', id: FarmOperationCost.ChuCao },
   { name: '捉虫', id: FarmOperationCost.ChuChong },
@@ -31,7 +31,7 @@ export interface SeedButton {
 }
 
 /** Until the seed lookup answers: three buttons whose ids are no goods ids. */
-export const PLACEHOLDER_SEEDS: readonly SeedButton[] = [
+const PLACEHOLDER_SEEDS: readonly SeedButton[] = [
   { name: '水稻', id: 0 },
   { name: '小麦', id: 1 },
   { name: '玉米', id: 2 },

@@ -19,7 +19,7 @@ import {
 import { PICTURES } from './pictures'
 
 export const BAIT_NAME = '鱼饵'
-export const BAIT_COUNTS = [1, 5, 10] as const
+const BAIT_COUNTS = [1, 5, 10] as const
 const DESCRIBE = '购买鱼饵'
 const LOGIN_ROUTE = '../login/login'
 

@@ -11,6 +11,7 @@ import { openLink } from '../../common/navigate'
 import { loadBannerLink } from '../../components/game/banner'
 import { reactive, watch } from 'vue'
 import { createApi, replyText, type Api } from '../../api/request'
+import { NETWORK_ERROR } from '../../api/notices'
 import { monthDaySlice } from '../../api/time'
 import { AppConfig, FarmOperationCost, requestBase } from '../../common/config'
 import { createWarehouse, type GridView, type Warehouse } from '../../components/warehouse/warehouse'
@@ -18,6 +19,7 @@ import { createItemPurchases, type ItemPurchases } from '../../components/wareho
 import { entryGoods, type WarehouseEntry } from '../../components/warehouse/goodsCell'
 import { CHECK, createSessionBootstrap } from '../../components/game/bootstrap'
 import type { Platform, ToastOptions } from '../../platform/types'
+import type { ScreenPlatform } from '../../platform/screen'
 import type { Query } from '../../platform/url'
 import { itemPanelFields } from '../../components/game/itemPanel'
 import { feedFields } from '../../components/animal/feed'
@@ -29,8 +31,6 @@ import { createVisitRob } from './rob'
 import { createVisitScene } from './scene'
 import { createSlots, type VisitSlot } from './slots'
 import { noSelection } from '../../components/animal/menu'
-
-export const NETWORK_ERROR = '网络错误!请检查网络~'
 
 /** The panels `page_show` chooses; 1 and "cancel" show none. */
 export type VisitPanel = 1 | 'cancel' | 'JT_ico6_img' | 'JT_ico7_img' | 'item_search' | 'feed_select' | 'item_select' | 'item_selectFarm'
@@ -110,7 +110,7 @@ export interface VisitContext {
 
 const FEEDS: Record<string, 'PTSiLiao_num' | 'JPSiLiao_num'> = { 普通粗糠料: 'PTSiLiao_num', 精品细糠料: 'JPSiLiao_num' }
 
-export function createFriendScreen(p: Platform) {
+export function createFriendScreen(p: ScreenPlatform) {
   const state = reactive(createVisitState())
   const api = createApi(p, state.ip_local)
   const toast = (text: string, duration?: number, icon: ToastOptions['icon'] | 'default' = 'none') =>

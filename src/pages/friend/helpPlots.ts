@@ -2,6 +2,7 @@
 // every due plot with the do-all. Items go with the visitor's token and `other_id`; the plot
 // load and the plot step with the visited player's token. Harvest is never sent.
 import { replyText } from '../../api/request'
+import { LOADING } from '../../api/notices'
 import { doFarm, getFarm as getFarmCall } from '../../api/farm'
 import { searchGoodsById, useGoods } from '../../api/goods'
 import type { ItemPanelModel } from '../../components/game/itemPanel'
@@ -84,7 +85,7 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
   }
 
   async function useGoodsFarm(token: string, goodsId: string, otherId: string): Promise<void> {
-    ctx.toast('玩命加载中...', 500)
+    ctx.toast(LOADING, 500)
     const farmId = state.farm_select.farm_id
     const r = await useGoods(api, { token, goods_id: goodsId, used_num: 1, other_id: otherId }, 'refusal')
     if (r.kind === 'failed') return ctx.netError(500)
@@ -105,7 +106,7 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
   }
 
   async function useAllGoods(token: string, goodsId: string, farmId: string): Promise<void> {
-    ctx.toast('玩命加载中...', 500)
+    ctx.toast(LOADING, 500)
     const r = await useGoods(api, { token, goods_id: goodsId, used_num: 1, other_id: state.other_id }, 'refusal')
     if (r.kind === 'failed') return ctx.netError(500)
     if (r.kind !== 'ok') return ctx.toast('所需道具不足', 1000)

@@ -1,6 +1,8 @@
 // The visited yard: the animal load into the fixed places, the egg notices, the two robbery
 // rates, the duck's turning and the bobbing of due plot icons.
 import { replyText } from '../../api/request'
+import { LOADING } from '../../api/notices'
+import { ATTACK_ANIMAL, DEFAULT_ANIMAL, DEFENCE_ANIMAL } from '../../components/animal/records'
 import { checkEgg as checkEggCall, getUserAnimal as getUserAnimalCall, searchAnimal as searchAnimalCall } from '../../api/animal'
 import type { VisitContext } from './friend'
 import { checkOutTime, DUCK, HEN, placeFor, raiseRate, writeRecord, type AnimalRecord, type VisitSlot } from './slots'
@@ -39,7 +41,7 @@ export function createVisitScene(ctx: VisitContext) {
     const place = placeFor(record, state.chick_num)
     const info = record.animal_info ?? {}
     const name = String(info.animal_name ?? '')
-    const isChicken = name.endsWith('鸡') && info.animal_type !== '默认动物'
+    const isChicken = name.endsWith('鸡') && info.animal_type !== DEFAULT_ANIMAL
     if (isChicken) state.chick_num += 1
     if (place === null) return
     const slot = state.animal_imgList[place]
@@ -51,11 +53,11 @@ export function createVisitScene(ctx: VisitContext) {
       void checkEgg(state.token, String(info._id ?? ''), String(record._id ?? ''), state.house_id, 'duck')
     }
     writeRecord(slot, record, state, p.clock.now())
-    if (info.animal_type === '防御动物') state.defence_rate = raiseRate(state.defence_rate, record, '防御动物', p.clock.now())
+    if (info.animal_type === DEFENCE_ANIMAL) state.defence_rate = raiseRate(state.defence_rate, record, DEFENCE_ANIMAL, p.clock.now())
   }
 
   async function searchAnimal() {
-    ctx.toast('玩命加载中...', 1500, 'default')
+    ctx.toast(LOADING, 1500, 'default')
     const r = await searchAnimalCall(api, { startIndex: 1, endIndex: 99 }, 'refusal')
     if (r.kind === 'failed') ctx.netError()
     else if (r.kind !== 'ok') ctx.toast(replyText(r.data), 1000)
@@ -90,7 +92,7 @@ export function createVisitScene(ctx: VisitContext) {
       return
     }
     for (const record of r.data as AnimalRecord[]) {
-      if (record?.animal_info) state.attack_rate = raiseRate(state.attack_rate, record, '进攻动物', p.clock.now())
+      if (record?.animal_info) state.attack_rate = raiseRate(state.attack_rate, record, ATTACK_ANIMAL, p.clock.now())
     }
   }
 
