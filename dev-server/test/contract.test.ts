@@ -315,7 +315,7 @@ const CASES: [string, (w: World) => Promise<void>][] = [
     }
     const bird = (id: string) => w.store.state.animals.find((a) => a._id === id) as { statu?: string; feed_last_at: string }
     bird(chick._id).statu = 'health'
-    bird(chick._id).feed_last_at = '2024-05-15 10:00:00'
+    bird(chick._id).feed_last_at = '2024-05-15 10:20:00'
     await use('普通粗糠料')
     expect(isText(ok(await animal.feedAnimal(w.api, { token: w.token, record_id: chick._id, add_experience: 5 }, 'refusal')))).toBe(true)
     bird(sick._id).statu = 'sick'
