@@ -32,10 +32,14 @@ import { routes } from '../src/services/index'
 import { DEMO_PASSWORD, DEMO_PHONE, SECOND_PHONE } from '../src/seed/index'
 import { lastSmsCode, SMS_REGISTER, SMS_RESET } from '../src/services/sms'
 import { pkDice } from '../src/services/pk'
+import { CHICKEN, HEN } from '../src/services/poultry'
 import { addStock } from '../src/inventory'
 import { newStore } from './helpers'
 
 type Store = ReturnType<typeof newStore>['store']
+
+/** A seed player whose home the demo player visits. */
+const HOST_PHONE = '13800000003'
 
 /** The stand-in's handlers behind the client's http: the fields travel as texts, as a form body does. */
 function inProcess(store: Store): Http {
@@ -292,6 +296,41 @@ const CASES: [string, (w: World) => Promise<void>][] = [
     addStock(w.store, w.myId, feed._id, 1)
     ok(await goods.useGoods(w.api, { token: w.token, goods_id: feed._id, used_num: 1 }, 'refusal'))
     expect(isText(ok(await animal.feedAnimalByDiamond(w.api, { token: w.token, record_id: cow._id, add_experience: 8 }, 'refusal')))).toBe(true)
+  }],
+  ['AnimalRelationSys poultry: the egg check and collection, coarse feeding and a cure answer as the poultry house reads them', async (w) => {
+    const mine = relationList(ok(await animal.getUserAnimal(w.api, { user_id: w.myId }, 'refusal')))
+    const hen = mine.find((a) => a.animal_info.animal_name === HEN)!
+    const layer = { token: w.token, animal_id: hen.animal_id, record_id: hen._id, houese_id: w.houseId }
+    // The egg check's reply is not read: only that it is one.
+    expect((await animal.checkEgg(w.api, layer, 'refusal')).kind).toBe('ok')
+    expect(isText(ok(await animal.robEgg(w.api, { ...layer, win_rate: 1 }, 'refusal')))).toBe(true)
+    const emptied = await animal.robEgg(w.api, { ...layer, win_rate: 1 }, 'refusal')
+    expect(emptied.kind === 'refused' && isText(emptied.data)).toBe(true)
+
+    const [chick, sick] = mine.filter((a) => a.animal_info.animal_name === CHICKEN)
+    const use = async (name: string) => {
+      const item = w.store.state.goods.find((g) => g.goods_name === name)!
+      addStock(w.store, w.myId, item._id, 1)
+      ok(await goods.useGoods(w.api, { token: w.token, goods_id: item._id, used_num: 1 }, 'refusal'))
+    }
+    const bird = (id: string) => w.store.state.animals.find((a) => a._id === id) as { statu?: string; feed_last_at: string }
+    bird(chick._id).statu = 'health'
+    bird(chick._id).feed_last_at = '2024-05-15 10:20:00'
+    await use('普通粗糠料')
+    expect(isText(ok(await animal.feedAnimal(w.api, { token: w.token, record_id: chick._id, add_experience: 5 }, 'refusal')))).toBe(true)
+    bird(sick._id).statu = 'sick'
+    await use('治疗针')
+    expect(isText(ok(await animal.resetStatu(w.api, { token: w.token, record_id: sick._id }, 'refusal')))).toBe(true)
+  }],
+  ['UserSys/getTokenByUid gives a text that loads the visited plots, and feedByOther answers a text', async (w) => {
+    const host = w.store.state.users.find((u) => u.account === HOST_PHONE)!._id
+    const pass = ok(await user.getTokenByUid(w.api, { user_id: host }, 'refusal'))
+    expect(isText(pass) && pass !== '').toBe(true)
+    expect(plotEntries(ok(await farm.getFarm(w.api, { token: String(pass) }, 'refusal')))).toHaveLength(4)
+    const chicken = relationList(ok(await animal.getUserAnimal(w.api, { user_id: host }, 'refusal'))).find((a) => a.animal_info.animal_name === CHICKEN)!
+    expect(isText(ok(await animal.feedByOther(w.api, { token: w.token, record_id: chicken._id, add_experience: 1 }, 'refusal')))).toBe(true)
+    const unknown = await user.getTokenByUid(w.api, { user_id: 'ffffffffffffffffffffffff' }, 'refusal')
+    expect(unknown.kind === 'refused' && isText(unknown.data)).toBe(true)
   }],
   ['OrderSys: a full-grown animal is judged and slaughtered with texts to show', async (w) => {
     const pig = relationList(ok(await animal.getUserAnimal(w.api, { user_id: w.myId }, 'exit'))).find((a) => a.animal_info.animal_name === '槐猪')!

@@ -5,6 +5,8 @@ export const NETWORK_ERROR = '网络错误!请检查网络~'
 /** The login screen's network notice (loading icon, 1000 ms). */
 export const LOGIN_NETWORK_ERROR = '网络错误~请检查您的网络！'
 export const NOT_OPEN = '尚未开放，敬请期待'
+/** The busy notice of a request under way. */
+export const LOADING = '玩命加载中...'
 /** The login screen's token check answered with an expired login. */
 export const LOGIN_AGAIN = '请重新登录'
 /** The home town found no stored token. */

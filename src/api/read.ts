@@ -3,10 +3,15 @@ import { plainNumber } from '../common/plainNumber'
 
 export type Row = Record<string, unknown>
 
-/** A value as text; nothing (null or undefined) reads as the empty text. */
+/** A value as text, whole numbers in plain digits (never "1e+21"); nothing (null or undefined) reads as
+ *  the empty text. The rule is the plain-number reader's, which views call directly. */
 export function textOf(v: unknown): string {
-  // Whole numbers in plain digits: String(1e21) would read "1e+21".
-  if (typeof v === 'number') return plainNumber(v)
+  return plainNumber(v)
+}
+
+/** A value as text with numbers as String writes them (1e21 reads "1e+21"); nothing reads as the empty
+ *  text. For the lines that still show server numbers so; everything else reads through textOf. */
+export function rawTextOf(v: unknown): string {
   return v == null ? '' : String(v)
 }
 

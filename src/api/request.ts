@@ -23,7 +23,7 @@ export type Sorted<T = unknown> =
 export type NotOk = Exclude<Sorted, { kind: 'ok' }>
 
 /** Any JSON record with a numeric code is a reply; `data` may be missing where a call does not read it. */
-export function isServerReply(body: unknown): body is ServerReply {
+function isServerReply(body: unknown): body is ServerReply {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as { code?: unknown }).code === 'number'
 }
 
@@ -38,7 +38,7 @@ export function sortReply<T>(body: unknown, on1004: On1004 = 'own'): Sorted<T> {
 }
 
 /** A request without a reply after this long takes its failure branch. */
-export const REPLY_TIMEOUT_MS = 20_000
+const REPLY_TIMEOUT_MS = 20_000
 
 export interface ApiOptions {
   /** The screen's one expired-login way out, run by calls that say 'exit'. */
@@ -48,8 +48,9 @@ export interface ApiOptions {
 
 export interface Api {
   readonly base: string
-  /** POST base + "/" + "Service/method" with the one form header; never throws. */
-  post<T = unknown>(path: string, fields?: FormFields, on1004?: On1004): Promise<Sorted<T>>
+  /** POST base + "/" + "Service/method" with the one form header; never throws. Screens call it through
+   *  their typed endpoints, each stating what its 1004 does. */
+  post<T = unknown>(path: string, fields: FormFields, on1004: On1004): Promise<Sorted<T>>
 }
 
 /** The console line of a reply that is no success, for calls that show nothing then; an expired login
@@ -80,7 +81,7 @@ export function createApi(p: Platform, base: string, options: ApiOptions = {}): 
   const timeoutMs = options.timeoutMs ?? REPLY_TIMEOUT_MS
   return {
     base,
-    async post<T>(path: string, fields: FormFields = {}, on1004: On1004 = 'own') {
+    async post<T>(path: string, fields: FormFields, on1004: On1004) {
       let body: unknown
       try {
         body = await within(p.clock, timeoutMs, p.http.postForm(`${base}/${path}`, fields))

@@ -4,6 +4,7 @@ import { latest, type Api, type On1004, type Sorted } from './request'
 import { checkToken as checkTokenCall, type User } from './user'
 import { getMyCurrency, type Currency } from './warehouse'
 import { textOf } from './read'
+import { LOGIN_AGAIN } from './notices'
 
 export type { User }
 
@@ -17,7 +18,7 @@ export const LOGIN_ROUTE = '/pages/login/login'
 
 
 /** Writes the five fields of a login; a missing field is stored as the empty text. */
-export async function storeLoginFields(p: Platform, user: Partial<User>): Promise<void> {
+async function storeLoginFields(p: Platform, user: Partial<User>): Promise<void> {
   const values: Record<(typeof LOGIN_KEYS)[number], string> = {
     houese_id: textOf(user.houese_id),
     token: textOf(user.token),
@@ -84,8 +85,6 @@ export function createLoginExit(p: Platform, route = LOGIN_ROUTE) {
   }
 }
 
-export type LoginExit = ReturnType<typeof createLoginExit>
-
 /** A count sent as number or text; the fallback for anything that is no finite number. */
 export function countOr(v: unknown, fallback: number): number {
   if (v === '' || v === null || typeof v === 'boolean') return fallback
@@ -111,8 +110,6 @@ export function createCurrency(api: Api, token: () => string, on1004: On1004) {
 
   return { state, load }
 }
-
-export type CurrencyPair = ReturnType<typeof createCurrency>
 
 export interface LoginSessionDeps {
   api: Api
@@ -152,7 +149,7 @@ export function createLoginSession(p: Platform, deps: LoginSessionDeps) {
         await storeLogin(r.data, 500)
         break
       case 'expired':
-        void p.notice.toast('请重新登录', { icon: 'none' })
+        void p.notice.toast(LOGIN_AGAIN, { icon: 'none' })
         break
       case 'refused':
         p.log('token check refused:', r.data)

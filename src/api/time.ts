@@ -10,18 +10,29 @@ export function parseServerTime(text: unknown): number {
   return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime()
 }
 
-/** True when the clock is strictly later than the time text. */
+/** Stands for "no waiting time": a next allowed time that always lies in the past. */
+export const FIXED_PAST = '2000-07-17 11:36:38'
+
+/** The time has passed: the clock is strictly later than the time text. Care times (feeding, watering,
+ *  cleaning, disinfecting) follow this rule; an empty or unreadable text never passes. */
 export function hasPassed(text: unknown, now: number): boolean {
   const t = parseServerTime(text)
   return !Number.isNaN(t) && now > t
+}
+
+/** The plot rule, another one: a plot's next step is allowed when the clock is at or after its time;
+ *  an empty or unreadable text never is. */
+export function fieldTimePassed(text: unknown, now: number): boolean {
+  const t = parseServerTime(text)
+  return !Number.isNaN(t) && now >= t
 }
 
 /** "YYYY-MM-DD" */
 export const dateSlice = (text: string) => String(text ?? '').slice(0, 10)
 /** "YYYY-MM-DD HH:MM" */
 export const minuteSlice = (text: string) => String(text ?? '').slice(0, 16)
-/** "MM-DD HH:MM" */
-export const monthDaySlice = (text: string) => String(text ?? '').slice(5, 16)
+/** "MM-DD HH:MM"; the empty text for anything that is no text. */
+export const monthDaySlice = (text: unknown): string => (typeof text === 'string' ? text.slice(5, 16) : '')
 
 const two = (n: number) => String(n).padStart(2, '0')
 

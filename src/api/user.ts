@@ -35,3 +35,5 @@ export const updateUserInfo = endpoint<
   unknown
 >('UserSys/updateUserInfo')
 export const boundWx = endpoint<{ token: string; wx_openid: string }, unknown>('UserSys/boundWx')
+/** Another player's login token by user id, for acting on that player's home during a visit. */
+export const getTokenByUid = endpoint<{ user_id: string }, unknown>('UserSys/getTokenByUid')

@@ -32,9 +32,9 @@ export const ROUTES: readonly RouteEntry[] = [
   { route: 'pages/friend/friend', title: '好友主城', ...fade },
 ]
 
-export const ENTRY_ROUTE = ROUTES[0].route
+const ENTRY_ROUTE = ROUTES[0].route
 
-export function findRoute(route: string): RouteEntry | undefined {
+function findRoute(route: string): RouteEntry | undefined {
   return ROUTES.find((p) => p.route === route)
 }
 

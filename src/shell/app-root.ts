@@ -4,7 +4,7 @@ import { AppConfig } from '../common/config'
 export const MAIN_TRACK = 'static/music/main.mp3'
 export const PK_TRACK = 'static/music/pk.mp3'
 /** After this many returns to the foreground the main track starts again. */
-export const RESTART_AFTER_SHOWS = 125
+const RESTART_AFTER_SHOWS = 125
 
 /** The app root: landscape, full screen and the one background music channel. */
 export function createAppRoot(p: Platform) {

@@ -26,10 +26,10 @@ describe('reply sorting', () => {
     const p = createFakePlatform()
     p.http.on('UserSys/login', { code: 0, data: 'ok' })
     const api = createApi(p, requestBase({ MongoDBIP: 'http://host:', MongoDBPort: '9091' }))
-    expect(await api.post('UserSys/login', { account: '1', password: 'x' })).toMatchObject({ kind: 'ok', data: 'ok' })
+    expect(await api.post('UserSys/login', { account: '1', password: 'x' }, 'own')).toMatchObject({ kind: 'ok', data: 'ok' })
     expect(p.http.requests[0]).toMatchObject({ url: 'http://host:9091/UserSys/login', fields: { account: '1', password: 'x' } })
     p.http.on('UserSys/login', 'fail')
-    expect((await api.post('UserSys/login')).kind).toBe('failed')
+    expect((await api.post('UserSys/login', {}, 'own')).kind).toBe('failed')
   })
 })
 

@@ -40,7 +40,7 @@ function setup() {
       onHide: () => log.push('hide'),
       onUnload: () => log.push('unload'),
       async getHouse() {
-        const r = await api.post('HouseSys/getHouse', { token: 't' })
+        const r = await api.post('HouseSys/getHouse', { token: 't' }, 'own')
         log.push(`reply ${r.kind}`)
         if (r.kind === 'ok') state.house = String(r.data)
       },

@@ -4,6 +4,7 @@ import { resolveRoute, splitUrl, withQuery } from '@/platform/url'
 import { launchUrl, pageTable } from '@/common/routes'
 import { PAGES } from '@/shell/pages'
 import { createFakePlatform, flush } from '@/platform/fake'
+import { startScreen } from '@/platform/screen'
 import { createAppRoot, MAIN_TRACK, PK_TRACK, changeMusic } from '@/shell/app-root'
 import { createApi } from '@/api/request'
 import { createLoginSession, LOGIN_KEYS } from '@/api/session'
@@ -262,7 +263,7 @@ describe('the stored login on the login screen', () => {
 describe('the loading screen', () => {
   it('shows 0, 5, 7 … 100 and relaunches the named screen on the 40th tick', async () => {
     const p = createFakePlatform()
-    const s = createLoadScreen(p)
+    const s = startScreen(p, createLoadScreen).screen
     s.onLoad({ name: 'index' })
     s.onReady()
     expect(s.state.state_per).toBe(0)
@@ -283,7 +284,7 @@ describe('the loading screen', () => {
 
   it.each([[undefined], [''], ['nowhere'], ['../../x'], ['index?x=1']])('name %j opens the login screen', async (name) => {
     const p = createFakePlatform()
-    const s = createLoadScreen(p)
+    const s = startScreen(p, createLoadScreen).screen
     s.onLoad(name === undefined ? {} : { name })
     s.onReady()
     await p.clock.advance(4000)

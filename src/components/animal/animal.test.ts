@@ -3,7 +3,8 @@ import { effectScope, reactive } from 'vue'
 import { createFakePlatform } from '../../platform/fake'
 import { stripFrame, stripOffset } from './sprite'
 import { createSlot, intoData, placeByLastChar, type AnimalSlot } from './slots'
-import { PAST_TIME, type AnimalRelation } from './records'
+import { FIXED_PAST } from '../../api/time'
+import type { AnimalRelation } from './records'
 import { createWalkCycle } from './walk'
 import { renewalRows } from './renew'
 
@@ -29,7 +30,7 @@ function places(): AnimalSlot[] {
 }
 const penPlace = placeByLastChar({ 犬: 0, 牛: 1, 猪: 2, 蛇: 3 })
 const NOW = new Date(2026, 0, 5, 12, 0, 0).getTime()
-const unloaded = { water_limit: PAST_TIME, farm_limit: PAST_TIME, disinfect_limit: PAST_TIME }
+const unloaded = { water_limit: FIXED_PAST, farm_limit: FIXED_PAST, disinfect_limit: FIXED_PAST }
 
 describe('sprite strip frames', () => {
   it.each([

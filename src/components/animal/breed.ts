@@ -5,8 +5,9 @@ import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
 import { createAnimalRelation as adopt, searchAnimal as catalogue } from '../../api/animal'
-import { NETWORK_ERROR } from '../game/notices'
-import { kindList, lastChar, type AnimalKind, type AnimalRelation } from './records'
+import { textOf } from '../../api/read'
+import { LOADING, NETWORK_ERROR } from '../../api/notices'
+import { ATTACK_ANIMAL, DEFENCE_ANIMAL, kindList, type AnimalKind, type AnimalRelation } from './records'
 
 export interface BreedEntry {
   id: string
@@ -37,31 +38,35 @@ export interface BreedColumn {
   entryPicture?: string
   /** Breeds that move the column's place on without standing in it (a default-type duck); by default those it holds. */
   counts?(kind: AnimalKind): boolean
-  /** Every breed of the column at this one place (the poultry house's chickens). */
+  /** Every breed of the column at this one place. */
   fixedPlace?: number
 }
 
-/** The pen's columns: cattle and pig by name, attack and defence by type. */
-export const PEN_COLUMNS: readonly BreedColumn[] = [
-  { type: 'mew', picture: 'static/chicken_animal/mew_pz.png', holds: (k) => lastChar(k.animal_name) === '牛', priced: 'buy' },
-  { type: 'pig', picture: 'static/chicken_animal/pig_pz.png', holds: (k) => lastChar(k.animal_name) === '猪', priced: 'buy' },
-  { type: 'attack', picture: 'static/chicken_animal/ico_attack.png', holds: (k) => k.animal_type === '进攻动物', priced: 'rent' },
-  { type: 'defence', picture: 'static/chicken_animal/ico_defence.png', holds: (k) => k.animal_type === '防御动物', priced: 'rent' },
+/** The rented columns: attack and defence breeds by type. */
+export const RENTED_COLUMNS: readonly BreedColumn[] = [
+  { type: 'attack', picture: 'static/chicken_animal/ico_attack.png', holds: (k) => k.animal_type === ATTACK_ANIMAL, priced: 'rent' },
+  { type: 'defence', picture: 'static/chicken_animal/ico_defence.png', holds: (k) => k.animal_type === DEFENCE_ANIMAL, priced: 'rent' },
 ]
 
 /** Breed names the adopt button refuses as not yet open. */
-export const PEN_BLOCKED: readonly string[] = ['哈士奇', '上杭黄牛', '藏獒', '黄鼠狼', '狐狸', '客家短腿猪']
+export const NOT_OPEN_BREEDS: readonly string[] = ['哈士奇', '上杭黄牛', '藏獒', '黄鼠狼', '狐狸', '客家短腿猪']
 
-const placeholder = (name: string, place: number, src: string): BreedEntry =>
+/** A card shown before the first catalogue: a name and a picture at a place, no breed behind it. */
+export const placeholderCard = (name: string, place: number, src: string): BreedEntry =>
   ({ id: '', name, describe: '', type: '', show: true, state: false, src, class: 'pz_right_' + place })
-
-export const PEN_PLACEHOLDERS: readonly BreedEntry[] = [
-  placeholder('上杭黄牛', 3, 'static/chicken_animal/mew_right.png'),
-  placeholder('客家短腿猪', 4, 'static/chicken_animal/pig_right.png'),
-]
 
 /** Places in a row; entries after these have no place and are not drawn. */
 export const ROW_PLACES = 5
+
+/** The adoption's notices. */
+export interface BreedNotices {
+  /** The success notice. */
+  adopted: string
+  /** A fixed refusal notice; null shows the server's text. */
+  refused: string | null
+}
+
+export const DEFAULT_BREED_NOTICES: BreedNotices = { adopted: '领养成功!请前往续费', refused: null }
 
 export interface BreedOptions {
   token(): string
@@ -69,38 +74,35 @@ export interface BreedOptions {
   owned(): readonly AnimalRelation[]
   /** Base of the breed pictures (ImgUrl). */
   imgUrl: string
-  columns?: readonly BreedColumn[]
-  blocked?: readonly string[]
-  placeholders?: readonly BreedEntry[]
+  /** The columns, the first one shown at the start. */
+  columns: readonly BreedColumn[]
+  /** The cards shown before the first catalogue. */
+  placeholders: readonly BreedEntry[]
   /** After a successful adoption: hide the menu, close the panels, reload the animals. */
   onAdopted(): void
-  /** A breed kept in a limited number (the poultry house's chickens): asked for even when owned, then
-   *  checked after the confirmation; `reached` gives the notice when no more may come. */
+  /** A breed kept in a limited number: asked for even when owned, then checked after the confirmation;
+   *  `reached` gives the notice when no more may come. */
   limited?: { name: string; reached(): string | null }
-  /** The success notice; the pen's "领养成功!请前往续费" unless given. */
-  adoptedText?: string
-  /** A fixed refusal notice instead of the server's text. */
-  refusedText?: string
+  /** The screen's notices where they differ from DEFAULT_BREED_NOTICES. */
+  notices?: Partial<BreedNotices>
 }
 
 const isSeconds = (v: unknown) => v !== '' && v != null && Number.isFinite(Number(v))
 
 /** "永久" stays; seconds become days ("1天"); anything else shows empty. */
-export function periodText(v: unknown): string {
+function periodText(v: unknown): string {
   if (isSeconds(v)) return Number(v) / 86400 + '天'
   return typeof v === 'string' ? v : ''
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-
 export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
-  const columnsDef = o.columns ?? PEN_COLUMNS
-  const blocked = o.blocked ?? PEN_BLOCKED
+  const columnsDef = o.columns
+  const notices: BreedNotices = { ...DEFAULT_BREED_NOTICES, ...o.notices }
   const state = reactive({
     columns: Object.fromEntries(columnsDef.map((c) => [c.type, [] as BreedEntry[]])) as Record<string, BreedEntry[]>,
     pz_left_imgList: columnsDef.map((c) => ({ type: c.type, src: c.picture })),
     shownType: columnsDef[0]?.type ?? '',
-    pz_right_imgList: (o.placeholders ?? PEN_PLACEHOLDERS).map((e) => ({ ...e })) as BreedEntry[],
+    pz_right_imgList: o.placeholders.map((e) => ({ ...e })) as BreedEntry[],
     pz_select: null as BreedEntry | null,
     pz_name: '',
     pz_describe: '',
@@ -120,16 +122,16 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
     const base: BreedEntry = {
       id: kind._id,
       name: kind.animal_name,
-      describe: text(kind.animal_explain),
-      type: text(kind.animal_type),
+      describe: textOf(kind.animal_explain),
+      type: textOf(kind.animal_type),
       show: true,
       state: checkState(kind._id),
       src: column.entryPicture ?? o.imgUrl + 'static/animal/' + kind.animal_name + '.png',
       class: 'pz_right_' + position,
     }
     return column.priced === 'buy'
-      ? { ...base, buy_consume: kind.buy_consume ?? '', buy_currency_name: text(kind.buy_currency_name), rent_add_time: '永久' }
-      : { ...base, rent_consume: kind.rent_consume ?? '', rent_currency_name: text(kind.rent_currency_name), rent_add_time: kind.rent_add_time ?? '' }
+      ? { ...base, buy_consume: kind.buy_consume ?? '', buy_currency_name: textOf(kind.buy_currency_name), rent_add_time: '永久' }
+      : { ...base, rent_consume: kind.rent_consume ?? '', rent_currency_name: textOf(kind.rent_currency_name), rent_add_time: kind.rent_add_time ?? '' }
   }
 
   /** Shows an entry (or nothing) with the rule of a kind card: what the entry itself holds. */
@@ -145,7 +147,7 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
   }
 
   async function searchAnimal(): Promise<void> {
-    void p.notice.toast('玩命加载中...', { duration: 1500 })
+    void p.notice.toast(LOADING, { duration: 1500 })
     const r = await catalogue(api, { startIndex: 1, endIndex: 99 }, 'refusal')
     if (r.kind !== 'ok') {
       void p.notice.toast(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data), { icon: 'none', duration: 1000 })
@@ -200,8 +202,8 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
     }
     if (state.pz_state) return void say('您已养殖该动物~')
     if (!entry || entry.name !== state.pz_name) return void say('暂无可领养的动物~')
-    if (blocked.includes(entry.name) || entry.id === '') return void say('暂未开放')
-    const rented = entry.type === '进攻动物' || entry.type === '防御动物'
+    if (NOT_OPEN_BREEDS.includes(entry.name) || entry.id === '') return void say('暂未开放')
+    const rented = entry.type === ATTACK_ANIMAL || entry.type === DEFENCE_ANIMAL
     const describe = (rented ? '租用' : '购买') + entry.name
     if (!(await p.notice.confirm('温馨提示', '是否领养一只' + entry.name + '?'))) return
     await createAnimalRelation(o.token(), entry.id, '购买', describe)
@@ -213,10 +215,10 @@ export function createBreedPanel(p: Platform, api: Api, o: BreedOptions) {
     p.notice.hideLoading()
     if (r.kind !== 'ok') {
       if (r.kind === 'failed') p.log('adoption failed:', r.error)
-      void p.notice.toast(r.kind === 'failed' ? NETWORK_ERROR : (o.refusedText ?? replyText(r.data)), { icon: 'none', duration: 1000 })
+      void p.notice.toast(r.kind === 'failed' ? NETWORK_ERROR : (notices.refused ?? replyText(r.data)), { icon: 'none', duration: 1000 })
       return
     }
-    await p.notice.toast(o.adoptedText ?? '领养成功!请前往续费', { icon: 'success', duration: 1500 })
+    await p.notice.toast(notices.adopted, { icon: 'success', duration: 1500 })
     o.onAdopted()
   }
 

@@ -5,9 +5,10 @@ import type { FormFields } from '../../platform/types'
 import { createApi } from '../../api/request'
 import { ItemOperate } from '../../common/config'
 import { createItemPanel } from '../game/itemPanel'
-import { createCare, purchaseTarget, type CareOperation } from './care'
+import { createCare, type CareOperation, type CareOptions } from './care'
+import { purchaseTarget } from './careItem'
 import { createSlot, type AnimalSlot } from './slots'
-import { PAST_TIME } from './records'
+import { FIXED_PAST } from '../../api/time'
 
 const NOW = new Date(2026, 0, 5, 12, 0, 0).getTime()
 const LATER = '2026-01-05 12:30:00'
@@ -22,7 +23,7 @@ function cattle(extra: Partial<AnimalSlot> = {}): AnimalSlot {
   })) as AnimalSlot
 }
 
-function setup(slot = cattle(), times = { water_limit: PAST_TIME, farm_limit: PAST_TIME, disinfect_limit: PAST_TIME }) {
+function setup(slot = cattle(), times = { water_limit: FIXED_PAST, farm_limit: FIXED_PAST, disinfect_limit: FIXED_PAST }, over: Partial<CareOptions> = {}) {
   const p: FakePlatform = createFakePlatform(NOW)
   const api = createApi(p, 'http://server')
   const state = reactive({ selected: slot, times })
@@ -35,7 +36,7 @@ function setup(slot = cattle(), times = { water_limit: PAST_TIME, farm_limit: PA
   }
   const care = createCare(p, api, {
     token: () => 'tok', houseId: () => 'house-1', houseTimes: () => state.times, selected: () => state.selected as AnimalSlot,
-    item, imgUrl: 'http://img/', ...hooks,
+    item, imgUrl: 'http://img/', ...hooks, ...over,
   })
   p.http
     .on('GoodsSys/searchGoods', (f: FormFields) => goods(f.goods_id === ItemOperate.ChuFenQi ? '除粪器' : f.goods_id === ItemOperate.ShouGeDao ? '收割刀' : 'Fennelox饲料', String(f.goods_id)))
@@ -181,8 +182,47 @@ describe('care operations', () => {
     expect(s.p.notice.confirms).toHaveLength(0)
   })
 
-  it.each<[CareOperation, string]>([['喂食', LATER], ['投水', PAST_TIME], ['宰杀', PAST_TIME]])('%s is allowed before the house loads', (op) => {
+  it.each<[CareOperation, string]>([['喂食', LATER], ['投水', FIXED_PAST], ['宰杀', FIXED_PAST]])('%s is allowed before the house loads', (op) => {
     const s = setup()
     expect(s.care.checkTime(op)).toBe(op !== '喂食')
+  })
+})
+
+describe('a screen\'s notices', () => {
+  type Case = [string, CareOptions['notices'], CareOperation, { code: number; data: string }, { title: string; icon: string; duration: number }]
+  const refused = { code: 1, data: '还不能' }
+  const cases: Case[] = [
+    ['the defaults, watering', undefined, '投水', { code: 0, data: 'ok' }, { title: '清洁成功', icon: 'success', duration: 500 }],
+    ['the defaults, a refusal', undefined, '投水', refused, { title: '还不能', icon: 'none', duration: 1000 }],
+    ['a longer success of every house call', { house: { 投水: { doneMs: 1500 }, 打扫: { doneMs: 1500 }, 消毒: { doneMs: 1500 } } }, '投水', { code: 0, data: 'ok' }, { title: '清洁成功', icon: 'success', duration: 1500 }],
+    ['another text, the duration kept', { house: { 投水: { done: '帮忙成功' } } }, '投水', { code: 0, data: 'ok' }, { title: '帮忙成功', icon: 'success', duration: 500 }],
+    ['a shorter refusal of one call leaves the others', { house: { 消毒: { refusedMs: 500 } } }, '投水', refused, { title: '还不能', icon: 'none', duration: 1000 }],
+  ]
+  it.each(cases)('%s', async (_name, notices, op, reply, toast) => {
+    const s = setup(undefined, undefined, { notices })
+    s.p.http.on('HouseSys/doWater', reply)
+    await s.care.showOperate(op)
+    expect(s.p.notice.lastToast).toMatchObject(toast)
+  })
+
+  it.each([
+    ['the server\'s text with the success icon, the place hidden 500 ms later', undefined, { title: '宰杀成功,订单已生成', icon: 'success' }, 500],
+    ['a fixed text, the place hidden at once', { slaughtered: { text: '收获成功,奖励已发放~', icon: 'none' as const, hideAfterMs: 0 } }, { title: '收获成功,奖励已发放~', icon: 'none' }, 0],
+  ])('slaughter: %s', async (_name, notices, toast, hideMs) => {
+    const slot = cattle({ experience: 1000 })
+    const s = setup(slot, undefined, { notices })
+    await s.care.showOperate('宰杀')
+    await s.care.useShown()
+    expect(s.p.notice.lastToast).toMatchObject({ ...toast, duration: 500 })
+    await s.p.clock.advance(hideMs)
+    expect(slot.show).toBe(false)
+  })
+
+  it('shows the stock-out notice as long as the screen says', async () => {
+    const s = setup(undefined, undefined, { notices: { stockOutMs: 1500 } })
+    s.hooks.getItemNum.mockResolvedValue(0)
+    await s.care.showOperate('打扫')
+    await s.care.useShown()
+    expect(s.p.notice.lastToast).toMatchObject({ title: '物品数量不足，请先购买~', duration: 1500 })
   })
 })

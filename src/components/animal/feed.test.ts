@@ -5,10 +5,11 @@ import type { FormFields } from '../../platform/types'
 import { createApi } from '../../api/request'
 import { ItemOperate } from '../../common/config'
 import { createItemPanel } from '../game/itemPanel'
-import { createCare, purchaseTarget, type Care } from './care'
+import { createCare, type Care } from './care'
+import { purchaseTarget } from './careItem'
 import { createFeedPanel } from './feed'
 import { createSlot, type AnimalSlot } from './slots'
-import { PAST_TIME } from './records'
+import { FIXED_PAST } from '../../api/time'
 
 const NOW = new Date(2026, 0, 5, 12, 0, 0).getTime()
 const AGO = '2026-01-05 11:59:00'
@@ -40,8 +41,8 @@ function setup(slot = chicken()) {
   const selected = () => state.selected as AnimalSlot
   const feed = createFeedPanel(p, api, { token: () => 'tok', care: () => care, selected, ...hooks })
   const care: Care = createCare(p, api, {
-    token: () => 'tok', houseId: () => 'house-1', houseTimes: () => ({ water_limit: PAST_TIME, farm_limit: PAST_TIME, disinfect_limit: PAST_TIME }),
-    selected, item: itemPanel.state, imgUrl: 'http://img/', ...hooks, buy: () => itemPanel.buy(), ...feed.careHooks,
+    token: () => 'tok', houseId: () => 'house-1', houseTimes: () => ({ water_limit: FIXED_PAST, farm_limit: FIXED_PAST, disinfect_limit: FIXED_PAST }),
+    selected, item: itemPanel.state, imgUrl: 'http://img/', ...hooks, buy: () => itemPanel.buy(), feedPanel: feed.careHooks,
   })
   p.http
     .on('GoodsSys/searchGoods', (f: FormFields) => {

@@ -1,22 +1,24 @@
 // FeedPanel: the two-feed panel (coarse feed on the left, fine feed on the right) and what "喂食"
 // does where animals can fall sick: a sick animal gets the healing shot's item panel, a dead one the
-// revive pack's. It plugs into the care chain through its options (onFeed, restore, feedRequest, spend).
+// revive pack's. It plugs into the care chain as its `feedPanel` (onFeed, restore, feedRequest, spend).
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import type { Api } from '../../api/request'
-import { whole } from './records'
-import type { Care, FeedRequest } from './care'
+import { feedAnimal, feedAnimalByDiamond, resetStatu as resetStatuCall } from '../../api/animal'
+import { wholeNumberOf } from '../../api/read'
+import type { Care, FeedPanelHooks } from './care'
+import type { FeedRequest } from './feeding'
 import type { AnimalSlot } from './slots'
 
 export type FeedSide = 'left' | 'right'
 export type FeedKey = 'PTSiLiao' | 'JPSiLiao'
 
-export const FEED_OF_SIDE: Readonly<Record<FeedSide, FeedKey>> = { left: 'PTSiLiao', right: 'JPSiLiao' }
+const FEED_OF_SIDE: Readonly<Record<FeedSide, FeedKey>> = { left: 'PTSiLiao', right: 'JPSiLiao' }
 const FEED_TITLE: Readonly<Record<FeedKey, string>> = { PTSiLiao: '普通粗糠料', JPSiLiao: '精品细糠料' }
 const FULL = '成长值已满!请收获您的动物吧！'
 
-/** The panel's fields (the server's spelling kept), as plain values. */
+/** The panel's fields, as plain values, under the game's own historical names. */
 export function feedFields() {
   return {
     PTSiLiao_num: 0,
@@ -30,7 +32,7 @@ export function feedFields() {
   }
 }
 
-export function createFeedFields() {
+function createFeedFields() {
   return reactive(feedFields())
 }
 export type FeedFields = ReturnType<typeof createFeedFields>
@@ -41,7 +43,7 @@ export type FeedChoice =
   | { panel: null }
 
 /** What "喂食" opens, by the animal's shown status. */
-export function feedChoice(statu: string): FeedChoice {
+function feedChoice(statu: string): FeedChoice {
   switch (statu) {
     case '健康': return { panel: 'feed' }
     case '生病': return { panel: 'item', notice: '您的动物已生病，请使用治疗针!', item: 'ZhiLiaoZhen', operation: '治疗' }
@@ -51,15 +53,16 @@ export function feedChoice(statu: string): FeedChoice {
 }
 
 /** A feed is paid in its goods' currency, the one its confirmation names. */
-export const payCurrency = (currency: string) => (currency === '金币' ? '金币' : '钻石')
+const payCurrency = (currency: string) => (currency === '金币' ? '金币' : '钻石')
 
 export interface FeedPanelOptions {
-  /** Token of the cure and the revive (a visit sends the visited player's). */
+  /** Token of the cure and the revive (the animal's owner's). */
   token(): string
   /** The screen's own record of the panel's fields, when other parts of it keep the feed counts too. */
   fields?: FeedFields
-  /** Helping a friend: no feeding time or full-growth test, and the stock-out notice shows 1500 ms. */
-  helping?: boolean
+  /** Whether a use first tests the coarse feed's feeding time and the animal's full growth (true unless
+   *  given). The stock-out notice shows as long as the care chain's. */
+  feedTests?: boolean
   /** The care chain the panel's uses go through (given late: the chain takes this panel's hooks). */
   care(): Care
   /** The animal whose menu was used. */
@@ -70,20 +73,18 @@ export interface FeedPanelOptions {
   openFeedPanel(): void
   openItemPanel(): void
   reloadAnimals(): void
-  /** The feeding request of each feed (the poultry house: coarse feedAnimal, fine feedAnimalByDiamond). */
-  feedRequests?: Readonly<Record<FeedKey, FeedRequest>>
 }
 
-export const POULTRY_FEED_REQUESTS: Readonly<Record<FeedKey, FeedRequest>> = {
-  PTSiLiao: { path: 'AnimalRelationSys/feedAnimal', refusedMs: 500, failedMs: 500 },
-  JPSiLiao: { path: 'AnimalRelationSys/feedAnimalByDiamond', refusedMs: 1000, failedMs: 1000 },
+/** The feeding request of each feed, with how long its refusal and failure show. */
+const FEED_REQUESTS: Readonly<Record<FeedKey, FeedRequest>> = {
+  PTSiLiao: { call: feedAnimal, refusedMs: 500, failedMs: 500 },
+  JPSiLiao: { call: feedAnimalByDiamond, refusedMs: 1000, failedMs: 1000 },
 }
 
 export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
   const fields = o.fields ?? createFeedFields()
   /** The animal to heal or revive, kept from the "喂食" that found it sick or dead. */
   const state = reactive({ state_rid: '' })
-  const requests = o.feedRequests ?? POULTRY_FEED_REQUESTS
   const say = (title: string, duration?: number) => p.notice.toast(title, { icon: 'none', duration })
 
   /** Loads one feed into its half: price, currency, stock, then growth. */
@@ -117,14 +118,14 @@ export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
   async function use(side: FeedSide): Promise<void> {
     const key = FEED_OF_SIDE[side]
     const care = o.care()
-    if (fields[`${key}_num`] <= 0) return void say('物品数量不足，请先购买~', o.helping ? 1500 : 500)
+    if (fields[`${key}_num`] <= 0) return void say('物品数量不足，请先购买~', care.notices.stockOutMs)
     // The animal is fixed here: a later tap on another animal changes nothing of this feeding.
     const slot = o.selected()
-    if (!o.helping) {
+    if (o.feedTests ?? true) {
       if (key === 'PTSiLiao' && !care.checkTime('喂食')) return void say('暂未到达喂养时间~', 500)
-      if (whole(slot.experience) >= whole(slot.total_experience)) return void say(FULL, 1000)
+      if (wholeNumberOf(slot.experience) >= wholeNumberOf(slot.total_experience)) return void say(FULL, 1000)
     }
-    await care.useItem(key, '喂食', FEED_TITLE[key], fields[`item_${side}_exp`], slot)
+    await care.useItem(key, '喂食', fields[`item_${side}_exp`], slot)
   }
 
   /** A buy button: one piece, after a confirmation that names its price and currency. */
@@ -138,7 +139,7 @@ export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
 
   /** Heals or revives the kept animal. */
   async function resetStatu(): Promise<void> {
-    const r = await api.post('AnimalRelationSys/resetStatu', { token: o.token(), record_id: state.state_rid })
+    const r = await resetStatuCall(api, { token: o.token(), record_id: state.state_rid }, 'refusal')
     if (r.kind === 'ok') {
       void say('恢复动物健康成功！')
       o.reloadAnimals()
@@ -149,10 +150,10 @@ export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
   }
 
   /** The care chain's hooks for this panel. */
-  const careHooks = {
+  const careHooks: FeedPanelHooks = {
     onFeed,
     restore: resetStatu,
-    feedRequest: (key: ItemKey): FeedRequest => requests[key as FeedKey] ?? requests.JPSiLiao,
+    feedRequest: (key: ItemKey): FeedRequest => FEED_REQUESTS[key as FeedKey] ?? FEED_REQUESTS.JPSiLiao,
     spend: (key: ItemKey): boolean => {
       if (key !== 'PTSiLiao' && key !== 'JPSiLiao') return false
       fields[`${key}_num`] = Math.max(0, fields[`${key}_num`] - 1)

@@ -1,4 +1,4 @@
-// The animal pieces shared by the pen, the poultry house and the visit screen.
+// The animal pieces the livestock screens share.
 export * from './records'
 export * from './slots'
 export * from './yard'
@@ -6,6 +6,12 @@ export * from './sprite'
 export * from './walk'
 export * from './menu'
 export * from './care'
+export * from './careNotices'
+export * from './careTime'
+export * from './careItem'
+export * from './houseCare'
+export * from './feeding'
+export * from './slaughter'
 export * from './feed'
 export * from './breed'
 export * from './renew'

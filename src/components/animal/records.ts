@@ -1,10 +1,15 @@
 // The server's animal records and the small time rules every livestock screen reads them by.
-import { monthDaySlice, parseServerTime } from '../../api/time'
-import { careTimePassed, FIXED_PAST } from '../game/time'
+import { parseServerTime } from '../../api/time'
 
 export type { UseGoodsResult } from '../game/houseHeader'
 
-export type AnimalType = '养殖动物' | '进攻动物' | '防御动物' | '默认动物'
+/** The breed types: raised (bought, grows, slaughtered), attack and defence (rented for a time), and
+ *  default (kept without a time). */
+export const RAISED_ANIMAL = '养殖动物'
+export const ATTACK_ANIMAL = '进攻动物'
+export const DEFENCE_ANIMAL = '防御动物'
+export const DEFAULT_ANIMAL = '默认动物'
+export type AnimalType = typeof RAISED_ANIMAL | typeof ATTACK_ANIMAL | typeof DEFENCE_ANIMAL | typeof DEFAULT_ANIMAL
 
 /** A breed: a row of the catalogue and the `animal_info` of an owned animal. */
 export interface AnimalKind {
@@ -39,9 +44,6 @@ export interface AnimalRelation {
   dis_day?: number | string
 }
 
-/** Stands for "no waiting": every care time compared with it has passed. */
-export const PAST_TIME = FIXED_PAST
-
 /** The house's three next allowed care times. */
 export interface HouseTimes {
   water_limit: string
@@ -54,23 +56,12 @@ export const lastChar = (name: unknown): string => {
   return chars.length ? chars[chars.length - 1] : ''
 }
 
-/** MM-DD HH:MM of a server time text; '' for anything that is not text. */
-export const shortTime = (text: unknown): string => (typeof text === 'string' ? monthDaySlice(text) : '')
-
-/** True when the time text lies strictly before `now`; an empty or unreadable text has not come. */
-export const timeHasCome: (text: unknown, now: number) => boolean = careTimePassed
-
 /** True when the time text lies strictly after `now`; an unreadable text never does. */
 export function isFuture(text: unknown, now: number): boolean {
   const t = parseServerTime(text)
   return !Number.isNaN(t) && t > now
 }
 
-/** Whole part of a server number that may come as text; 0 when it is none. */
-export function whole(v: unknown): number {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) ? n : 0
-}
 
 /** Keeps only rows that look like owned animals, so one malformed row cannot break a screen. */
 export function relationList(data: unknown): AnimalRelation[] {

@@ -3,15 +3,15 @@
 import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
 import { continueAnimal as renew } from '../../api/animal'
-import { NETWORK_ERROR } from '../game/notices'
-import { whole } from './records'
+import { LOADING, NETWORK_ERROR } from '../../api/notices'
+import { wholeNumberOf } from '../../api/read'
 import type { AnimalSlot } from './slots'
 
-export const RENEW_DAYS = [1, 7, 30] as const
+const RENEW_DAYS = [1, 7, 30] as const
 
 /** The three rows of the choice list; a week and a month count the whole rent per day. */
 export function renewalRows(rent: number | string, currency: string): string[] {
-  return ['1天' + rent + currency, '7天' + 7 * whole(rent) + currency, '30天' + 30 * whole(rent) + currency]
+  return ['1天' + rent + currency, '7天' + 7 * wholeNumberOf(rent) + currency, '30天' + 30 * wholeNumberOf(rent) + currency]
 }
 
 export interface RenewOptions {
@@ -23,7 +23,7 @@ export interface RenewOptions {
 
 export function createRenewal(p: Platform, api: Api, o: RenewOptions) {
   async function continueAnimal(token: string, record_id: string, add_time: number): Promise<void> {
-    p.notice.showLoading('玩命加载中...')
+    p.notice.showLoading(LOADING)
     const r = await renew(api, { token, record_id, add_time }, 'refusal')
     p.notice.hideLoading()
     if (r.kind === 'failed') return void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
@@ -32,7 +32,8 @@ export function createRenewal(p: Platform, api: Api, o: RenewOptions) {
     p.clock.setTimeout(() => o.reloadAnimals(), 1000)
   }
 
-  /** The renew button (the server's spelling): the choice list, then the renewal of the animal tapped. */
+  /** The renew button (the game's own historical name, spelling included): the choice list, then the
+   *  renewal of the animal tapped. */
   async function checkContiune(): Promise<void> {
     const slot = o.selected()
     const choice = await p.notice.actionSheet(renewalRows(slot.rent_consume, slot.rent_currency_name))
@@ -42,5 +43,3 @@ export function createRenewal(p: Platform, api: Api, o: RenewOptions) {
 
   return { checkContiune, continueAnimal }
 }
-
-export type Renewal = ReturnType<typeof createRenewal>

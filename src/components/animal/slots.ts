@@ -1,6 +1,7 @@
 // Fixed sprite places of a livestock screen. A screen owns its places for its whole life: they are
 // filled, shown and (after a slaughter) hidden, never added or removed.
-import { isFuture, lastChar, shortTime, type AnimalRelation, type HouseTimes } from './records'
+import { monthDaySlice } from '../../api/time'
+import { ATTACK_ANIMAL, DEFAULT_ANIMAL, DEFENCE_ANIMAL, isFuture, lastChar, RAISED_ANIMAL, type AnimalRelation, type HouseTimes } from './records'
 
 export type MenuEvent = 'usual' | 'attack' | 'default'
 
@@ -80,7 +81,7 @@ export function placeByLastChar(table: Readonly<Record<string, number>>): PlaceO
   }
 }
 
-const careTime = (text: string) => (text ? shortTime(text) : '未知')
+const careTime = (text: string) => (text ? monthDaySlice(text) : '未知')
 
 /** Writes the house's care times into a place as the menu shows them. */
 export function fillCareTimes(slot: AnimalSlot, house: HouseTimes): void {
@@ -92,31 +93,31 @@ export function fillCareTimes(slot: AnimalSlot, house: HouseTimes): void {
 /** Fills one place from an owned animal; the kind of the breed decides what it writes. */
 export function fillSlot(slot: AnimalSlot, record: AnimalRelation, house: HouseTimes, now: number): void {
   const kind = record.animal_info
-  slot.value_time = isFuture(record.limit_at, now) ? shortTime(record.limit_at) : '已过期'
+  slot.value_time = isFuture(record.limit_at, now) ? monthDaySlice(record.limit_at) : '已过期'
   const own = () => {
     slot.record_id = record._id
     slot.animal_id = record.animal_id
     slot.show = true
   }
   switch (kind.animal_type) {
-    case '养殖动物':
+    case RAISED_ANIMAL:
       slot.value_grow = record.experience ?? 0
       slot.experience = record.experience ?? 0
       slot.total_experience = kind.total_experience ?? slot.total_experience
       slot.feed_last_at = record.feed_last_at ?? ''
-      slot.feed_show = shortTime(record.feed_last_at)
+      slot.feed_show = monthDaySlice(record.feed_last_at)
       fillCareTimes(slot, house)
       slot.describe_1st = kind.animal_explain ?? ''
       own()
       break
-    case '进攻动物':
-    case '防御动物':
+    case ATTACK_ANIMAL:
+    case DEFENCE_ANIMAL:
       slot.value_defence = kind.precent ?? ''
       slot.rent_consume = kind.rent_consume ?? ''
       slot.rent_currency_name = kind.rent_currency_name ?? ''
       own()
       break
-    case '默认动物':
+    case DEFAULT_ANIMAL:
       slot.describe_1st = kind.animal_explain ?? ''
       slot.value_time = '永久'
       own()

@@ -17,12 +17,12 @@ export interface Walker {
   scale?: number
   /** The two directions taken in turn; left first, then right, unless given. */
   directions?: readonly [WalkDirection, WalkDirection]
-  /** Strip mode of the standing step, when the kind has no standing strip (the poultry duck stands on "walk"). */
+  /** Strip mode of the standing step, when the kind has no standing strip (a duck stands on "walk"). */
   standMode?: string
 }
 
 export interface WalkOptions {
-  /** Time between walk steps (10000 ms on the pen). */
+  /** Time between walk steps. */
   tick: number
   /** Duration of one step; the tick unless given. */
   stepMs?: number
@@ -31,9 +31,9 @@ export interface WalkOptions {
 }
 
 /** Offset of one step in px: 34 up to (not including) 44, drawn anew for every step. */
-export const stepDistance = (random: number) => 34 + 10 * random
+const stepDistance = (random: number) => 34 + 10 * random
 
-export function stepTransform(direction: WalkDirection, distance: number, scale?: number): string {
+function stepTransform(direction: WalkDirection, distance: number, scale?: number): string {
   const move =
     direction === 'left' ? `translate(${-distance}px, 0px)`
       : direction === 'right' ? `translate(${distance}px, 0px)`
@@ -43,7 +43,7 @@ export function stepTransform(direction: WalkDirection, distance: number, scale?
   return scale === undefined ? move : `scale(${scale}) ${move}`
 }
 
-export const stripPicture = (folder: string, kind: string, mode: string, direction: WalkDirection) =>
+const stripPicture = (folder: string, kind: string, mode: string, direction: WalkDirection) =>
   `static/animal/${folder}/${kind}_${mode}_${direction === 'stand' ? 'down' : direction}.png`
 
 export function createWalkCycle(clock: Clock, slots: AnimalSlot[], options: WalkOptions) {
@@ -96,5 +96,3 @@ export function createWalkCycle(clock: Clock, slots: AnimalSlot[], options: Walk
     },
   }
 }
-
-export type WalkCycle = ReturnType<typeof createWalkCycle>

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../../platform/fake'
+import { startScreen } from '../../platform/screen'
 import { createBuildingScreen, placeholderName, setSeatImg, initState, type Box } from './buildingScreen'
 
 function open(boxes: Record<string, Box | null> = {}) {
   const p = createFakePlatform()
-  const s = createBuildingScreen(p, { measure: (name) => boxes[name] ?? null })
+  const s = startScreen(p, (sp) => createBuildingScreen(sp, { measure: (name) => boxes[name] ?? null })).screen
   return { p, s }
 }
 

@@ -1,7 +1,7 @@
 // The placeholder building screen that seven routes share: a draggable street strip, a header with
 // fixed texts and two rows of two-frame icons, each icon placed over a measured placeholder.
 import { reactive } from 'vue'
-import type { Platform } from '../../platform/types'
+import type { ScreenPlatform } from '../../platform/screen'
 import { NOT_OPEN } from '../../common/navigate'
 import type { DragOptions } from '../dragArea'
 
@@ -80,14 +80,14 @@ export function setSeatImg(entry: SpriteEntry, box: Box | null): void {
   entry.left = `${box.left - shift}px`
   entry.display = 'inline'
 }
-export const setLiveImg = setSeatImg
+const setLiveImg = setSeatImg
 
 export interface BuildingScreenDeps {
   /** The placeholder's box on the screen, or null when it cannot be measured. */
   measure(placeholder: string): Box | null
 }
 
-export function createBuildingScreen(p: Platform, deps: BuildingScreenDeps) {
+export function createBuildingScreen(p: ScreenPlatform, deps: BuildingScreenDeps) {
   const state = reactive(initState())
 
   function onReady() {

@@ -12,9 +12,8 @@ import { createRelation as createRelationCall, getFriendList as friendListCall, 
 import { searchUserByPage as searchUserCall } from '../../api/user'
 import { listOf, recordOf, textOf } from '../../api/read'
 import { clipChars } from '../inputLimits'
-export { NETWORK_ERROR }
 
-export const SEARCH_MAX_LENGTH = 11
+const SEARCH_MAX_LENGTH = 11
 export const PAGE_LENGTH = 10
 const NO_USER_NUM = '暂未生成'
 const NO_FRIENDS = '您暂无好友哦~快去添加几个您的亲朋好友吧！'

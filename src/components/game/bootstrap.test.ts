@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, flush, type FakeReply } from '../../platform/fake'
 import { createApi } from '../../api/request'
-import { CHECK, createSessionBootstrap, LOGIN_EXPIRED, TOKEN_READ_FAILED, type BootstrapOptions } from './bootstrap'
+import { CHECK, createSessionBootstrap, type BootstrapOptions } from './bootstrap'
 
 const USER = { _id: 'u1', user_nick: '农场主' }
 
@@ -48,13 +48,13 @@ describe('SessionBootstrap start orders', () => {
     expect(outcome).toBe(kind)
     if (kind === 'ok') expect(boot.state).toMatchObject({ token: 'tok', uid: 'u1', userNick: '农场主' })
     else expect(boot.state.uid).toBe('')
-    if (kind === 'refused') expect(last).toMatchObject({ title: LOGIN_EXPIRED, icon: 'none', duration: 1000 })
+    if (kind === 'refused') expect(last).toMatchObject({ title: '登陆已过期~请重新登录', icon: 'none', duration: 1000 })
     if (kind === 'failed') expect(last).toMatchObject({ title: '网络错误!请检查网络~', icon: 'none' })
   })
 
   it('any refusing code counts as an expired login, and nothing is removed from storage', async () => {
     const { p, last } = await run('field', { code: 3, data: 'x' })
-    expect(last?.title).toBe(LOGIN_EXPIRED)
+    expect(last?.title).toBe('登陆已过期~请重新登录')
     expect(p.storage.ops).toEqual([])
     expect(p.nav.calls).toEqual([])
   })
@@ -64,7 +64,7 @@ describe('SessionBootstrap start orders', () => {
     expect(outcome).toBe('no-token')
     expect(log).toEqual([])
     expect(p.http.requests).toEqual([])
-    expect(last).toMatchObject({ title: TOKEN_READ_FAILED, icon: 'loading', duration: 1000 })
+    expect(last).toMatchObject({ title: '获取信息失败！请重试~', icon: 'loading', duration: 1000 })
   })
 
   it('a storage that cannot be read counts as no token', async () => {
@@ -72,7 +72,7 @@ describe('SessionBootstrap start orders', () => {
     p.storage.failGet = true
     const boot = createSessionBootstrap(p, createApi(p, 'http://s'), { afterCheck: [] })
     expect(await boot.start()).toBe('no-token')
-    expect(p.notice.toasts.at(-1)?.title).toBe(TOKEN_READ_FAILED)
+    expect(p.notice.toasts.at(-1)?.title).toBe('获取信息失败！请重试~')
   })
 
   it('a refused house load on the poultry house ends the start with its own notice', async () => {

@@ -8,17 +8,14 @@ import { readToken, type User } from '../../api/session'
 import { checkToken } from '../../api/user'
 import { GAME_LOGIN_EXPIRED, LOGIN_UNREADABLE, NETWORK_ERROR } from '../../api/notices'
 
-export const TOKEN_READ_FAILED = LOGIN_UNREADABLE
-export const LOGIN_EXPIRED = GAME_LOGIN_EXPIRED
-
 export interface BootstrapOptions {
-  /** Waited on before anything else; false stops the start and shows `stopText` (the poultry house's house load). */
+  /** Waited on before anything else (a house load); false stops the start and shows `stopText`. */
   gate?: () => Promise<boolean>
   stopText?: string
-  /** Started together with the check, not waited on (the pen's house, shop page and warehouse).
+  /** Started together with the check, not waited on (a house, a shop page, a warehouse).
    *  The entry CHECK marks where the check itself is posted; without it the check goes first. */
   alongside?: ReadonlyArray<(() => unknown) | typeof CHECK>
-  /** The field shows "加载中..." while its check runs. */
+  /** "加载中..." shows while the check runs. */
   checkLoading?: boolean
   /** Issued in this order once the check has passed, without waiting on one another. */
   afterCheck: ReadonlyArray<(user: User) => unknown>
@@ -36,7 +33,7 @@ export function createSessionBootstrap(p: Platform, api: Api, options: Bootstrap
     const token = await readToken(p)
     if (token === '') {
       p.log('game screen: no stored login')
-      void p.notice.toast(TOKEN_READ_FAILED, { icon: 'loading', duration: 1000 })
+      void p.notice.toast(LOGIN_UNREADABLE, { icon: 'loading', duration: 1000 })
       return 'no-token'
     }
     state.token = token
@@ -62,7 +59,7 @@ export function createSessionBootstrap(p: Platform, api: Api, options: Bootstrap
     }
     const user = r.kind === 'ok' && r.data && typeof r.data === 'object' ? r.data : null
     if (!user) {
-      quiet(LOGIN_EXPIRED, 1000)
+      quiet(GAME_LOGIN_EXPIRED, 1000)
       return 'refused'
     }
     state.userNick = user.user_nick == null ? '' : String(user.user_nick)

@@ -7,17 +7,17 @@ export interface BottomIcon {
   event: string
 }
 
-export const BACK_ICON = 'static/chicken_animal/UI_back.png'
-export const WAREHOUSE_ICON = 'static/chicken_animal/UI_warehouse.png'
-export const SELECT_ICON = 'static/chicken_animal/UI_select.png'
+const BACK_ICON = 'static/chicken_animal/UI_back.png'
+const WAREHOUSE_ICON = 'static/chicken_animal/UI_warehouse.png'
+const SELECT_ICON = 'static/chicken_animal/UI_select.png'
 
-/** The field: back and warehouse. */
+/** Back and warehouse. */
 export const FIELD_BOTTOM_ICONS: readonly BottomIcon[] = [
   { name: '返回', place: 1, src: BACK_ICON, event: 'back' },
   { name: '仓库', place: 2, src: WAREHOUSE_ICON, event: 'wareHouse' },
 ]
 
-/** The pen and the poultry house: back, warehouse and adoption. */
+/** Back, warehouse and adoption. */
 export const LIVESTOCK_BOTTOM_ICONS: readonly BottomIcon[] = [
   { name: '返回', place: 1, src: BACK_ICON, event: 'back' },
   { name: '仓库', place: 2, src: WAREHOUSE_ICON, event: 'warehouse' },

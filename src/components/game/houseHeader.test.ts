@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakeReply } from '../../platform/fake'
 import { createApi } from '../../api/request'
-import { CAPTION_WORDS, createHouseHeader } from './houseHeader'
+import { createHouseHeader } from './houseHeader'
 
 function make(reply: FakeReply = { code: 0, data: { _id: 'h1', level: '3', experience: 120, experienceTotal: 400, water_limit: '2026-01-05 13:00:00' } }) {
   const p = createFakePlatform()
   p.http.on('HouseSys/getHouse', reply as FakeReply)
   const nick = { v: '' }
-  const header = createHouseHeader(p, createApi(p, 'http://s'), { word: CAPTION_WORDS.field, token: () => 'tok', nick: () => nick.v })
+  const header = createHouseHeader(p, createApi(p, 'http://s'), { word: '的农场(', token: () => 'tok', nick: () => nick.v })
   return { p, header, nick }
 }
 

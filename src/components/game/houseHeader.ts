@@ -7,27 +7,26 @@ import { numberOf, wholeNumberOf } from '../../api/read'
 import { getHouse as getHouseCall, type House } from '../../api/house'
 import type { UseGoodsResult } from '../../api/goods'
 import { HouseLevelPicture } from '../../common/config'
-import { FIXED_PAST } from './time'
-import { NETWORK_ERROR } from './notices'
+import { FIXED_PAST } from '../../api/time'
+import { NETWORK_ERROR } from '../../api/notices'
 
 export type { House, UseGoodsResult }
 
-/** What follows the nickname in the caption, per screen. */
-export const CAPTION_WORDS = { field: '的农场(', pen: '的牛羊圈(', poultry: '的鸡鸭舍(', visit: '的主城(' } as const
-export const EXP_LABEL_MS = 3000
+const EXP_LABEL_MS = 3000
 /** Shown for a home level that has no picture of its own. */
-export const LEVEL_ONE_HOUSE = HouseLevelPicture(1)!
+const LEVEL_ONE_HOUSE = HouseLevelPicture(1)!
 
 
 export interface HouseHeaderOptions {
-  /** The caption's screen word. */
+  /** What follows the nickname in the caption (its screen's word, such as "的农场("). */
   word: string
   token(): string
   /** The player's nickname (from the session check). */
   nick(): string
-  /** Called with every house taken (the pen and the poultry house show its care times). */
+  /** Called with every house taken (for the care times a screen shows). */
   onHouse?(house: House): void
-  /** The house request; the player's own home (getHouse with the token) unless given (a visit loads the friend's). */
+  /** The house request; the player's own home (getHouse with the token) unless given (another player's
+   *  home, by user id). */
   load?(): Promise<Sorted<House>>
   /** The screen's own record of the header's fields, when its other parts read them there. */
   state?: HeaderFields

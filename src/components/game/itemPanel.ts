@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 
-export const DEFAULT_ITEM_PICTURE = 'static/chicken_animal/PT_cukangliao.png'
-export const DEFAULT_ITEM_TEXT = '这个道具设计者很懒，什么都没写~'
+const DEFAULT_ITEM_PICTURE = 'static/chicken_animal/PT_cukangliao.png'
+const DEFAULT_ITEM_TEXT = '这个道具设计者很懒，什么都没写~'
 export const UNKNOWN_CURRENCY = '货币类型不存在'
 
 /** The panel's fields as plain values, for a screen that keeps them in its own state record. */
@@ -22,7 +22,7 @@ export function itemPanelFields() {
   }
 }
 
-export function createItemPanelState() {
+function createItemPanelState() {
   return reactive(itemPanelFields())
 }
 
@@ -68,7 +68,7 @@ export function createItemPanel(p: Platform, options: ItemPanelOptions) {
     }
   }
 
-  /** One piece was used from the panel (or by the field's do-all). */
+  /** One piece was used from the panel (or by a do-all of the screen's). */
   function lower(): void {
     state.item_defalut_num -= 1
   }

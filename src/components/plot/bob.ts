@@ -3,7 +3,7 @@
 // the visit bob their plots' icons with it. The interval belongs to the screen's clock scope.
 import type { Platform, TimerHandle } from '../../platform/types'
 
-export const BOB_MS = 2000
+const BOB_MS = 2000
 
 export interface BobMotion {
   /** Where this swing starts (px, downwards positive): where the last one ended. */

@@ -2,7 +2,7 @@
 // do-all step of a plot. The field and the visit read their plots through it; what a visit does
 // differently (no daily limit, no harvest, a sown plot waits) are the rules they pass.
 import { AppConfig, ItemOperate } from '../../common/config'
-import { fieldTimePassed, monthToMinute } from '../game/time'
+import { fieldTimePassed, monthDaySlice } from '../../api/time'
 
 export const PLOT_COUNT = 4
 /** Bottom of each plot's due icon, in % of the screen height: plot 1 lowest, plot 3 highest. */
@@ -98,7 +98,7 @@ export function plotEntry(row: FarmPlot, i: number, imgUrl: string = AppConfig.I
     statu_num: stage,
     statu_info: row.statu_info == null ? '' : String(row.statu_info),
     next_at,
-    next_show: monthToMinute(next_at),
+    next_show: monthDaySlice(next_at),
     is_limit: Number(row.is_limit),
     is_farm: row.is_farm,
     total: row.total,

@@ -6,8 +6,8 @@ import { pageWindow } from '../../api/paging'
 import { minuteSlice } from '../../api/time'
 import { textOf } from '../../api/read'
 
-export const FIRST_PAGE = 1
-export const LAST_PAGE = 99
+const FIRST_PAGE = 1
+const LAST_PAGE = 99
 export const PAGE_LENGTH = 10
 
 export interface RecordTab {

@@ -63,7 +63,7 @@ export function entryGoods(entry: WarehouseEntry): Goods | undefined {
   return info && typeof info === 'object' ? info : undefined
 }
 
-export function warehouseCell(entry: WarehouseEntry, index: number): GoodsCell | undefined {
+function warehouseCell(entry: WarehouseEntry, index: number): GoodsCell | undefined {
   const goods = entryGoods(entry)
   return goods ? { ...baseCell(goods, index), num: entry.goods_num } : undefined
 }

@@ -2,12 +2,12 @@
 // one goods that those panels show.
 import type { Platform, ToastOptions } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
-import { NETWORK_ERROR } from '../../api/notices'
+import { LOADING, NETWORK_ERROR } from '../../api/notices'
 import { getWarehouse } from '../../api/warehouse'
 import { consumeByDiamond as diamondCall, consumeByGold as goldCall } from '../../api/consume'
 import { rowsOf, wholeNumberOf } from '../../api/read'
 
-/** The counts a purchase may raise: the item panel's, and the poultry house's two feed counts. */
+/** The counts a purchase may raise: the item panel's, and a feed panel's two feed counts. */
 export interface PurchaseCounts {
   item_defalut_num: number
   PTSiLiao_num?: number
@@ -16,8 +16,8 @@ export interface PurchaseCounts {
 
 export interface ItemPurchaseOptions {
   token(): string
-  /** 'toast': "玩命加载中..." while the request runs, notices 500 ms (the field); 'loading': the loading
-   *  indicator "加载中...", notices 1000 ms (the pen, the poultry house, the visit). */
+  /** 'toast': LOADING ("玩命加载中...") while the request runs, notices 500 ms; 'loading': the loading indicator
+   *  "加载中...", notices 1000 ms. */
   feedback: 'toast' | 'loading'
   /** When given, a purchase raises one of these by one on success (by its counter key); without it the
    *  caller raises its own count. */
@@ -25,7 +25,7 @@ export interface ItemPurchaseOptions {
 }
 
 /** The count a counter key names: "JPSiLiao" and "PTSiLiao" the feed counts, anything else the item panel's. */
-export function countKey(key: string | undefined): keyof PurchaseCounts {
+function countKey(key: string | undefined): keyof PurchaseCounts {
   if (key === 'JPSiLiao') return 'JPSiLiao_num'
   if (key === 'PTSiLiao') return 'PTSiLiao_num'
   return 'item_defalut_num'
@@ -45,7 +45,7 @@ export function createItemPurchases(p: Platform, api: Api, options: ItemPurchase
     const ms = loading ? 1000 : 500
     const quiet: ToastOptions = { icon: 'none', duration: ms }
     if (loading) p.notice.showLoading('加载中...')
-    else void p.notice.toast('玩命加载中...', { icon: 'none', duration: 500 })
+    else void p.notice.toast(LOADING, { icon: 'none', duration: 500 })
     const r = await call(api, { token: options.token(), goods_id, goods_num, describe }, 'refusal')
     if (loading) p.notice.hideLoading()
     if (r.kind === 'failed') {

@@ -81,7 +81,7 @@ describe('warehouse view paging', () => {
   })
 
   it('takes the game screens\' options: the empty text, the refusal duration and the end-of-list notice', async () => {
-    const { p, wh } = setup({ emptyWarehouseText: '仓库为空', warehouseRefusedMs: 1000, warnWarehouseEnd: true })
+    const { p, wh } = setup({ notices: { emptyWarehouse: '仓库为空', warehouseRefusedMs: 1000, warehouseEnd: true } })
     p.http.on('WarehouseSys/getWarehouse', { code: 0, data: [] })
     await wh.getWarehouse()
     p.http.on('WarehouseSys/getWarehouse', { code: 2, data: 'x' })
@@ -155,7 +155,7 @@ describe('shop paging on the server', () => {
   })
 
   it('shows the refusal with the success icon where the screen asks for it (pen, poultry house, visit)', async () => {
-    const { p, wh } = setup({ shopRefusedIcon: 'success' }, 'shop')
+    const { p, wh } = setup({ notices: { shopRefusedIcon: 'success' } }, 'shop')
     p.http.on('GoodsSys/searchGoods', { code: 7, data: 'x' })
     await wh.searchGoods('')
     expect(p.notice.toasts).toEqual([{ title: '加载商店失败', icon: 'success', duration: 500, mask: undefined }])

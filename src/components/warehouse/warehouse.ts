@@ -1,7 +1,7 @@
 // The warehouse panel's state and operations: warehouse, shop and category grids and the buy dialog.
 // Every screen that carries the panel creates one with its own options and hands it to WarehousePanel;
-// the differences between screens live only in WarehouseOptions. The item panels' purchases are
-// itemPurchase.ts.
+// the differences between screens live only in WarehouseOptions (its notices in one record, with their
+// defaults in DEFAULT_WAREHOUSE_NOTICES). The item panels' purchases are itemPurchase.ts.
 import { reactive } from 'vue'
 import type { Platform, ToastIcon } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
@@ -16,47 +16,60 @@ import { shopCells, warehouseCells, type GoodsCell } from './goodsCell'
 export type GridView = 'warehouse' | 'shop' | 'search'
 export type Direction = 'next' | 'back'
 
-export const PICKER_ENTRIES = ['选择分类', '种子', '道具', '食料', '兑换券'] as const
-export const GRID_PAGE = 10
+const PICKER_ENTRIES = ['选择分类', '种子', '道具', '食料', '兑换券'] as const
+const GRID_PAGE = 10
 const ROW = 5
 
 const SHOP_DESCRIBE = '商店购买商品'
 
+/** The panel's notices that differ between screens. */
+export interface WarehouseNotices {
+  /** The notice of a warehouse without entries. */
+  emptyWarehouse: string
+  /** How long "加载仓库失败~" shows after a refused warehouse load; undefined: the notice layer's default. */
+  warehouseRefusedMs: number | undefined
+  /** Icon of "加载仓库失败~"; 'default' leaves the notice layer's own. */
+  warehouseRefusedIcon: ToastIcon | 'default'
+  /** A warehouse request without a reply also shows "加载仓库失败~". */
+  warehouseFailed: boolean
+  /** The icon of "加载商店失败". */
+  shopRefusedIcon: ToastIcon
+  /** The next arrow on the warehouse view also says when the loaded entries are used up. */
+  warehouseEnd: boolean
+  /** The tip under the buy button, one entry a line. */
+  buyTip: readonly string[]
+}
+
+export const DEFAULT_WAREHOUSE_NOTICES: WarehouseNotices = {
+  emptyWarehouse: '您的仓库空空如也~',
+  warehouseRefusedMs: undefined,
+  warehouseRefusedIcon: 'none',
+  warehouseFailed: false,
+  shopRefusedIcon: 'none',
+  warehouseEnd: false,
+  buyTip: ['温馨提示:合理利用金币,,创造', '更大的价值.'],
+}
+
 export interface WarehouseOptions {
   /** The login token the screen holds. */
   token(): string
-  /** "选择分类" asks for every category ('every': home town, poultry house), or is sent as a category like
-   *  the others ('text': field, pen, visit). */
+  /** "选择分类" asks for every category ('every', the default), or is sent as a category like the others ('text'). */
   pickerAll?: 'every' | 'text'
-  /** The notice of a warehouse without entries (the field: "仓库为空"). */
-  emptyWarehouseText?: string
-  /** How long "加载仓库失败~" shows after a refused warehouse load (the field: 1000); unset = the toolkit's default. */
-  warehouseRefusedMs?: number
-  /** Icon of "加载仓库失败~" (default none); 'default' leaves the notice layer's own. */
-  warehouseRefusedIcon?: ToastIcon | 'default'
-  /** A warehouse request without a reply also shows "加载仓库失败~". */
-  warehouseFailedNotice?: boolean
   /** An empty warehouse reply keeps the grid as it was. */
   keepGridOnEmpty?: boolean
-  /** Sees the rows of every warehouse load that has some (the visit keeps its feed counts). */
+  /** Sees the rows of every warehouse load that has some (for counts a screen keeps of its own). */
   onWarehouseRows?(rows: readonly unknown[]): void
-  /** The icon of "加载商店失败" (the pen, the poultry house and the visit: 'success'). */
-  shopRefusedIcon?: ToastIcon
-  /** The next arrow on the warehouse view also says when the loaded entries are used up (poultry house, visit). */
-  warnWarehouseEnd?: boolean
-  /** A buy-dialog purchase reloads the warehouse (default true; the field: false). */
+  /** A buy-dialog purchase reloads the warehouse (true unless given). */
   reloadAfterPurchase?: boolean
-  /** Called after a buy-dialog purchase succeeded (the home town reloads its currencies). */
+  /** Called after a buy-dialog purchase succeeded (to reload the currencies a screen shows). */
   onPurchased?(): void
-  /** The tip under the buy button, one entry a line (the poultry house has one comma fewer). */
-  buyTip?: readonly string[]
+  /** The screen's notices where they differ from DEFAULT_WAREHOUSE_NOTICES. */
+  notices?: Partial<WarehouseNotices>
 }
 
-export const BUY_TIP = ['温馨提示:合理利用金币,,创造', '更大的价值.'] as const
-
-export function createWarehouseState() {
+function createWarehouseState() {
   return reactive({
-    /** The grid shown; null for none (the home town's banner openers). */
+    /** The grid shown; null for none (a banner shown without a grid under it). */
     view: 'warehouse' as GridView | null,
     bannerShow: false,
     pageLength: GRID_PAGE,
@@ -84,7 +97,7 @@ export function createWarehouseState() {
 export type WarehouseState = ReturnType<typeof createWarehouseState>
 
 /** The two rows of five that page `page` shows of cells indexed by their reply position. */
-export function gridRows(cells: readonly GoodsCell[], page: number): [GoodsCell[], GoodsCell[]] {
+function gridRows(cells: readonly GoodsCell[], page: number): [GoodsCell[], GoodsCell[]] {
   const first = GRID_PAGE * (page - 1)
   const within = (from: number) => cells.filter((c) => c.index >= from && c.index < from + ROW)
   return [within(first), within(first + ROW)]
@@ -128,7 +141,14 @@ function why(r: Sorted): string {
   return `code ${r.reply.code} ${replyText(r.data)}`
 }
 
-export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions) {
+export function createWarehouse(p: Platform, api: Api, given: WarehouseOptions) {
+  const options = {
+    ...given,
+    pickerAll: given.pickerAll ?? 'every',
+    keepGridOnEmpty: given.keepGridOnEmpty ?? false,
+    reloadAfterPurchase: given.reloadAfterPurchase ?? true,
+  }
+  const notices: WarehouseNotices = { ...DEFAULT_WAREHOUSE_NOTICES, ...given.notices }
   const state = createWarehouseState()
   const quiet = (title: string, duration?: number) => p.notice.toast(title, { icon: 'none', duration })
   // A later request of the same list wins; an older reply that arrives after it is dropped.
@@ -153,7 +173,7 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
     if (!rows) {
       p.log('searchGoods failed:', why(r))
       state.shop_page = shownShopPage
-      void p.notice.toast(SHOP_LOAD_FAILED, { icon: options.shopRefusedIcon ?? 'none', duration: 500 })
+      void p.notice.toast(SHOP_LOAD_FAILED, { icon: notices.shopRefusedIcon, duration: 500 })
       return
     }
     state.shop_imgList = shopCells(rows)
@@ -172,13 +192,13 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
         state.wareHouseLoad = true
       }
       if (rows.length > 0) options.onWarehouseRows?.(rows)
-      else void quiet(options.emptyWarehouseText ?? '您的仓库空空如也~', 1000)
+      else void quiet(notices.emptyWarehouse, 1000)
       return
     }
     p.log('getWarehouse failed:', why(r))
-    if (r.kind !== 'failed' || options.warehouseFailedNotice) {
-      const icon = options.warehouseRefusedIcon ?? 'none'
-      void p.notice.toast(WAREHOUSE_LOAD_FAILED, { icon: icon === 'default' ? undefined : icon, duration: options.warehouseRefusedMs })
+    if (r.kind !== 'failed' || notices.warehouseFailed) {
+      const icon = notices.warehouseRefusedIcon
+      void p.notice.toast(WAREHOUSE_LOAD_FAILED, { icon: icon === 'default' ? undefined : icon, duration: notices.warehouseRefusedMs })
     }
   }
 
@@ -207,7 +227,7 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
     const i = wholeNumberOf(position)
     state.index = i >= 0 && i < state.array.length ? i : 0
     const entry = state.array[state.index]
-    const every = state.index === 0 && (options.pickerAll ?? 'every') === 'every'
+    const every = state.index === 0 && options.pickerAll === 'every'
     return searchGoodsByType(every ? undefined : entry)
   }
 
@@ -220,7 +240,7 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
     switch (state.view) {
       case 'warehouse':
         changeWareHouse(direction)
-        if (direction === 'next' && options.warnWarehouseEnd && state.warehouse_imgList.length < GRID_PAGE * state.wareHouse_page) {
+        if (direction === 'next' && notices.warehouseEnd && state.warehouse_imgList.length < GRID_PAGE * state.wareHouse_page) {
           void quiet('仓库里没有更多道具了~', 500)
         }
         break
@@ -290,7 +310,7 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
       void quiet(replyText(r.data), 1000)
       if (r.kind !== 'ok') return
       options.onPurchased?.()
-      if (options.reloadAfterPurchase ?? true) void getWarehouse()
+      if (options.reloadAfterPurchase) void getWarehouse()
     } finally {
       buying = false
     }
@@ -303,7 +323,7 @@ export function createWarehouse(p: Platform, api: Api, options: WarehouseOptions
 
   return {
     state,
-    options,
+    notices,
     show,
     searchGoods,
     getWarehouse,

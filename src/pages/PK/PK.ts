@@ -33,7 +33,7 @@ export interface BottomIcon {
 }
 
 /** The bottom row in list order; their places on screen differ from it (the layout's classes). */
-export const ICO_BOTTOM_LIST: readonly BottomIcon[] = [
+const ICO_BOTTOM_LIST: readonly BottomIcon[] = [
   { name: '返回', class: 'ico_bottom ico_bottom_1', src: BOTTOM_PICTURES.back, event: 'back', show: true },
   { name: '好友列表', class: 'ico_bottom ico_bottom_2', src: BOTTOM_PICTURES.friend, event: 'friend', show: true },
   { name: '查看规则', class: 'ico_bottom ico_bottom_5', src: BOTTOM_PICTURES.rule, event: 'rule', show: true },
@@ -42,7 +42,7 @@ export const ICO_BOTTOM_LIST: readonly BottomIcon[] = [
 ]
 
 /** The back icon's step: the main track first, the town half a second later. */
-export const BACK_DELAY_MS = 500
+const BACK_DELAY_MS = 500
 /** The lit frame of a friends-panel tab button. */
 export const TAB_LIT = 'calc(-70 * var(--u))'
 
@@ -268,5 +268,3 @@ export function createPKScreen(p: ScreenPlatform) {
     },
   }
 }
-
-export type PKScreen = ReturnType<typeof createPKScreen>

@@ -112,5 +112,3 @@ export function createBattle(p: Platform, state: BattleState, deps: BattleDeps) 
 
   return { restart, showAnimation, cssAnimation, floatDamage, cancel }
 }
-
-export type Battle = ReturnType<typeof createBattle>

@@ -12,7 +12,7 @@ export const FULL_WIDTH = 17.5
 /** A damage number shows this long after its hit. */
 export const DAMAGE_SHOWN_MS = 1500
 /** When the result picture opens. */
-export const SCRIPT_END_MS = 6000
+const SCRIPT_END_MS = 6000
 
 export interface ScriptStep {
   at: number

@@ -93,5 +93,3 @@ export function createOpponent(p: Platform, api: Api, state: OpponentState, deps
 
   return { panel, getUserTotal, chooseOpponent }
 }
-
-export type Opponent = ReturnType<typeof createOpponent>

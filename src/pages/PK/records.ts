@@ -13,7 +13,7 @@ export const DEFENSE = '迎战记录'
 export type RecordKind = 'attack' | 'defense'
 
 /** The tabs' labels are the type texts themselves, which are also sent as `pk_type`. */
-export const PK_TABS: readonly RecordTab[] = [
+const PK_TABS: readonly RecordTab[] = [
   { label: ATTACK, type: ATTACK },
   { label: DEFENSE, type: DEFENSE },
 ]
@@ -65,5 +65,3 @@ export function createPkRecords(p: Platform, api: Api, deps: PkRecordsDeps) {
   const dialog = createRecordDialog(p, { tabs: PK_TABS, initialType: ATTACK, load, line: pkLine, noticeIcon: 'none' })
   return { dialog, pkInfo: dialog.state }
 }
-
-export type PkRecords = ReturnType<typeof createPkRecords>

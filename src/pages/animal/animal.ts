@@ -2,30 +2,32 @@
 // menus and care chain, the breed panel, and the pen's warehouse and shop.
 import { loadBannerLink } from '../../components/game/banner'
 import { reactive } from 'vue'
-import type { Platform } from '../../platform/types'
+import type { ScreenPlatform } from '../../platform/screen'
 import { createApi, latest, replyText } from '../../api/request'
 import { getUserAnimal as userAnimals } from '../../api/animal'
 import { AppConfig, requestBase } from '../../common/config'
 import { openLink } from '../../common/navigate'
 import { createSessionBootstrap, CHECK } from '../../components/game/bootstrap'
-import { CAPTION_WORDS, createHouseHeader } from '../../components/game/houseHeader'
+import { createHouseHeader } from '../../components/game/houseHeader'
 import { createItemPanel } from '../../components/game/itemPanel'
-import { NETWORK_ERROR } from '../../components/game/notices'
+import { NETWORK_ERROR } from '../../api/notices'
 import { createWarehouse } from '../../components/warehouse/warehouse'
 import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { relationList, type AnimalRelation, type HouseTimes } from '../../components/animal/records'
 import { fillCareTimes, intoData } from '../../components/animal/slots'
 import { createWalkCycle } from '../../components/animal/walk'
 import { createAnimalMenu } from '../../components/animal/menu'
-import { createCare, purchaseTarget } from '../../components/animal/care'
+import { createCare } from '../../components/animal/care'
+import { purchaseTarget } from '../../components/animal/careItem'
 import { createBreedPanel } from '../../components/animal/breed'
 import { createRenewal } from '../../components/animal/renew'
 import { PEN_TICK_MS, PEN_WALKERS, penPlace, penPlaces } from './places'
+import { PEN_COLUMNS, PEN_PLACEHOLDERS } from './breeds'
 
 /** 1 and "cancel": no panel; 3: breed panel; the three warehouse views; the item panel. */
 export type PenPage = 1 | 3 | 'JT_ico6_img' | 'JT_ico7_img' | 'item_search' | 'item_select' | 'cancel'
 
-export function createAnimalScreen(p: Platform) {
+export function createAnimalScreen(p: ScreenPlatform) {
   const api = createApi(p, requestBase())
   const state = reactive({
     page_show: 1 as PenPage,
@@ -42,7 +44,7 @@ export function createAnimalScreen(p: Platform) {
   const token = () => session.state.token
 
   const header = createHouseHeader(p, api, {
-    word: CAPTION_WORDS.pen,
+    word: '的牛羊圈(',
     token,
     nick: () => session.state.userNick,
     // A house load refreshes only the selected place's times; the others keep those of their last fill.
@@ -54,7 +56,7 @@ export function createAnimalScreen(p: Platform) {
     disinfect_limit: header.state.disinfect_limit,
   })
 
-  const warehouse = createWarehouse(p, api, { token, pickerAll: 'text', shopRefusedIcon: 'success' })
+  const warehouse = createWarehouse(p, api, { token, pickerAll: 'text', notices: { shopRefusedIcon: 'success' } })
   const purchases = createItemPurchases(p, api, { token, feedback: 'loading' })
 
   const itemPanel = createItemPanel(p, {
@@ -69,6 +71,8 @@ export function createAnimalScreen(p: Platform) {
     token,
     owned: () => state.allAnimal,
     imgUrl: AppConfig.ImgUrl,
+    columns: PEN_COLUMNS,
+    placeholders: PEN_PLACEHOLDERS,
     onAdopted: () => {
       switchPage('cancel')
       void getUserAnimal(session.state.uid)
@@ -167,5 +171,3 @@ export function createAnimalScreen(p: Platform) {
     onUnload: () => walk.stop(),
   }
 }
-
-export type AnimalScreen = ReturnType<typeof createAnimalScreen>

@@ -1,5 +1,6 @@
 // The pen's four places in the sprite box and who walks among them.
 import { createSlot, placeByLastChar, type AnimalSlot } from '../../components/animal/slots'
+import { ATTACK_ANIMAL } from '../../components/animal/records'
 import type { Walker } from '../../components/animal/walk'
 import { PEN_PICTURES } from './pictures'
 
@@ -13,7 +14,7 @@ export function penPlaces(): AnimalSlot[] {
     createSlot({ name: '田园犬', class: 'DT_dog_img', enName: 'dog', event: 'attack', property: '防守动物', output: '无', menu_src: PEN_PICTURES.menuDefence, src: PEN_PICTURES.dog, x: -18, y: 55, value_defence: 50, value_time: '永久' }),
     createSlot({ name: 'Fennelox', class: 'DT_cattle_img', enName: 'cattle', event: 'usual', property: '可宰杀', output: '牛肉', menu_src: PEN_PICTURES.menuUsual, src: PEN_PICTURES.cattle, x: 34, y: 54 }),
     createSlot({ name: 'Brindlehog', class: 'DT_pig_img', enName: 'pig', event: 'usual', property: '可宰杀', output: '猪肉', menu_src: PEN_PICTURES.menuUsual, src: PEN_PICTURES.pig, x: 58, y: 31 }),
-    createSlot({ name: '田蛇', class: 'DT_snake_img', enName: 'snake', event: 'attack', property: '进攻动物', output: '无', menu_src: PEN_PICTURES.menuAttack, src: PEN_PICTURES.snake, x: -10, y: 25, value_defence: 0, value_time: '0' }),
+    createSlot({ name: '田蛇', class: 'DT_snake_img', enName: 'snake', event: 'attack', property: ATTACK_ANIMAL, output: '无', menu_src: PEN_PICTURES.menuAttack, src: PEN_PICTURES.snake, x: -10, y: 25, value_defence: 0, value_time: '0' }),
   ]
 }
 

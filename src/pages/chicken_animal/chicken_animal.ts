@@ -5,12 +5,12 @@ import { reactive } from 'vue'
 import type { ScreenPlatform } from '../../platform/screen'
 import { usePanel } from '../../platform/panel'
 import { createApi, latest, replyText } from '../../api/request'
-import { getUserAnimal as getUserAnimalCall } from '../../api/animal'
+import { checkEgg as checkEggCall, getUserAnimal as getUserAnimalCall, robEgg as robEggCall } from '../../api/animal'
 import { AppConfig, requestBase } from '../../common/config'
 import { openLink } from '../../common/navigate'
-import { NETWORK_ERROR } from '../../api/notices'
+import { LOADING, NETWORK_ERROR } from '../../api/notices'
 import { createSessionBootstrap, CHECK } from '../../components/game/bootstrap'
-import { createHouseHeader, CAPTION_WORDS } from '../../components/game/houseHeader'
+import { createHouseHeader } from '../../components/game/houseHeader'
 import { LIVESTOCK_BOTTOM_ICONS } from '../../components/game/bottomBar'
 import { createWarehouse } from '../../components/warehouse/warehouse'
 import { createItemPurchases } from '../../components/warehouse/itemPurchase'
@@ -28,7 +28,6 @@ import { pictures, tipPictures } from './pictures'
 /** The panels of the poultry house; at most one is open. */
 export type PoultryPanel = 'breed' | 'feed_select' | 'item_select' | 'send_default' | 'warehouse'
 
-const BUY_TIP = ['温馨提示:合理利用金币,创造', '更大的价值.'] as const
 const HOUSE_STOP = '获取用户信息失败~请检查网络'
 const EGG_IDS_PENDING = '正在查看蛋的数量，请稍后再试~'
 
@@ -56,7 +55,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   const uid = () => boot.state.uid
   const menu = createAnimalMenu()
   const header = createHouseHeader(p, api, {
-    word: CAPTION_WORDS.poultry,
+    word: '的鸡鸭舍(',
     token,
     nick: () => boot.state.userNick,
     // An open care menu shows the house's new times at once.
@@ -67,10 +66,8 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   const warehouse = createWarehouse(p, api, {
     token,
     pickerAll: 'every',
-    emptyWarehouseText: '您的仓库空空如也~',
-    shopRefusedIcon: 'success',
-    warnWarehouseEnd: true,
-    buyTip: BUY_TIP,
+    // The tip under the buy button has one comma fewer here.
+    notices: { shopRefusedIcon: 'success', warehouseEnd: true, buyTip: ['温馨提示:合理利用金币,创造', '更大的价值.'] },
   })
   // The feed and item panels raise their own counts after a purchase.
   const items = createItemPurchases(p, api, { token, feedback: 'loading' })
@@ -101,9 +98,11 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
       void header.getHouse()
       reloadAnimals()
     },
-    ...feed.careHooks,
-    houseDoneMs: 1500,
-    orderDone: { text: '收获成功,奖励已发放~', icon: 'none', hideAfterMs: 0 },
+    feedPanel: feed.careHooks,
+    notices: {
+      house: { 投水: { doneMs: 1500 }, 打扫: { doneMs: 1500 }, 消毒: { doneMs: 1500 } },
+      slaughtered: { text: '收获成功,奖励已发放~', icon: 'none', hideAfterMs: 0 },
+    },
   })
   const breed = createBreedPanel(p, api, {
     token, owned: () => state.allAnimal, imgUrl: AppConfig.ImgUrl,
@@ -154,7 +153,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
 
   /** The egg notice of the hen or the duck; whatever the reply, its ids are kept for the egg buttons. */
   async function checkEgg(c: EggCheck): Promise<void> {
-    const r = await api.post('AnimalRelationSys/checkEgg', { token: token(), animal_id: c.animal_id, record_id: c.record_id, houese_id: header.state.house_id })
+    const r = await checkEggCall(api, { token: token(), animal_id: c.animal_id, record_id: c.record_id, houese_id: header.state.house_id }, 'refusal')
     if (r.kind === 'failed') {
       p.log('checkEgg failed:', r.error)
       void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
@@ -173,8 +172,8 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   async function robEgg(house: EggHouse): Promise<void> {
     const [animal_id, record_id] = house === 'chick' ? [state.egg_animalID, state.egg_recordID] : [state.duck_animalID, state.duck_recordID]
     if (animal_id === '' || record_id === '') return void p.notice.toast(EGG_IDS_PENDING, { icon: 'none', duration: 1000 })
-    void p.notice.toast('玩命加载中...', { icon: 'none', duration: 500 })
-    const r = await api.post('AnimalRelationSys/robEgg', { token: token(), record_id, animal_id, houese_id: header.state.house_id, win_rate: 1 })
+    void p.notice.toast(LOADING, { icon: 'none', duration: 500 })
+    const r = await robEggCall(api, { token: token(), record_id, animal_id, houese_id: header.state.house_id, win_rate: 1 }, 'refusal')
     if (r.kind === 'failed') return void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
     if (r.kind !== 'ok') {
       p.log('robEgg refused:', replyText(r.data))
@@ -237,5 +236,3 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     closeMenu: menu.closeMenu,
   }
 }
-
-export type ChickenAnimalScreen = ReturnType<typeof createChickenAnimalScreen>

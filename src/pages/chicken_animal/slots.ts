@@ -2,7 +2,7 @@
 // breed name, and the care tips over its farm animals.
 import { hasPassed } from '../../api/time'
 import { wholeNumberOf } from '../../api/read'
-import { whole, type AnimalRelation, type HouseTimes } from '../../components/animal'
+import type { AnimalRelation, HouseTimes } from '../../components/animal'
 import { createYard, fillYard, type Placement, type YardLayout, type YardRules, type YardSlot } from '../../components/animal/yard'
 import { tipPictures } from './pictures'
 
@@ -37,7 +37,7 @@ export function showTip(feed: string, water: string, clean: string, disinfect: s
 
 /** The larger tip form for a young-looking chicken, the smaller for everything else. */
 export function tipClass(slot: Pick<PoultrySlot, 'name' | 'value_grow'>): 'animal_tip' | 'animal_tip2' {
-  return slot.name === '河田鸡' && whole(slot.value_grow) <= 6000 ? 'animal_tip' : 'animal_tip2'
+  return slot.name === '河田鸡' && wholeNumberOf(slot.value_grow) <= 6000 ? 'animal_tip' : 'animal_tip2'
 }
 
 /** Whether a slot carries its tip picture. */

@@ -35,7 +35,7 @@ function fieldScreen(opts: { plots?: unknown[]; stock?: Record<string, number> }
     .on('FarmSys/startFarm', { code: 0, data: 'ok' })
     .on('FarmSys/endFarm', { code: 0, data: 'ok' })
     .on('ConsumeSys/consumeByGold', { code: 0, data: '购买成功' })
-  const screen = createFarmScreen(p)
+  const screen = startScreen(p, createFarmScreen).screen
   return { p, screen, setRows: (r: unknown[]) => (rows = r) }
 }
 

@@ -2,12 +2,12 @@
 // The frame pieces are the game screens' shared ones, called with the field's options.
 import { loadBannerLink } from '../../components/game/banner'
 import { reactive } from 'vue'
-import type { Platform } from '../../platform/types'
+import type { ScreenPlatform } from '../../platform/screen'
 import { createApi } from '../../api/request'
 import { NOT_OPEN } from '../../api/notices'
 import { requestBase } from '../../common/config'
 import { createSessionBootstrap } from '../../components/game/bootstrap'
-import { CAPTION_WORDS, createHouseHeader } from '../../components/game/houseHeader'
+import { createHouseHeader } from '../../components/game/houseHeader'
 import { createItemPanel } from '../../components/game/itemPanel'
 import { FIELD_BOTTOM_ICONS } from '../../components/game/bottomBar'
 import { createWarehouse } from '../../components/warehouse/warehouse'
@@ -18,7 +18,7 @@ import { createPlots } from './plots'
  *  item panel, or none ("none", "cancel"). */
 export type FieldPage = 'none' | 'cancel' | 'wareHouse' | 'item_select'
 
-export function createFarmScreen(p: Platform) {
+export function createFarmScreen(p: ScreenPlatform) {
   const state = reactive({
     ip_local: requestBase(),
     page_show: 'none' as FieldPage,
@@ -35,12 +35,11 @@ export function createFarmScreen(p: Platform) {
   const warehouse = createWarehouse(p, api, {
     token,
     pickerAll: 'text',
-    emptyWarehouseText: '仓库为空',
-    warehouseRefusedMs: 1000,
     reloadAfterPurchase: false,
+    notices: { emptyWarehouse: '仓库为空', warehouseRefusedMs: 1000 },
   })
   const purchases = createItemPurchases(p, api, { token, feedback: 'toast' })
-  const header = createHouseHeader(p, api, { word: CAPTION_WORDS.field, token, nick: () => session.state.userNick })
+  const header = createHouseHeader(p, api, { word: '的农场(', token, nick: () => session.state.userNick })
   const item = createItemPanel(p, { consumeByGold: purchases.consumeByGold, consumeByDiamond: purchases.consumeByDiamond })
   const plots = createPlots(p, api, { token, header, item, getItemNum: purchases.getItemNum, setPage })
 
@@ -113,5 +112,3 @@ export function createFarmScreen(p: Platform) {
     },
   }
 }
-
-export type FarmScreen = ReturnType<typeof createFarmScreen>

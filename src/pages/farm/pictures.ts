@@ -9,5 +9,4 @@ export const NOT_OPEN = 'static/farm/img_notOpen.png'
 export const CAPTION_PLATE = 'static/ui/caption.png'
 export const ITEM_PANEL = 'static/chicken_animal/img_select_itemOne.png'
 export const CLOSE = 'static/chicken_animal/close_ico.png'
-export const BANNER = 'static/imgUrl/bg/banner.jpg'
 

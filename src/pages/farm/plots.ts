@@ -8,7 +8,7 @@ import { useGoods } from '../../api/goods'
 import { FarmOperationCost, goodsPicture } from '../../common/config'
 import type { HouseHeaderModel } from '../../components/game/houseHeader'
 import type { ItemPanelModel } from '../../components/game/itemPanel'
-import { LOADING, NETWORK_ERROR } from '../../components/game/notices'
+import { LOADING, NETWORK_ERROR } from '../../api/notices'
 import { createBob } from '../../components/plot/bob'
 import { doAllStep, placeholderPlots, useRefusal, type PlotEntry } from '../../components/plot/plotStage'
 import { plotList, showFarm as selectPlot, takePlots } from '../../components/plot/plotList'
@@ -24,7 +24,7 @@ export interface SeedButton {
 }
 
 /** Until the seed lookup answers: three buttons whose ids are no goods ids. */
-export const PLACEHOLDER_SEEDS: readonly SeedButton[] = [
+const PLACEHOLDER_SEEDS: readonly SeedButton[] = [
   { name: '水稻', id: 0 },
   { name: '小麦', id: 1 },
   { name: '玉米', id: 2 },

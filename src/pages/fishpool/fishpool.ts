@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { TimerHandle } from '../../platform/types'
 import type { ScreenPlatform } from '../../platform/screen'
 import { createApi, exclusive, latest, replyText } from '../../api/request'
-import { fieldOf, recordOf, rowsOf } from '../../api/read'
+import { fieldOf, rawTextOf, recordOf, rowsOf, textOf } from '../../api/read'
 import { checkDataKey } from '../../api/dataValue'
 import { getValue } from '../../api/data'
 import { fishing as reportPull, searchGoodsByName } from '../../api/goods'
@@ -19,7 +19,7 @@ import {
 import { PICTURES } from './pictures'
 
 export const BAIT_NAME = '鱼饵'
-export const BAIT_COUNTS = [1, 5, 10] as const
+const BAIT_COUNTS = [1, 5, 10] as const
 const DESCRIBE = '购买鱼饵'
 const LOGIN_ROUTE = '../login/login'
 
@@ -44,8 +44,7 @@ export interface BaitGoods {
 
 /** The tip line: an absent price or reward shows as empty text. */
 export function tipLine(price: unknown, fishSend: unknown): string {
-  const t = (v: unknown) => (v == null ? '' : String(v))
-  return `一天最多钓鱼十次，鱼饵${t(price)}金币/枚，钓鱼成功奖励${t(fishSend)}金币`
+  return `一天最多钓鱼十次，鱼饵${rawTextOf(price)}金币/枚，钓鱼成功奖励${rawTextOf(fishSend)}金币`
 }
 
 export function initState() {
@@ -91,7 +90,7 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     let token: string
     try {
       const v = await p.storage.get('token')
-      token = v == null ? '' : String(v)
+      token = textOf(v)
     } catch (e) {
       p.log('token read failed:', e instanceof Error ? e.message : String(e))
       void p.notice.toast(TEXT.tokenFailed, { icon: 'loading', duration: 1000 })

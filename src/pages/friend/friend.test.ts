@@ -318,7 +318,7 @@ describe('visit screen', () => {
   it('asks for nobody when the route names no player', async () => {
     const p = createFakePlatform(NOW)
     visitServer(p)
-    const screen = createFriendScreen(p)
+    const screen = startScreen(p, createFriendScreen).screen
     screen.onLoad({ params: '', name: 'x' })
     await flush()
     expect(p.http.calls('UserSys/getTokenByUid')).toHaveLength(0)

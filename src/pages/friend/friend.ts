@@ -4,18 +4,21 @@
 // lives only in this screen's state: it is never stored, logged, shown or put in a URL, and it
 // goes only with the requests that act on the visited home. The visitor's own login token
 // (`token`, from storage) goes with everything that spends or reads the visitor's things.
-import { CAPTION_WORDS, createHouseHeader } from '../../components/game/houseHeader'
+import { createHouseHeader } from '../../components/game/houseHeader'
 import { getHouseByUid as getHouseByUidCall } from '../../api/house'
+import { getTokenByUid as getTokenByUidCall } from '../../api/user'
 import { openLink } from '../../common/navigate'
 import { loadBannerLink } from '../../components/game/banner'
 import { reactive, watch } from 'vue'
 import { createApi, replyText } from '../../api/request'
+import { NETWORK_ERROR } from '../../api/notices'
 import { monthDaySlice } from '../../api/time'
 import { createWarehouse, type GridView } from '../../components/warehouse/warehouse'
 import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { entryGoods, type WarehouseEntry } from '../../components/warehouse/goodsCell'
 import { CHECK, createSessionBootstrap } from '../../components/game/bootstrap'
-import type { Platform, ToastOptions } from '../../platform/types'
+import type { ToastOptions } from '../../platform/types'
+import type { ScreenPlatform } from '../../platform/screen'
 import type { Query } from '../../platform/url'
 import { createVisitState, type VisitContext, type VisitPanel } from './context'
 import { createVisitCare } from './helpAnimals'
@@ -26,13 +29,11 @@ import { createVisitScene } from './scene'
 import type { VisitSlot } from './slots'
 
 // The animal help takes the context from here.
-export type { VisitContext }
 
-export const NETWORK_ERROR = '网络错误!请检查网络~'
 
 const FEEDS: Record<string, 'PTSiLiao_num' | 'JPSiLiao_num'> = { 普通粗糠料: 'PTSiLiao_num', 精品细糠料: 'JPSiLiao_num' }
 
-export function createFriendScreen(p: Platform) {
+export function createFriendScreen(p: ScreenPlatform) {
   const state = reactive(createVisitState())
   const api = createApi(p, state.ip_local)
   const toast = (text: string, duration?: number, icon: ToastOptions['icon'] | 'default' = 'none') =>
@@ -42,12 +43,8 @@ export function createFriendScreen(p: Platform) {
   const warehouse = createWarehouse(p, api, {
     token: () => state.token,
     pickerAll: 'text',
-    warnWarehouseEnd: true,
     keepGridOnEmpty: true,
-    warehouseFailedNotice: true,
-    warehouseRefusedMs: 1500,
-    warehouseRefusedIcon: 'default',
-    shopRefusedIcon: 'success',
+    notices: { warehouseEnd: true, warehouseFailed: true, warehouseRefusedMs: 1500, warehouseRefusedIcon: 'default', shopRefusedIcon: 'success' },
     onWarehouseRows: (rows) => {
       for (const row of rows as WarehouseEntry[]) intoItem(entryGoods(row)?.goods_name ?? '', row.goods_num)
     },
@@ -91,7 +88,7 @@ export function createFriendScreen(p: Platform) {
   }
 
   const header = createHouseHeader(p, api, {
-    word: CAPTION_WORDS.visit,
+    word: '的主城(',
     token: () => state.token,
     nick: () => state.userNick,
     state,
@@ -118,7 +115,7 @@ export function createFriendScreen(p: Platform) {
 
   async function getTokenByUid(userId: string): Promise<void> {
     p.log('visit of user', userId)
-    const r = await api.post('UserSys/getTokenByUid', { user_id: userId })
+    const r = await getTokenByUidCall(api, { user_id: userId }, 'refusal')
     if (r.kind === 'failed') {
       netError()
       p.log('visit token request failed:', r.error)

@@ -2,10 +2,14 @@
 // what a visit does differently. The feeding goes first (a tenth of the feed's growth) and the feed
 // is used after it; slaughter is refused; items leave the visitor's warehouse with the visitor's
 // token and the friend's id, while house actions and cures carry the visited player's token.
-import { createCare, purchaseTarget, type FeedFirst, type HouseNotice, type HouseOperation } from '../../components/animal/care'
+import { createCare } from '../../components/animal/care'
+import { purchaseTarget } from '../../components/animal/careItem'
+import type { CareNoticeChanges } from '../../components/animal/careNotices'
+import type { FeedFirst } from '../../components/animal/feeding'
 import { createFeedPanel } from '../../components/animal/feed'
+import { feedByOther } from '../../api/animal'
 import { createItemPanel } from '../../components/game/itemPanel'
-import type { VisitContext } from './friend'
+import type { VisitContext } from './context'
 import type { VisitSlot } from './slots'
 
 /** A tenth of the feed's growth, truncated toward zero: 150 and 155 give 15, 9 gives 0. */
@@ -15,17 +19,20 @@ export function feedGrowth(experience: unknown): number {
 }
 
 const HELP_FEEDING: FeedFirst = {
-  path: 'AnimalRelationSys/feedByOther',
+  call: feedByOther,
   growth: feedGrowth,
   done: '帮助好友喂食成功~!',
   noticeMs: 500,
   used: '喂食成功!',
 }
 
-const HELP_NOTICES: Readonly<Record<HouseOperation, HouseNotice>> = {
-  投水: { done: '帮助好友投水清洁成功~', doneMs: 500, refusedMs: 1000 },
-  打扫: { done: '帮助好友农场打扫成功', doneMs: 1500, refusedMs: 1000 },
-  消毒: { done: '帮助好友农场消毒成功', doneMs: 500, refusedMs: 500 },
+const HELP_NOTICES: CareNoticeChanges = {
+  house: {
+    投水: { done: '帮助好友投水清洁成功~' },
+    打扫: { done: '帮助好友农场打扫成功', doneMs: 1500 },
+    消毒: { done: '帮助好友农场消毒成功', refusedMs: 500 },
+  },
+  stockOutMs: 1500,
 }
 
 export function createVisitCare(ctx: VisitContext) {
@@ -43,7 +50,7 @@ export function createVisitCare(ctx: VisitContext) {
   const feed = createFeedPanel(p, api, {
     token: () => state.other_token,
     fields: state,
-    helping: true,
+    feedTests: false,
     care: () => care,
     selected,
     getItemNum: purchases.getItemNum,
@@ -69,12 +76,11 @@ export function createVisitCare(ctx: VisitContext) {
     showExp: () => ctx.header.showExp(),
     reloadAnimals,
     reloadHouse: () => void ctx.header.getHouse(),
-    ...feed.careHooks,
+    feedPanel: feed.careHooks,
     feedFirst: HELP_FEEDING,
-    houseNotices: HELP_NOTICES,
     slaughterRefusal: '您无法为好友收获动物哦~',
-    stockOutMs: 1500,
     buyUntimed: true,
+    notices: HELP_NOTICES,
   })
 
   return { care, feed, itemPanel }

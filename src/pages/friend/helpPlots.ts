@@ -4,10 +4,13 @@
 // selected one and the due icons are this module's own state.
 import { reactive } from 'vue'
 import { replyText } from '../../api/request'
+import { LOADING } from '../../api/notices'
+import { doFarm, getFarm as getFarmCall } from '../../api/farm'
+import { searchGoodsById, useGoods } from '../../api/goods'
 import type { ItemPanelModel } from '../../components/game/itemPanel'
 import { createBob } from '../../components/plot/bob'
 import { plotList, showFarm as selectPlot, takePlots } from '../../components/plot/plotList'
-import { useRefusal, type FarmPlot as FarmRecord } from '../../components/plot/plotStage'
+import { useRefusal } from '../../components/plot/plotStage'
 import type { VisitContext } from './context'
 import { doAllPlan, startPlots, VISIT_BUTTONS, VISIT_USE } from './plots'
 
@@ -29,7 +32,7 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
 
   async function getFarm(token: string): Promise<void> {
     ctx.toast('加载中', 500, 'loading')
-    const r = await api.post<FarmRecord[]>('FarmSys/getFarm', { token })
+    const r = await getFarmCall(api, { token }, 'refusal')
     if (r.kind === 'failed') return ctx.toast('获取农田信息失败~请检查网络!', 1000, 'loading')
     if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 1000, 'loading')
     if (!Array.isArray(r.data)) return ctx.toast('农田信息有误', 1000, 'loading')
@@ -44,12 +47,12 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
 
   async function searchItemFarm(goodsId: string): Promise<boolean> {
     void p.notice.toast('加载中...', { icon: 'none', duration: 2000, mask: true })
-    const r = await api.post<GoodsRow[]>('GoodsSys/searchGoods', { goods_id: goodsId, startIndex: 1, endIndex: 1 })
+    const r = await searchGoodsById(api, { goods_id: goodsId, startIndex: 1, endIndex: 1 }, 'refusal')
     if (r.kind === 'failed') {
       ctx.netError()
       return false
     }
-    const g = r.kind === 'ok' && Array.isArray(r.data) ? r.data[0] : undefined
+    const g = r.kind === 'ok' && Array.isArray(r.data) ? (r.data[0] as GoodsRow | undefined) : undefined
     if (!g) {
       ctx.toast(r.kind === 'ok' ? '该道具不存在' : replyText(r.data), 1000)
       return false
@@ -85,9 +88,9 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
   }
 
   async function useGoodsFarm(token: string, goodsId: string, otherId: string): Promise<void> {
-    ctx.toast('玩命加载中...', 500)
+    ctx.toast(LOADING, 500)
     const farmId = plots.farm_select.farm_id ?? ''
-    const r = await api.post('GoodsUsedSys/useGoods', { token, goods_id: goodsId, used_num: 1, other_id: otherId })
+    const r = await useGoods(api, { token, goods_id: goodsId, used_num: 1, other_id: otherId }, 'refusal')
     if (r.kind === 'failed') return ctx.netError(500)
     if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 500)
     ctx.header.takeUseResult(r.data)
@@ -98,7 +101,7 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
   }
 
   async function doFarmNext(token: string, farmId: string): Promise<void> {
-    const r = await api.post('FarmSys/doFarm', { token, farm_id: farmId })
+    const r = await doFarm(api, { token, farm_id: farmId }, 'refusal')
     if (r.kind === 'failed') return ctx.netError(500)
     if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 500)
     ctx.toast('操作成功~', 500)
@@ -106,8 +109,8 @@ export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
   }
 
   async function useAllGoods(token: string, goodsId: string, farmId: string): Promise<void> {
-    ctx.toast('玩命加载中...', 500)
-    const r = await api.post('GoodsUsedSys/useGoods', { token, goods_id: goodsId, used_num: 1, other_id: state.other_id })
+    ctx.toast(LOADING, 500)
+    const r = await useGoods(api, { token, goods_id: goodsId, used_num: 1, other_id: state.other_id }, 'refusal')
     if (r.kind === 'failed') return ctx.netError(500)
     if (r.kind !== 'ok') return ctx.toast('所需道具不足', 1000)
     ctx.header.takeUseResult(r.data)

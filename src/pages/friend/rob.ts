@@ -1,5 +1,7 @@
 // Taking the visited player's eggs. The win rate is fixed at the tap; the server decides.
 import { replyText } from '../../api/request'
+import { LOADING } from '../../api/notices'
+import { robEgg as robEggCall } from '../../api/animal'
 import type { VisitContext } from './context'
 import type { VisitYard } from './scene'
 import { winRateText } from './slots'
@@ -11,8 +13,8 @@ export function createVisitRob(ctx: VisitContext, yard: VisitYard) {
   async function robEgg(token: string, animalId: string, recordId: string, houseId: string, attackRate: number | string, eggWord: '鸡蛋' | '鸭蛋'): Promise<void> {
     const win_rate = winRateText(attackRate, yard.defence_rate)
     if (!(await p.notice.confirm('温馨提示', `确定要抢夺好友的${eggWord}?`))) return
-    ctx.toast('玩命加载中...', 500)
-    const r = await api.post('AnimalRelationSys/robEgg', { token, record_id: recordId, animal_id: animalId, houese_id: houseId, win_rate })
+    ctx.toast(LOADING, 500)
+    const r = await robEggCall(api, { token, record_id: recordId, animal_id: animalId, houese_id: houseId, win_rate }, 'refusal')
     if (r.kind === 'failed') return ctx.netError(1000)
     if (r.kind !== 'ok') return ctx.toast(replyText(r.data), 1500)
     ctx.toast('操作成功!', 1500, 'success')

@@ -2,7 +2,9 @@
 // rates and the duck's turning. The yard's state is this module's own.
 import { reactive } from 'vue'
 import { replyText } from '../../api/request'
-import { relationList, type AnimalRelation } from '../../components/animal/records'
+import { LOADING } from '../../api/notices'
+import { checkEgg as checkEggCall, getUserAnimal as getUserAnimalCall, searchAnimal as searchAnimalCall } from '../../api/animal'
+import { ATTACK_ANIMAL, DEFENCE_ANIMAL, relationList, type AnimalRelation } from '../../components/animal/records'
 import { DUCK, fillYard, HEN } from '../../components/animal/yard'
 import type { VisitContext } from './context'
 import { checkOutTime, createSlots, raiseRate, VISIT_YARD, type AnimalRecord, type VisitSlot } from './slots'
@@ -44,7 +46,7 @@ export function createVisitScene(ctx: VisitContext) {
   let duckUp = false
 
   async function checkEgg(token: string, animalId: string, recordId: string, houseId: string, kind: 'chick' | 'duck') {
-    const r = await api.post('AnimalRelationSys/checkEgg', { token, animal_id: animalId, record_id: recordId, houese_id: houseId })
+    const r = await checkEggCall(api, { token, animal_id: animalId, record_id: recordId, houese_id: houseId }, 'refusal')
     if (r.kind === 'failed') {
       ctx.netError()
       return
@@ -61,18 +63,18 @@ export function createVisitScene(ctx: VisitContext) {
     if (placement.egg_num !== undefined) yard.egg_num = Number(placement.egg_num) || 0
     if (placement.duck_num !== undefined) yard.duck_num = Number(placement.duck_num) || 0
     for (const egg of placement.eggChecks) void checkEgg(state.token, egg.animal_id, egg.record_id, state.house_id, egg.kind)
-    for (const { record } of placement.placed) yard.defence_rate = raiseRate(yard.defence_rate, record, '防御动物', now)
+    for (const { record } of placement.placed) yard.defence_rate = raiseRate(yard.defence_rate, record, DEFENCE_ANIMAL, now)
   }
 
   async function searchAnimal() {
-    ctx.toast('玩命加载中...', 1500, 'default')
-    const r = await api.post('AnimalSys/searchAnimal', { startIndex: 1, endIndex: 99 })
+    ctx.toast(LOADING, 1500, 'default')
+    const r = await searchAnimalCall(api, { startIndex: 1, endIndex: 99 }, 'refusal')
     if (r.kind === 'failed') ctx.netError()
     else if (r.kind !== 'ok') ctx.toast(replyText(r.data), 1000)
   }
 
   async function getUserAnimal(userId: string): Promise<void> {
-    const r = await api.post<AnimalRecord[]>('AnimalRelationSys/getUserAnimal', { user_id: userId })
+    const r = await getUserAnimalCall(api, { user_id: userId }, 'refusal')
     if (r.kind === 'failed') {
       ctx.netError()
       return
@@ -89,7 +91,7 @@ export function createVisitScene(ctx: VisitContext) {
 
   /** The visitor's own animals, read only for the attack rate. */
   async function getMyAnimal(userId: string): Promise<void> {
-    const r = await api.post<AnimalRecord[]>('AnimalRelationSys/getUserAnimal', { user_id: userId })
+    const r = await getUserAnimalCall(api, { user_id: userId }, 'refusal')
     if (r.kind === 'failed') {
       ctx.netError()
       return
@@ -98,8 +100,8 @@ export function createVisitScene(ctx: VisitContext) {
       p.log('own animals refused:', r.kind === 'ok' ? 'no list' : replyText(r.data))
       return
     }
-    for (const record of r.data) {
-      if (record?.animal_info) yard.attack_rate = raiseRate(yard.attack_rate, record, '进攻动物', p.clock.now())
+    for (const record of r.data as AnimalRecord[]) {
+      if (record?.animal_info) yard.attack_rate = raiseRate(yard.attack_rate, record, ATTACK_ANIMAL, p.clock.now())
     }
   }
 

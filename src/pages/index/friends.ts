@@ -3,8 +3,9 @@ import type { IndexContext } from './context'
 import { withQuery } from '../../platform/url'
 import { exclusive, replyText } from '../../api/request'
 import {
-  createFriendPanel, createRelation, NETWORK_ERROR, type FriendRow,
+  createFriendPanel, createRelation, type FriendRow,
 } from '../../components/friend-panel/friendPanel'
+import { NETWORK_ERROR } from '../../api/notices'
 import { updateName } from '../../api/relation'
 
 /** show_page values under which the friends panel is open. */

@@ -3,7 +3,7 @@ import type { IndexContext, UserInfo } from './context'
 import { replyText } from '../../api/request'
 import { AppConfig } from '../../common/config'
 import { settings } from '../../common/settings'
-import { NETWORK_ERROR } from '../../api/notices'
+import { LOADING, NETWORK_ERROR } from '../../api/notices'
 import { boundWx as boundWxCall, updateUserInfo } from '../../api/user'
 
 export const PROFILE_PANELS = ['img_personal', 'img_personal_modify', 'img_personal_address', 'img_personal_share'] as const
@@ -114,7 +114,7 @@ export function createIndexProfile(ctx: IndexContext) {
   }
 
   async function share(): Promise<void> {
-    void quiet('玩命加载中...')
+    void quiet(LOADING)
     try {
       await p.wechat.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: downloadLink(), title: 'Quillacre', summary: SHARE_SUMMARY, imageUrl: AppConfig.ImgUrl + 'static/logo.jpg' })
       void quiet('分享成功!')

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
-import type { Platform, TimerHandle } from '../../platform/types'
+import type { TimerHandle } from '../../platform/types'
+import type { ScreenPlatform } from '../../platform/screen'
 import type { Query } from '../../platform/url'
 import { BAR_PICTURES, SCREEN_BAR, tickBar } from '../../components/loadingBar'
 import { pageTable } from '../../common/routes'
 
-export function createLoadScreen(p: Platform) {
+export function createLoadScreen(p: ScreenPlatform) {
   const state = reactive({
     load_img: BAR_PICTURES.load_img,
     load_state: BAR_PICTURES.load_state,

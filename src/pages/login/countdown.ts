@@ -2,7 +2,7 @@ import type { Clock, TimerHandle } from '../../platform/types'
 
 /** The label of a get-code button that may be pressed. */
 export const CODE_READY = '获取验证码'
-export const CODE_SECONDS = 60
+const CODE_SECONDS = 60
 
 export type CodeLabel = typeof CODE_READY | number
 

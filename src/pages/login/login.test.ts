@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, flush, type FakePlatform, type FakeReply } from '../../platform/fake'
+import { startScreen } from '../../platform/screen'
 import type { FormFields } from '../../platform/types'
 import { createLoginScreen, inputTop } from './login'
 import { isCurrent } from './version'
@@ -26,7 +27,7 @@ async function load(opts: Setup = {}, p: FakePlatform = createFakePlatform()) {
     C3: opts.c3 ?? rows('http://dl.example/ios'),
   }
   p.http.on('DataSys/getValue', (f: FormFields) => keys[String(f.data_key)])
-  const screen = createLoginScreen(p)
+  const screen = startScreen(p, createLoginScreen).screen
   screen.onLoad()
   await flush()
   return { p, screen, state: screen.state }
@@ -61,7 +62,7 @@ describe('version comparison', () => {
 
 describe('typing', () => {
   it('keeps digits only in the phone and code fields, and five characters of a nickname', () => {
-    const s = createLoginScreen(createFakePlatform())
+    const s = startScreen(createFakePlatform(), createLoginScreen).screen
     s.state.account_login = '138abc0000１'
     s.state.code_register = '12a3456789'
     s.state.tel_modifyPassword = '1380000000199'
@@ -75,7 +76,7 @@ describe('loading the screen', () => {
     const p = createFakePlatform()
     p.device.info = { width: 900, height: 400, platform: 'android' }
     p.http.on('DataSys/getValue', rows('1.1.6'))
-    const s = createLoginScreen(p)
+    const s = startScreen(p, createLoginScreen).screen
     s.onLoad()
     expect(s.state.systemInfo).toEqual({ platform: 'android', BG_Height: 360 })
     expect(p.http.calls('DataSys/getValue').map((c) => c.fields.data_key)).toEqual(['C1', 'C2', 'C3'])
@@ -85,7 +86,7 @@ describe('loading the screen', () => {
     const p = createFakePlatform()
     p.device.info = { width: 844, height: 320, platform: '' }
     p.http.on('DataSys/getValue', rows('1.1.6'))
-    const s = createLoginScreen(p)
+    const s = startScreen(p, createLoginScreen).screen
     s.onLoad()
     expect(s.state.systemInfo.BG_Height).toBe(288)
     p.device.resize(844, 390)
@@ -249,7 +250,7 @@ describe('login by phone and password', () => {
     p.http.on('DataSys/getValue', (f: FormFields) => (f.data_key === 'C1' ? new Promise((r) => (c1 = r)) : rows('')))
     p.http.on('UserSys/login', { code: 0, data: USER })
     p.http.on('UserSys/checkToken', { code: 0, data: USER })
-    const screen = createLoginScreen(p)
+    const screen = startScreen(p, createLoginScreen).screen
     screen.onLoad()
     Object.assign(screen.state, { account_login: '13800000001', password_login: 'demo1234' })
     await screen.login()

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Platform } from '../../platform/types'
+import type { ScreenPlatform } from '../../platform/screen'
 import { createApi, replyText } from '../../api/request'
 import { firstValue } from '../../api/dataValue'
 import { createLoginSession, readToken } from '../../api/session'
@@ -9,14 +9,13 @@ import { CODE_READY, startCountdown, type CodeLabel } from './countdown'
 import { isCurrent } from './version'
 import { chars, digits, limitFields } from '../../components/inputLimits'
 import { LOGIN_BACKGROUND } from './pictures'
-import { LOGIN_NETWORK_ERROR as NETWORK_ERROR } from '../../api/notices'
+import { LOADING, LOGIN_NETWORK_ERROR as NETWORK_ERROR } from '../../api/notices'
 import { login as loginCall, loginWx as loginWxCall, register as registerCall, updatePsw as updatePswCall } from '../../api/user'
 import { checkSms as checkSmsCall, sendSms as sendSmsCall } from '../../api/sms'
 import { getValue } from '../../api/data'
 
 export const SMS_REGISTER = '用户注册'
 export const SMS_RESET = '修改密码'
-const LOADING = '玩命加载中...'
 
 export { LOGIN_PICTURES } from './pictures'
 
@@ -30,7 +29,7 @@ export function inputTop(platform: string, top: number): string {
   return `${platform === 'android' ? top - ANDROID_LIFT : top}%`
 }
 
-export function createLoginScreen(p: Platform) {
+export function createLoginScreen(p: ScreenPlatform) {
   const state = reactive({
     img_background: LOGIN_BACKGROUND,
     isVersion: true,

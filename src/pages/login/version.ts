@@ -1,18 +1,18 @@
 // Which installed versions count as current against the newest one the server names.
 
 /** Versions that never see the update panel, whatever the server says. */
-export const EXEMPT_VERSIONS: readonly string[] = ['9.6.6', '9.5.10']
+const EXEMPT_VERSIONS: readonly string[] = ['9.6.6', '9.5.10']
 
 const DOTTED = /^\d+(\.\d+)*$/
 
 /** The numbers of a dotted version text, or null when it is not one ("1.1.10" → [1, 1, 10]). */
-export function parseVersion(v: unknown): number[] | null {
+function parseVersion(v: unknown): number[] | null {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
   return DOTTED.test(text) ? text.split('.').map(Number) : null
 }
 
 /** Negative when a is older than b, 0 when the same (missing places count as 0), positive when newer. */
-export function compareVersions(a: number[], b: number[]): number {
+function compareVersions(a: number[], b: number[]): number {
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
     const d = (a[i] ?? 0) - (b[i] ?? 0)
     if (d !== 0) return d

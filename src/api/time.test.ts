@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { careTimePassed, fieldTimePassed, FIXED_PAST, monthToMinute } from './time'
+import { fieldTimePassed, FIXED_PAST, hasPassed, monthDaySlice } from './time'
 
 const now = new Date(2026, 0, 5, 12, 0, 0).getTime()
 
@@ -16,13 +16,13 @@ describe('next allowed times', () => {
     [null, false, false],
     [20260105, false, false],
   ])('%s: care %s, field %s', (text, care, field) => {
-    expect(careTimePassed(text, now)).toBe(care)
+    expect(hasPassed(text, now)).toBe(care)
     expect(fieldTimePassed(text, now)).toBe(field)
   })
 
   it('shows month to minute', () => {
-    expect(monthToMinute('2026-01-05 12:34:56')).toBe('01-05 12:34')
-    expect(monthToMinute('')).toBe('')
-    expect(monthToMinute(undefined)).toBe('')
+    expect(monthDaySlice('2026-01-05 12:34:56')).toBe('01-05 12:34')
+    expect(monthDaySlice('')).toBe('')
+    expect(monthDaySlice(undefined)).toBe('')
   })
 })

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../platform/fake'
 import { createApi } from '../../api/request'
-import { createBreedPanel } from './breed'
-import { createRenewal } from './renew'
-import { createSlot } from './slots'
-import type { AnimalKind, AnimalRelation } from './records'
+import { createBreedPanel } from '../../components/animal/breed'
+import { createRenewal } from '../../components/animal/renew'
+import { createSlot } from '../../components/animal/slots'
+import type { AnimalKind, AnimalRelation } from '../../components/animal/records'
+import { PEN_COLUMNS, PEN_PLACEHOLDERS } from './breeds'
 
 const catalogue: AnimalKind[] = [
   { _id: 'b-yellow', animal_name: '上杭黄牛', animal_type: '养殖动物', animal_explain: '黄牛', buy_consume: 300, buy_currency_name: '金币' },
@@ -18,7 +19,7 @@ function setup(owned: Partial<AnimalRelation>[] = [], kinds: AnimalKind[] = cata
   const p = createFakePlatform()
   const onAdopted = vi.fn()
   const panel = createBreedPanel(p, createApi(p, 'http://server'), {
-    token: () => 'tok', owned: () => owned as AnimalRelation[], imgUrl: 'http://img/', onAdopted,
+    token: () => 'tok', owned: () => owned as AnimalRelation[], imgUrl: 'http://img/', columns: PEN_COLUMNS, placeholders: PEN_PLACEHOLDERS, onAdopted,
   })
   p.http.on('AnimalSys/searchAnimal', { code: 0, data: kinds }).on('AnimalRelationSys/createAnimalRelation', { code: 0, data: null })
   return { p, panel, onAdopted }
