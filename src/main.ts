@@ -5,14 +5,9 @@ import { createWebPlatform } from './platform/web'
 import { PLATFORM_KEY } from './platform/screen'
 import { launchUrl, pageTable } from './common/routes'
 import { settings } from './common/settings'
-import { withQuery } from './platform/url'
 
-const platform = createWebPlatform(settings, pageTable, (top) => {
-  // Keep the address bar on the top screen, so a reload or a bookmark shows where the player is.
-  const url = top ? '#/' + withQuery(top.route, top.query).replace(/\?$/, '') : '#/'
-  window.history.replaceState(null, '', url)
-})
+const platform = createWebPlatform(settings, pageTable)
 
-platform.nav.relaunch(launchUrl(window.location.hash))
+platform.nav.relaunch(launchUrl(platform.launchAddress()))
 
 createApp(App, { platform }).provide(PLATFORM_KEY, platform).mount('#app')

@@ -4,7 +4,7 @@
 export const NETWORK_ERROR = '网络错误!请检查网络~'
 /** The login screen's network notice (loading icon, 1000 ms). */
 export const LOGIN_NETWORK_ERROR = '网络错误~请检查您的网络！'
-export const NOT_OPEN = '尚未开放，敬请期待'
+export { NOT_OPEN } from '../common/navigate'
 /** The busy notice of a request under way. */
 export const LOADING = '玩命加载中...'
 /** The login screen's token check answered with an expired login. */

@@ -1,7 +1,8 @@
 import type { Platform } from '../platform/types'
 import { isWebLink } from '../platform/url'
-import { NOT_OPEN } from '../api/notices'
-export { NOT_OPEN }
+
+/** What a link, a building or an icon that leads nowhere yet says. */
+export const NOT_OPEN = '尚未开放，敬请期待'
 
 /** Pushes route + "?" + query (the "?" stands also for an empty query) with the screens' opening animation. */
 export function pushScreen(p: Platform, route: string, query = ''): void {

@@ -216,6 +216,9 @@ export class FakeDevice implements Device {
   windowInfo() {
     return { ...this.info }
   }
+  upright() {
+    return false
+  }
   resizeHandlers = new Set<() => void>()
   onResize(handler: () => void) {
     this.resizeHandlers.add(handler)

@@ -72,6 +72,8 @@ export interface Device {
   lockLandscape(): Promise<void>
   fullScreen(): Promise<void>
   windowInfo(): WindowInfo
+  /** True while the window is taller than wide: the game is drawn turned a quarter clockwise. */
+  upright(): boolean
   /** Calls the handler whenever the window changes size; returns the way to stop. */
   onResize(handler: () => void): () => void
   /** The installed version name, e.g. "1.1.6". */

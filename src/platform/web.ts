@@ -2,7 +2,7 @@ import type { AudioChannel, Browser, Device, Http, KeyValueStore, Platform, WeCh
 import { webClock } from './clock'
 import { createNotice } from './notice'
 import { PageStack, type PageTableLookup, type ScreenEntry } from './navigation'
-import { isWebLink } from './url'
+import { isWebLink, withQuery } from './url'
 import { webFrames } from './frames'
 
 /** What the web platform needs to know of the build's settings (passed in: this layer imports nothing above it). */
@@ -131,6 +131,7 @@ const device: Device = {
     // The game is always drawn in landscape, also when the phone is held upright.
     return { width: Math.max(w, h), height: Math.min(w, h), platform: platformName() }
   },
+  upright: () => window.innerHeight > window.innerWidth,
   onResize(handler) {
     // Full screen, a rotation or the browser's bars coming and going all change the window.
     const events = ['resize', 'orientationchange'] as const
@@ -199,20 +200,24 @@ export interface WebPlatform extends Platform {
   stack: PageStack
   noticeState: ReturnType<typeof createNotice>['state']
   listenAppEvents: typeof listenAppEvents
+  /** The address the page was opened at (its "#/..." part): the screen a launch names. */
+  launchAddress(): string
 }
 
-export function createWebPlatform(
-  given: WebSettings,
-  table: PageTableLookup,
-  onChange: (top: ScreenEntry | undefined) => void,
-): WebPlatform {
+/** Keeps the address bar on the top screen, so a reload or a bookmark shows where the player is. */
+function showInAddressBar(top: ScreenEntry | undefined): void {
+  const url = top ? '#/' + withQuery(top.route, top.query).replace(/\?$/, '') : '#/'
+  window.history.replaceState(null, '', url)
+}
+
+export function createWebPlatform(given: WebSettings, table: PageTableLookup): WebPlatform {
   settings = { ...given }
   const log = (...parts: unknown[]) => console.log(...parts)
   const { notice, state } = createNotice({
     setTimeout: window.setTimeout.bind(window) as typeof setTimeout,
     clearTimeout: window.clearTimeout.bind(window) as typeof clearTimeout,
   })
-  const stack = new PageStack(table, log, onChange)
+  const stack = new PageStack(table, log, showInAddressBar)
   return {
     nav: stack,
     stack,
@@ -228,5 +233,6 @@ export function createWebPlatform(
     frames: webFrames,
     log,
     listenAppEvents,
+    launchAddress: () => window.location.hash,
   }
 }

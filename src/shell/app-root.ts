@@ -1,8 +1,7 @@
 import type { Platform, TimerHandle } from '../platform/types'
 import { AppConfig } from '../common/config'
+import { MAIN_TRACK } from '../common/music'
 
-export const MAIN_TRACK = 'static/music/main.mp3'
-export const PK_TRACK = 'static/music/pk.mp3'
 /** After this many returns to the foreground the main track starts again. */
 const RESTART_AFTER_SHOWS = 125
 
@@ -79,13 +78,4 @@ export function createAppRoot(p: Platform) {
   }
 
   return { state, onLaunch, onShow, onHide, onFirstTouch, stop }
-}
-
-/** The arena's switch between the main and the battle track. */
-export function changeMusic(p: Platform, track: 'bg' | 'pk'): void {
-  try {
-    p.audio.setSrc(track === 'pk' ? PK_TRACK : MAIN_TRACK)
-  } catch (e) {
-    p.log('music switch failed:', e instanceof Error ? e.message : String(e))
-  }
 }

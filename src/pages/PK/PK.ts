@@ -12,7 +12,7 @@ import { getHouse } from '../../api/house'
 import { checkPK as askFight, toPK as sendFight } from '../../api/pk'
 import { requestBase } from '../../common/config'
 // The arena is the one screen that switches the app's music channel, through the app root's own switch.
-import { changeMusic as switchTrack } from '../../shell/app-root'
+import { changeMusic as switchTrack } from '../../common/music'
 import { headPicture } from '../../components/headPicture'
 import { createBattle, standing } from './battle'
 import { FULL_HP, FULL_WIDTH, outcomeOf, winRate } from './fight'
