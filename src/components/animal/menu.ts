@@ -28,3 +28,12 @@ export type AnimalMenu = ReturnType<typeof createAnimalMenu>
 
 /** The egg menu's count line. */
 export const eggText = (n: unknown) => (Number(n) > 0 ? n + '枚' : ' 未产蛋')
+
+/** A livestock screen's switch of its bottom icons and panels: every switch closes the animal menu first;
+ *  "back" goes back one screen, "select" opens the breed panel, and `to.rest` takes every other event. */
+export function switchPanels(nav: { back(steps: number): void }, menu: { closeMenu(): void }, event: string, to: { breeds(): void; rest(event: string): void }): void {
+  menu.closeMenu()
+  if (event === 'back') nav.back(1)
+  else if (event === 'select') to.breeds()
+  else to.rest(event)
+}

@@ -4,7 +4,7 @@
 import { AppConfig, ItemOperate } from '../../common/config'
 import { fieldTimePassed, monthDaySlice } from '../../api/time'
 
-export const PLOT_COUNT = 4
+const PLOT_COUNT = 4
 /** Bottom of each plot's due icon, in % of the screen height: plot 1 lowest, plot 3 highest. */
 export const ICON_BOTTOMS = [15, 28, 38, 28] as const
 const PLACEHOLDER_NAMES = ['first', 'second', 'third', 'forth'] as const
@@ -54,11 +54,11 @@ export interface PlotEntry {
 }
 
 /** Goods names each stage lets through on use (stage 0 takes any seed). */
-export const STAGE_ITEM_NAMES: Readonly<Record<number, string>> = { 1: '播种', 2: '肥料', 3: '锄头', 4: '除虫器', 5: '收割刀' }
+const STAGE_ITEM_NAMES: Readonly<Record<number, string>> = { 1: '播种', 2: '肥料', 3: '锄头', 4: '除虫器', 5: '收割刀' }
 const HARVEST = 5
 
 /** The item do-all uses at each work stage. */
-export const DO_ALL_ITEMS: Readonly<Record<number, string>> = {
+const DO_ALL_ITEMS: Readonly<Record<number, string>> = {
   2: ItemOperate.FeiLiao,
   3: ItemOperate.ChuTou,
   4: ItemOperate.ChuChong,
@@ -66,9 +66,9 @@ export const DO_ALL_ITEMS: Readonly<Record<number, string>> = {
 }
 
 /** The crop picture of a seed at a stage, on the image host. */
-export const cropPicture = (imgUrl: string, seedName: string, stage: number) => `${imgUrl}static/farm/${encodeURIComponent(seedName)}_${stage}.png`
+const cropPicture = (imgUrl: string, seedName: string, stage: number) => `${imgUrl}static/farm/${encodeURIComponent(seedName)}_${stage}.png`
 /** The due icon of a stage, on the image host. */
-export const operatePicture = (imgUrl: string, stage: number) => `${imgUrl}static/farm/operate_${stage}.png`
+const operatePicture = (imgUrl: string, stage: number) => `${imgUrl}static/farm/operate_${stage}.png`
 
 /** The four entries before the first load: no number, stage, time or picture. */
 export function placeholderPlots(): PlotEntry[] {
@@ -86,7 +86,7 @@ function isRow(row: unknown): row is FarmPlot {
 }
 
 /** One plot entry from a reply row at a position. */
-export function plotEntry(row: FarmPlot, i: number, imgUrl: string = AppConfig.ImgUrl): PlotEntry {
+function plotEntry(row: FarmPlot, i: number, imgUrl: string = AppConfig.ImgUrl): PlotEntry {
   const stage = stageOf(row.statu_num)!
   const seed = row.goods_info && typeof row.goods_info === 'object' ? row.goods_info : null
   const name = seed ? String(seed.goods_name ?? '') : ''
@@ -158,7 +158,7 @@ export interface UseRules {
 }
 
 /** The field's use: the daily limit, and the harvest is the player's own. */
-export const FIELD_USE: UseRules = { dailyLimit: true }
+const FIELD_USE: UseRules = { dailyLimit: true }
 
 export type UseRefusal = { text: string; ms: number }
 
@@ -180,7 +180,7 @@ export interface DoAllRules {
   noHarvest: boolean
 }
 
-export const FIELD_DO_ALL: DoAllRules = { sownWaits: false, noHarvest: false }
+const FIELD_DO_ALL: DoAllRules = { sownWaits: false, noHarvest: false }
 
 /** What do-all does with one plot: the wait notice, nothing, the harvest refusal, or the stage's item. */
 export type DoAllStep = { kind: 'wait' } | { kind: 'skip' } | { kind: 'refused' } | { kind: 'use'; goods_id: string; stage: number; farm_id: string }

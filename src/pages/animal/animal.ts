@@ -16,7 +16,7 @@ import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { relationList, type AnimalRelation, type HouseTimes } from '../../components/animal/records'
 import { fillCareTimes, intoData } from '../../components/animal/slots'
 import { createWalkCycle } from '../../components/animal/walk'
-import { createAnimalMenu } from '../../components/animal/menu'
+import { createAnimalMenu, switchPanels } from '../../components/animal/menu'
 import { createCare } from '../../components/animal/care'
 import { purchaseTarget } from '../../components/animal/careItem'
 import { createBreedPanel } from '../../components/animal/breed'
@@ -120,32 +120,32 @@ export function createAnimalScreen(p: ScreenPlatform) {
 
   /** The bottom icons and the panels' close buttons; every switch closes the animal menu. */
   function switchPage(event: string): void {
-    menu.closeMenu()
-    switch (event) {
-      case 'back':
-        p.nav.back(1)
-        return
-      case 'cancel':
-        state.page_show = 1
-        return
-      case 'select':
+    switchPanels(p.nav, menu, event, {
+      breeds: () => {
         breed.open()
         state.page_show = 3
-        return
-      case 'warehouse':
-        warehouse.state.view = 'warehouse'
-        state.page_show = 'JT_ico6_img'
-        return
-      case 'shop':
-        warehouse.state.view = 'shop'
-        state.page_show = 'JT_ico7_img'
-        return
-      case 'item_select':
-        state.page_show = 'item_select'
-        return
-      default:
-        state.page_show = 'cancel'
-    }
+      },
+      rest: (other) => {
+        switch (other) {
+          case 'cancel':
+            state.page_show = 1
+            return
+          case 'warehouse':
+            warehouse.state.view = 'warehouse'
+            state.page_show = 'JT_ico6_img'
+            return
+          case 'shop':
+            warehouse.state.view = 'shop'
+            state.page_show = 'JT_ico7_img'
+            return
+          case 'item_select':
+            state.page_show = 'item_select'
+            return
+          default:
+            state.page_show = 'cancel'
+        }
+      },
+    })
   }
 
   return {

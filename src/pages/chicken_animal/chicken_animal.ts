@@ -17,7 +17,7 @@ import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { createItemPanel } from '../../components/game/itemPanel'
 import {
   createAnimalMenu, createBreedPanel, createCare, createFeedPanel, createRenewal, createWalkCycle, purchaseTarget,
-  fillCareTimes, relationList, type AnimalRelation, type EggCheck,
+  fillCareTimes, relationList, switchPanels, type AnimalRelation, type EggCheck,
 } from '../../components/animal'
 import { createSlots, placeAnimals } from './slots'
 import { POULTRY_WALKERS, STEP_MS, WALK_TICK_MS } from './walk'
@@ -200,29 +200,29 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
 
   /** The bottom icons, close buttons and panel changes; every call closes the animal menu. */
   function switchPage(event: string): void {
-    menu.closeMenu()
-    switch (event) {
-      case 'back':
-        p.nav.back(1)
-        return
-      case 'select':
+    switchPanels(p.nav, menu, event, {
+      breeds: () => {
         breed.open()
         panel.open('breed')
-        return
-      case 'warehouse':
-        warehouse.state.bannerShow = false
-        warehouse.show('warehouse')
-        panel.open('warehouse')
-        void warehouse.getWarehouse()
-        return
-      case 'feed_select':
-      case 'item_select':
-      case 'send_default':
-        panel.open(event)
-        return
-      default:
-        panel.close()
-    }
+      },
+      rest: (other) => {
+        switch (other) {
+          case 'warehouse':
+            warehouse.state.bannerShow = false
+            warehouse.show('warehouse')
+            panel.open('warehouse')
+            void warehouse.getWarehouse()
+            return
+          case 'feed_select':
+          case 'item_select':
+          case 'send_default':
+            panel.open(other)
+            return
+          default:
+            panel.close()
+        }
+      },
+    })
   }
 
   return {

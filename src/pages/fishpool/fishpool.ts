@@ -18,7 +18,7 @@ import {
 } from './game'
 import { PICTURES } from './pictures'
 
-export const BAIT_NAME = '鱼饵'
+const BAIT_NAME = '鱼饵'
 const BAIT_COUNTS = [1, 5, 10] as const
 const DESCRIBE = '购买鱼饵'
 const LOGIN_ROUTE = '../login/login'

@@ -5,7 +5,7 @@ import { doAllStep, placeholderPlots, type DoAllRules, type PlotEntry, type UseR
 import { FARM_BUTTONS } from '../../components/plot/plotList'
 
 export const VISIT_USE: UseRules = { dailyLimit: false, harvestRefusal: '您无法为好友收获植物哦~' }
-export const VISIT_DO_ALL: DoAllRules = { sownWaits: true, noHarvest: true }
+const VISIT_DO_ALL: DoAllRules = { sownWaits: true, noHarvest: true }
 
 /** The plot panel's buttons: the four work stages; a visitor never sows. */
 export const VISIT_BUTTONS = FARM_BUTTONS.slice(0, 4)

@@ -19,7 +19,7 @@ const STAND: Partial<Record<VisitSlot['enName'], string>> = {
   dog: 'static/animal/dog/dog_stand_down.png',
 }
 
-export const SPRITE_TICK_MS = 10100
+const SPRITE_TICK_MS = 10100
 
 /** The yard's places, the hen's and the duck's eggs and ids for robbing, and the two robbery rates. */
 function yardState() {

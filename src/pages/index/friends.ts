@@ -9,9 +9,9 @@ import { NETWORK_ERROR } from '../../api/notices'
 import { updateName } from '../../api/relation'
 
 /** show_page values under which the friends panel is open. */
-export const FRIEND_PANEL_KEYS = ['JT_ico13_img', 'haoyou_btn_1', 'haoyou_btn_2'] as const
+const FRIEND_PANEL_KEYS = ['JT_ico13_img', 'haoyou_btn_1', 'haoyou_btn_2'] as const
 
-export const VISIT_ROUTE = '../friend/friend'
+const VISIT_ROUTE = '../friend/friend'
 
 /** The visit screen's address for a player: the values are encoded, so a name with "&", "#", "=" or "%"
  *  reaches the visit screen whole and cannot add query fields of its own. */
@@ -20,7 +20,7 @@ export function visitUrl(userId: string, name: string): string {
 }
 
 /** Pushes the visit screen of a player, showing the given name. */
-export function visitPlayer(ctx: IndexContext, userId: string, name: string): void {
+function visitPlayer(ctx: IndexContext, userId: string, name: string): void {
   ctx.toPage(VISIT_ROUTE, visitUrl(userId, name).slice(VISIT_ROUTE.length + 1))
 }
 

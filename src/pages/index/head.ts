@@ -9,9 +9,9 @@ import { parseServerTime } from '../../api/time'
 import { settings } from '../../common/settings'
 import type { IndexContext } from './context'
 
-export const CLAIM = '领取'
-export const ALL_CLAIMED = '已领完'
-export const LABEL_BEFORE_CHECK = '24:00'
+const CLAIM = '领取'
+const ALL_CLAIMED = '已领完'
+const LABEL_BEFORE_CHECK = '24:00'
 
 const two = (n: number) => String(n).padStart(2, '0')
 

@@ -31,7 +31,7 @@ export const MAP_PICTURE_SELECTOR = '.town-map-picture'
 const POLL_MS = 20_000
 
 /** A waiting-request count as the server sent it; anything that is not a number counts as none. */
-export function waitCount(data: unknown): number {
+function waitCount(data: unknown): number {
   const n = typeof data === 'number' || (typeof data === 'string' && data.trim() !== '') ? Number(data) : NaN
   return Number.isFinite(n) && n > 0 ? n : 0
 }
@@ -44,7 +44,7 @@ function initUserInfo(): UserInfo {
 }
 
 /** The home town's complete initial state. */
-export function initJson() {
+function initJson() {
   return {
     show_page: 'JT_ico11_img' as ShowPage,
     token: '',

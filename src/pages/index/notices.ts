@@ -75,7 +75,7 @@ function activityOf(row: Record<string, unknown>, i: number): Activity {
   }
 }
 
-export const PLACEHOLDER_ACTIVITY: Activity = {
+const PLACEHOLDER_ACTIVITY: Activity = {
   _id: 'placeholder',
   activity_id: '',
   activity_name: '',

@@ -6,11 +6,10 @@ import { settings } from '../../common/settings'
 import { LOADING, NETWORK_ERROR } from '../../api/notices'
 import { boundWx as boundWxCall, updateUserInfo } from '../../api/user'
 
-export const PROFILE_PANELS = ['img_personal', 'img_personal_modify', 'img_personal_address', 'img_personal_share'] as const
-export type ProfilePanel = (typeof PROFILE_PANELS)[number]
+export type ProfilePanel = 'img_personal' | 'img_personal_modify' | 'img_personal_address' | 'img_personal_share'
 
 /** Input limits, in characters. */
-export const FIELD_LIMITS = { user_nick: 5, user_name: 5, user_tel: 11, user_address: 100 } as const
+const FIELD_LIMITS = { user_nick: 5, user_name: 5, user_tel: 11, user_address: 100 } as const
 export type EditField = keyof typeof FIELD_LIMITS
 
 export const HEAD_CHOICES = [1, 2, 3, 4] as const

@@ -8,11 +8,11 @@ import { Game } from '../../../public/static/QF738264.json'
 import { recordOf, textOf } from '../../api/read'
 import { RANK_PICTURES } from './pictures'
 
-export const RANK_PANEL_KEY = 'JT_ico12_img'
-export const RANK_PAGE_LENGTH = 6
-export const LAST_RANK_PAGE = 10
+const RANK_PANEL_KEY = 'JT_ico12_img'
+const RANK_PAGE_LENGTH = 6
+const LAST_RANK_PAGE = 10
 /** The board without visit and add buttons. */
-export const OVERALL = '综合实力'
+const OVERALL = '综合实力'
 
 /** The row buttons; the panel's background and close icon are the frame's pictures. */
 export { RANK_PICTURES }
@@ -51,7 +51,7 @@ export interface RankLine extends RankRow {
 
 
 /** The fight board's title by place. */
-export function fightTitle(place: number): string {
+function fightTitle(place: number): string {
   if (place === 1) return '鸡王'
   if (place < 7) return '雄鸡'
   if (place < 13) return '勇鸡'
@@ -61,7 +61,7 @@ export function fightTitle(place: number): string {
 const LEVEL_NAMES: Record<number, string> = { 1: '简陋茅屋I级', 2: '休闲别墅II级', 3: '豪华山庄III级', 4: '奢华城堡IV级' }
 
 /** The home level's name; the text "2" counts as 2, and any other value shows as it came. */
-export function levelName(level: unknown): unknown {
+function levelName(level: unknown): unknown {
   const n = typeof level === 'number' ? level : typeof level === 'string' && level.trim() !== '' ? Number(level) : NaN
   return LEVEL_NAMES[n] ?? level
 }
@@ -69,7 +69,7 @@ export function levelName(level: unknown): unknown {
 const BREEDS: ReadonlyMap<string, string> = new Map(Game.AnimalChina.map((b) => [b.id, b.name]))
 
 /** The breed's shown name, or the empty text for an id the file does not name. */
-export function breedName(animalId: unknown): string {
+function breedName(animalId: unknown): string {
   return BREEDS.get(textOf(animalId)) ?? ''
 }
 
@@ -106,7 +106,7 @@ export function rankLines(board: Board, data: unknown[], page: number): RankLine
 }
 
 /** The page a pager press moves to: never below 1 nor above 10. */
-export function moveRankPage(page: number, direction?: Direction): number {
+function moveRankPage(page: number, direction?: Direction): number {
   if (direction === 'up' && page - 1 > 0) return page - 1
   if (direction === 'down' && page + 1 <= LAST_RANK_PAGE) return page + 1
   return page

@@ -12,7 +12,7 @@ import {
 } from '../../components/record-dialog/recordDialog'
 import { listOf, recordOf, textOf } from '../../api/read'
 
-export const RECORD_TABS: readonly RecordTab[] = [
+const RECORD_TABS: readonly RecordTab[] = [
   { label: '消费记录', type: '消费' },
   { label: '充值记录', type: '充值' },
   { label: '奖励记录', type: '奖励' },
@@ -72,7 +72,7 @@ function houseEntry(row: unknown): FeedEntry | null {
 }
 
 /** Newer first; a time that does not read as one sorts last. */
-export function sortCreateAt(a: { create_at: string }, b: { create_at: string }): number {
+function sortCreateAt(a: { create_at: string }, b: { create_at: string }): number {
   const ta = parseServerTime(a.create_at)
   const tb = parseServerTime(b.create_at)
   return (Number.isNaN(tb) ? -Infinity : tb) - (Number.isNaN(ta) ? -Infinity : ta) || 0

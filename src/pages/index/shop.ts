@@ -2,7 +2,7 @@ import type { IndexContext } from './context'
 import { createWarehouse } from '../../components/warehouse/warehouse'
 
 /** show_page values under which the warehouse panel is open. */
-export const SHOP_PANEL_KEYS = ['JT_ck_img', 'JT_jgc_img', 'JT_ico5_img', 'JT_ico6_img', 'JT_ico7_img', 'item_search'] as const
+const SHOP_PANEL_KEYS = ['JT_ck_img', 'JT_jgc_img', 'JT_ico5_img', 'JT_ico6_img', 'JT_ico7_img', 'item_search'] as const
 
 type OpenerKey = 'JT_ck_img' | 'JT_jgc_img' | 'JT_ico5_img' | 'JT_ico6_img' | 'JT_ico7_img'
 

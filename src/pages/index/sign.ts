@@ -10,7 +10,7 @@ import { fieldOf, textOf } from '../../api/read'
 export { SIGN_PICTURES } from './pictures'
 
 /** Left edges of the seven sign-in slots, in per cent of the panel's width. */
-export const SIGN_LEFTS = ['5.5%', '19%', '32%', '45%', '58%', '71%', '84%'] as const
+const SIGN_LEFTS = ['5.5%', '19%', '32%', '45%', '58%', '71%', '84%'] as const
 
 export interface SignSlot {
   goods_name: string
@@ -21,7 +21,7 @@ export interface SignSlot {
 }
 
 /** The daily welfare windows, clock texts of local time, both ends included. */
-export const FULI_WINDOWS = [
+const FULI_WINDOWS = [
   { from: '09:00', to: '09:05', hour: 9 },
   { from: '12:00', to: '12:05', hour: 12 },
   { from: '20:00', to: '20:05', hour: 20 },
@@ -29,14 +29,14 @@ export const FULI_WINDOWS = [
 ] as const
 export type FuliWindow = (typeof FULI_WINDOWS)[number]
 
-export const FULI_CHECK_MS = 60000
-export const EGG_DELAY_MS = 3000
-export const EXPIRY_CHECK_MS = 1000
+const FULI_CHECK_MS = 60000
+const EGG_DELAY_MS = 3000
+const EXPIRY_CHECK_MS = 1000
 export const BADGE_GAP_MS = 4 * 3600 * 1000
-export const BADGES: readonly BadgeKey[] = ['JT_ico3_img', 'JT_ico4_img', 'JT_nyq_img', 'JT_jys_img', 'JT_nt_img']
+const BADGES: readonly BadgeKey[] = ['JT_ico3_img', 'JT_ico4_img', 'JT_nyq_img', 'JT_jys_img', 'JT_nt_img']
 
 /** A reward name longer than three characters shows its last three. */
-export function goodsNick(name: string): string {
+function goodsNick(name: string): string {
   const chars = Array.from(name)
   return chars.length > 3 ? chars.slice(-3).join('') : name
 }
@@ -57,7 +57,7 @@ export function findWindow(hhmm: string): FuliWindow | undefined {
   return FULI_WINDOWS.find((w) => hhmm >= w.from && hhmm <= w.to)
 }
 
-export const claimKey = (date: string, hour: number) => `${date}小时数${hour}`
+const claimKey = (date: string, hour: number) => `${date}小时数${hour}`
 
 /** The first moment after a window: its last minute ends on the date the window was found open. */
 function windowEnd(now: number, w: FuliWindow): number {

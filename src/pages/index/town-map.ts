@@ -5,8 +5,8 @@ import { BUILDING_DIR, BUTTON_DIR } from './pictures'
 
 
 /** The sprite offsets of a lit button, by kind; "0px" is the rest frame. */
-export const LIT = { building: '-300rpx', icon: '-150rpx', tab: '-70rpx' } as const
-export const REST = '0px'
+const LIT = { building: '-300rpx', icon: '-150rpx', tab: '-70rpx' } as const
+const REST = '0px'
 
 export const LOGOUT_ROUTE = '../login/login'
 
@@ -95,7 +95,7 @@ export const HUD_ICONS: readonly HudIcon[] = [
 ].map((i) => ({ ...i, picture: BUTTON_DIR + i.picture })) as HudIcon[]
 
 /** The friends panel's two tabs, also sprite buttons of the screen. */
-export const FRIEND_TABS = [
+const FRIEND_TABS = [
   { key: 'haoyou_btn_1', picture: 'static/imgUrl/btn/hy_btn1.png' },
   { key: 'haoyou_btn_2', picture: 'static/imgUrl/btn/hy_btn2.png' },
 ] as const
