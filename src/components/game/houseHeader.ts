@@ -30,7 +30,12 @@ export interface HouseHeaderOptions {
   load?(): Promise<Sorted<House>>
   /** The screen's own record of the header's fields, when its other parts read them there. */
   state?: HeaderFields
+  /** A care time the house record lacks: 'keep' holds the earlier time (the player's own screens, unless
+   *  given), 'none' holds no time, which never passes (a visit). */
+  missingTime?: 'keep' | 'none'
 }
+
+const HOUSE_TIMES = ['water_limit', 'farm_limit', 'disinfect_limit'] as const
 
 /** The header's fields as plain values, for a screen that keeps them in its own state record. */
 export function headerFields() {
@@ -75,8 +80,11 @@ export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOpt
     state.house_level = wholeNumberOf(house.level)
     state.img_house = HouseLevelPicture(state.house_level) ?? LEVEL_ONE_HOUSE
     state.house_id = house._id == null ? '' : String(house._id)
-    for (const k of ['water_limit', 'farm_limit', 'disinfect_limit'] as const) {
-      if (typeof house[k] === 'string' && house[k] !== '') state[k] = house[k]
+    // An empty time is a time too: it never passes, and the menus show it as unknown.
+    for (const k of HOUSE_TIMES) {
+      const time: unknown = house[k]
+      if (typeof time === 'string') state[k] = time
+      else if (options.missingTime === 'none') state[k] = ''
     }
     options.onHouse?.(house)
     return true

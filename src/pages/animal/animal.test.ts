@@ -14,11 +14,11 @@ const ANIMALS = [
 ]
 const HOUSE = { _id: 'house-1', level: 2, experience: 120, experienceTotal: 500, water_limit: '2026-01-05 11:00:00', farm_limit: '2026-01-05 11:00:00', disinfect_limit: '2026-01-05 13:00:00' }
 
-function open(options: { check?: FakeReply; animals?: FakeReply } = {}) {
+function open(options: { check?: FakeReply; animals?: FakeReply; house?: Record<string, unknown> } = {}) {
   const p: FakePlatform = createFakePlatform(NOW)
   p.storage.data.set('token', 'tok')
   p.http
-    .on('HouseSys/getHouse', { code: 0, data: HOUSE })
+    .on('HouseSys/getHouse', { code: 0, data: options.house ?? HOUSE })
     .on('UserSys/checkToken', options.check ?? { code: 0, data: { _id: 'uid-1', user_nick: '农场主', token: 'tok' } })
     .on('GoodsSys/searchGoods', (f: FormFields) => (f.goods_id ? { code: 0, data: [{ _id: f.goods_id, goods_name: '除粪器', price: 10, currency: '金币', goods_img: 'goods/c.png', experience: 5 }] } : { code: 0, data: [] }))
     .on('WarehouseSys/getWarehouse', { code: 0, data: [{ goods_num: 2, goods_info: [{ _id: 'g', goods_name: '除粪器' }] }] })
@@ -27,6 +27,7 @@ function open(options: { check?: FakeReply; animals?: FakeReply } = {}) {
     .on('DataSys/getValue', { code: 0, data: [{ data_key: 'E2', data_value: 'http://mall.example' }] })
     .on('GoodsUsedSys/useGoods', { code: 0, data: { level: 2, experience: 125, experienceTotal: 500, add_experience: 5 } })
     .on('HouseSys/doFarm', { code: 0, data: 'ok' })
+    .on('HouseSys/doWater', { code: 0, data: 'ok' })
   const running = startScreen(p, createAnimalScreen)
   running.load({})
   running.show()
@@ -98,6 +99,34 @@ describe('the pen', () => {
     expect(screen.slots[CATTLE].value_clean).toBe('01-05 12:01')
     expect(screen.slots[PIG].value_clean).toBe('01-05 11:00')
     expect(screen.header.state.exp_add).toBe(5)
+  })
+
+  it('takes a house with empty care times as unknown ones: the menu says so and nothing is sent for them', async () => {
+    const { p, screen } = open({ house: { ...HOUSE, water_limit: '', farm_limit: '', disinfect_limit: '' } })
+    await p.clock.advance(0)
+    screen.clickAnimals(screen.slots[CATTLE])
+    const cattle = screen.menu.selected()
+    expect([cattle.value_water, cattle.value_clean, cattle.disinfect_limit]).toEqual(['未知', '未知', '未知'])
+    const before = p.http.requests.length
+    for (const op of ['投水', '打扫', '消毒'] as const) await screen.care.showOperate(op)
+    await screen.care.itemOperate('', 'use', 1, '投水')
+    expect(p.notice.toasts.slice(-4).map((t) => t.title)).toEqual(['暂未到达投水时间', '暂未到达打扫时间', '暂未到达消毒时间', '暂未到达投水时间~'])
+    expect(p.http.requests.length).toBe(before)
+  })
+
+  it.each([
+    ['an empty water time makes it unknown and holds watering back', { water_limit: '' }, ['未知', '01-05 12:01', '01-05 13:00'], 0],
+    ['a house without a water time keeps the menu\'s times and the earlier water time', { water_limit: undefined }, ['01-05 11:00', '01-05 11:00', '01-05 13:00'], 1],
+  ])('a house reload: %s', async (_label, change, shown, waterings) => {
+    const { p, screen } = open()
+    await p.clock.advance(0)
+    screen.clickAnimals(screen.slots[CATTLE])
+    p.http.on('HouseSys/getHouse', { code: 0, data: { ...HOUSE, farm_limit: '2026-01-05 12:01:00', ...change } })
+    await screen.header.getHouse()
+    const cattle = screen.slots[CATTLE]
+    expect([cattle.value_water, cattle.value_clean, cattle.disinfect_limit]).toEqual(shown)
+    await screen.care.showOperate('投水')
+    expect(p.http.calls('HouseSys/doWater')).toHaveLength(waterings)
   })
 
   it('leaving the screen mid-action ends the walk and the pending hide of a slaughter', async () => {

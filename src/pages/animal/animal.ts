@@ -14,7 +14,7 @@ import { NETWORK_ERROR } from '../../api/notices'
 import { createWarehouse } from '../../components/warehouse/warehouse'
 import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { relationList, type AnimalRelation, type HouseTimes } from '../../components/animal/records'
-import { fillCareTimes, intoData } from '../../components/animal/slots'
+import { intoData, takeHouseTimes } from '../../components/animal/slots'
 import { createWalkCycle } from '../../components/animal/walk'
 import { createAnimalMenu } from '../../components/animal/menu'
 import { createCare } from '../../components/animal/care'
@@ -48,7 +48,7 @@ export function createAnimalScreen(p: ScreenPlatform) {
     token,
     nick: () => session.state.userNick,
     // A house load refreshes only the selected place's times; the others keep those of their last fill.
-    onHouse: () => fillCareTimes(menu.selected(), houseTimes()),
+    onHouse: (house) => takeHouseTimes(menu.selected(), house, 'all'),
   })
   const houseTimes = (): HouseTimes => ({
     water_limit: header.state.water_limit,

@@ -171,6 +171,20 @@ describe('the menus and panels', () => {
     expect(s.menu.state.animal_select.value_water).toBe('01-06 08:15')
   })
 
+  it('takes a house with empty care times as unknown ones: no tip, the menu says so, nothing is sent', async () => {
+    const { p, s } = open([rel('c1', 'chicken', { feed_last_at: LATER })])
+    p.http.on('HouseSys/getHouse', { code: 0, data: { ...HOUSE, water_limit: '', farm_limit: '', disinfect_limit: '' } })
+    s.onReady?.()
+    await flush(60)
+    const chick = s.slots[2]
+    expect([chick.value_water, chick.value_clean, chick.disinfect_limit, chick.tip_src]).toEqual(['未知', '未知', '未知', ''])
+    s.clickAnimals(chick)
+    const before = p.http.requests.length
+    for (const op of ['投水', '打扫', '消毒'] as const) await s.care.showOperate(op)
+    expect(p.notice.toasts.slice(-3).map((t) => t.title)).toEqual(['暂未到达投水时间', '暂未到达打扫时间', '暂未到达消毒时间'])
+    expect(p.http.requests.length).toBe(before)
+  })
+
   it('heals a sick bird from its "喂食" button with the shot, by record id', async () => {
     const { p, s } = open([rel('sick', 'chicken', { statu: 'sick' })])
     p.http

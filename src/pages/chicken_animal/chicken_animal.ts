@@ -17,7 +17,7 @@ import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { createItemPanel } from '../../components/game/itemPanel'
 import {
   createAnimalMenu, createBreedPanel, createCare, createFeedPanel, createRenewal, createWalkCycle, purchaseTarget,
-  fillCareTimes, relationList, type AnimalRelation, type EggCheck,
+  relationList, takeHouseTimes, type AnimalRelation, type EggCheck,
 } from '../../components/animal'
 import { createSlots, placeAnimals } from './slots'
 import { POULTRY_WALKERS, STEP_MS, WALK_TICK_MS } from './walk'
@@ -59,8 +59,8 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     token,
     nick: () => boot.state.userNick,
     // An open care menu shows the house's new times at once.
-    onHouse: () => {
-      if (menu.state.animal_select.event === 'usual' && menu.state.animal_select.record_id !== '') fillCareTimes(menu.selected(), header.state)
+    onHouse: (house) => {
+      if (menu.state.animal_select.event === 'usual' && menu.state.animal_select.record_id !== '') takeHouseTimes(menu.selected(), house, 'all')
     },
   })
   const warehouse = createWarehouse(p, api, {

@@ -375,17 +375,35 @@ describe('helping with animals on a visit', () => {
     }
   })
 
-  it('renews the open menu\'s house times after a help, a missing time keeping its own and the later ones', async () => {
+  it.each([
+    ['an empty cleaning time is unknown', '', ['01-06 12:00', '未知', '01-06 14:00']],
+    ['a missing cleaning time keeps its own and the later ones', undefined, ['01-06 12:00', '01-05 11:30', '01-05 13:00']],
+  ])('renews the open menu\'s house times after a help: %s, and cleaning waits', async (_label, farm_limit, shown) => {
     let house: Record<string, unknown> = { _id: HOUSE, level: 2, experience: 1200, experienceTotal: 3000, water_limit: '2026-01-05 11:00:00', farm_limit: '2026-01-05 11:30:00', disinfect_limit: '2026-01-05 13:00:00' }
     const { screen, state, p, yard } = await openVisit((q) => q.http.on('HouseSys/getHouseByUid', () => ok(house)))
     const duck = yard.animal_imgList[4]
     screen.clickAnimals(duck)
-    house = { ...house, level: 3, water_limit: '2026-01-06 12:00:00', farm_limit: '', disinfect_limit: '2026-01-06 14:00:00' }
+    house = { ...house, level: 3, water_limit: '2026-01-06 12:00:00', farm_limit, disinfect_limit: '2026-01-06 14:00:00' }
     await screen.care.showOperate('投水')
     await p.clock.advance(500)
-    expect([duck.value_water, duck.value_clean, duck.disinfect_limit]).toEqual(['01-06 12:00', '01-05 11:30', '01-05 13:00'])
+    expect([duck.value_water, duck.value_clean, duck.disinfect_limit]).toEqual(shown)
     expect(screen.header.caption()).toBe('村长(稻香村长)的主城(3级家园1200/3000)')
-    expect(state.farm_limit).toBe('2026-01-05 11:30:00')
+    expect(state.farm_limit).toBe('')
+    const before = p.http.requests.length
+    await screen.care.showOperate('打扫')
+    expect(p.notice.lastToast?.title).toBe('暂未到达打扫时间')
+    expect(p.http.requests.length).toBe(before)
+  })
+
+  it('takes the visited house\'s empty watering time as unknown: the menu says so and watering waits', async () => {
+    const { screen, p, yard } = await openVisit((q) =>
+      q.http.on('HouseSys/getHouseByUid', ok({ _id: HOUSE, level: 2, experience: 1, experienceTotal: 2, water_limit: '', farm_limit: '2026-01-05 11:30:00', disinfect_limit: '2026-01-05 13:00:00' })))
+    const duck = yard.animal_imgList[4]
+    expect([duck.value_water, duck.value_clean]).toEqual(['未知', '01-05 11:30'])
+    screen.clickAnimals(duck)
+    await screen.care.showOperate('投水')
+    expect(p.notice.lastToast?.title).toBe('暂未到达投水时间')
+    expect(p.http.calls('HouseSys/doWater')).toHaveLength(0)
   })
 
   it('opens no feed panel when the fine feed cannot be looked up, though the coarse one loaded', async () => {

@@ -12,7 +12,7 @@ import { loadBannerLink } from '../../components/game/banner'
 import { reactive, watch } from 'vue'
 import { createApi, replyText } from '../../api/request'
 import { NETWORK_ERROR } from '../../api/notices'
-import { monthDaySlice } from '../../api/time'
+import { takeHouseTimes } from '../../components/animal/slots'
 import { createWarehouse, type GridView } from '../../components/warehouse/warehouse'
 import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { entryGoods, type WarehouseEntry } from '../../components/warehouse/goodsCell'
@@ -93,15 +93,9 @@ export function createFriendScreen(p: ScreenPlatform) {
     nick: () => state.userNick,
     state,
     load: () => getHouseByUidCall(api, { user_id: state.other_id }, 'refusal'),
+    missingTime: 'none',
     // The open menu shows the new times; a missing one keeps the earlier value of it and of those after it.
-    onHouse: (house) => {
-      const open = state.animal_select as VisitSlot
-      const pairs: [keyof VisitSlot, unknown][] = [['value_water', house.water_limit], ['value_clean', house.farm_limit], ['disinfect_limit', house.disinfect_limit]]
-      for (const [key, time] of pairs) {
-        if (typeof time !== 'string' || time === '') break
-        ;(open as unknown as Record<string, string>)[key] = monthDaySlice(time)
-      }
-    },
+    onHouse: (house) => takeHouseTimes(state.animal_select, house, 'rest'),
   })
 
   const ctx: VisitContext = {
