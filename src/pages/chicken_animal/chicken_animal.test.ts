@@ -113,6 +113,23 @@ describe('eggs', () => {
     expect(p.http.calls('AnimalRelationSys/getUserAnimal')).toHaveLength(loads + 1)
   })
 
+  it('sends one collection for quick taps while it is out, and the next tap after its reply', async () => {
+    const { p, s } = open()
+    s.onReady?.()
+    await flush(60)
+    let answer: (v: unknown) => void = () => {}
+    p.http.on('AnimalRelationSys/robEgg', () => new Promise((res) => (answer = res)))
+    const taps = [s.robEgg('chick'), s.robEgg('chick'), s.robEgg('chick')]
+    await flush()
+    expect(p.http.calls('AnimalRelationSys/robEgg')).toHaveLength(1)
+    answer({ code: 0, data: '收获成功' })
+    await Promise.all(taps)
+    expect(p.notice.toasts.filter((t) => t.title === '收获成功!')).toHaveLength(1)
+    p.http.on('AnimalRelationSys/robEgg', { code: 1, data: 'no eggs' })
+    await s.robEgg('chick')
+    expect(p.http.calls('AnimalRelationSys/robEgg')).toHaveLength(2)
+  })
+
   it('does not act before the egg ids are known', async () => {
     const { p, s } = open()
     await s.robEgg('duck')
