@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
-import { numberOf, wholeNumberOf } from '../../api/read'
+import { numberOf, textOf, wholeNumberOf } from '../../api/read'
 import { getHouse as getHouseCall, type House } from '../../api/house'
 import type { UseGoodsResult } from '../../api/goods'
 import { HouseLevelPicture } from '../../common/config'
@@ -59,7 +59,7 @@ export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOpt
   const state = options.state ?? reactive(headerFields())
 
   function caption(): string {
-    return `${options.nick()}${options.word}${state.house_level}级家园${state.exp_now}/${state.exp_total})`
+    return `${options.nick()}${options.word}${textOf(state.house_level)}级家园${textOf(state.exp_now)}/${textOf(state.exp_total)})`
   }
 
   /** Loads the home; true when it was taken. */

@@ -95,6 +95,21 @@ describe('choosing the opponent', () => {
     expect(p.notice.lastToast).toMatchObject({ title: '点击按钮开始PK~', duration: 2000 })
   })
 
+  it.each([
+    ['the own experience', 'HouseSys/getHouse', { level: 2, experience: 1e21 }, 'leftExperience'],
+    ['the opponent\'s experience', 'HouseSys/getHouseByUid', { level: 3, experience: 1e21 }, 'rightExperience'],
+    ['the opponent\'s level', 'HouseSys/getHouseByUid', { level: 1e21, experience: 3 }, 'friend_level'],
+  ] as const)('shows %s of 1e21 in plain digits', async (_label, path, house, key) => {
+    const p = server(createFakePlatform())
+    p.http.on(path, { code: 0, data: house })
+    const { screen } = open(p)
+    screen.onLoad()
+    await screen.onReady()
+    await screen.chooseOpponent(AFU)
+    await flush()
+    expect(screen.shown[key]).toBe('1000000000000000000000')
+  })
+
   it('keeps the newest choice when an earlier choice\'s replies come late', async () => {
     const { p, screen, state } = await ready()
     let late: (v: unknown) => void = () => {}

@@ -4,6 +4,11 @@ import type { FormFields } from '../../platform/types'
 import { startScreen } from '../../platform/screen'
 import { createAnimalScreen } from './animal'
 import { CATTLE, DOG, PIG, SNAKE } from './places'
+import AnimalMenu from '../../components/animal/AnimalMenu.vue'
+import BreedPanel from '../../components/animal/BreedPanel.vue'
+import HouseHeader from '../../components/game/HouseHeader.vue'
+import ItemPanel from '../../components/game/ItemPanel.vue'
+import { HUGE, HUGE_DIGITS as D, shownText } from '../../../tests/helpers/shownText'
 
 const NOW = new Date(2026, 0, 5, 12, 0, 0)
 const kind = (name: string, type: string, extra = {}) => ({ _id: `k-${name}`, animal_name: name, animal_type: type, animal_explain: `${name}说明`, ...extra })
@@ -127,6 +132,40 @@ describe('the pen', () => {
     expect([cattle.value_water, cattle.value_clean, cattle.disinfect_limit]).toEqual(shown)
     await screen.care.showOperate('投水')
     expect(p.http.calls('HouseSys/doWater')).toHaveLength(waterings)
+  })
+
+  it('shows 1e21 in plain digits in the caption, the menus, the item panel, the label and the breed panel', async () => {
+    const huge = [
+      { ...ANIMALS[0], experience: HUGE, animal_info: kind('水牛', '养殖动物', { total_experience: HUGE, buy_consume: HUGE, buy_currency_name: '金币' }) },
+      { ...ANIMALS[2], animal_info: kind('中华田园犬', '防御动物', { precent: HUGE }) },
+    ]
+    const { p, screen } = open({ house: { ...HOUSE, level: HUGE, experience: HUGE, experienceTotal: HUGE }, animals: { code: 0, data: huge } })
+    p.http
+      .on('AnimalSys/searchAnimal', { code: 0, data: huge.map((a) => a.animal_info) })
+      .on('GoodsSys/searchGoods', (f: FormFields) => ({ code: 0, data: f.goods_id ? [{ _id: f.goods_id, goods_name: '除粪器', price: HUGE, currency: '金币', goods_img: 'c.png', experience: 5 }] : [] }))
+      .on('WarehouseSys/getWarehouse', { code: 0, data: [{ goods_num: HUGE, goods_info: [{ _id: 'g', goods_name: '除粪器' }] }] })
+      .on('GoodsUsedSys/useGoods', { code: 0, data: { level: HUGE, experience: HUGE, experienceTotal: HUGE, add_experience: HUGE } })
+    await p.clock.advance(0)
+    const caption = screen.header.caption()
+    const careMenu = await shownText(AnimalMenu, { place: screen.slots[CATTLE], shown: true })
+    const rentMenu = await shownText(AnimalMenu, { place: screen.slots[DOG], shown: true })
+    screen.switchPage('select')
+    const breed = await shownText(BreedPanel, { panel: screen.breed, shown: true })
+    screen.clickAnimals(screen.slots[CATTLE])
+    await screen.care.showOperate('打扫')
+    const panel = await shownText(ItemPanel, { state: screen.itemPanel.state })
+    await screen.care.useShown()
+    const label = await shownText(HouseHeader, { caption, isAdd: 1, expAdd: screen.header.state.exp_add })
+    const shown: [string, string, string][] = [
+      ['caption', caption, `农场主的牛羊圈(${D}级家园${D}/${D})`],
+      ['care menu', careMenu, `成长进度:${D}/${D}`],
+      ['rent menu', rentMenu, D],
+      ['breed panel', breed, `领养价格:${D}金币`],
+      ['item panel count', panel, `剩余:${D}`],
+      ['item panel price', panel, `单价:${D}金币`],
+      ['experience label', label, `主城经验+${D}`],
+    ]
+    for (const [where, text, wanted] of shown) expect([where, text.includes(wanted), text.includes('e+')]).toEqual([where, true, false])
   })
 
   it('leaving the screen mid-action ends the walk and the pending hide of a slaughter', async () => {

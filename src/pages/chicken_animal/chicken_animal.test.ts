@@ -3,6 +3,10 @@ import { createFakePlatform, flush, type FakePlatform } from '../../platform/fak
 import { startScreen } from '../../platform/screen'
 import type { FormFields } from '../../platform/types'
 import { createChickenAnimalScreen } from './chicken_animal'
+import AnimalMenu from '../../components/animal/AnimalMenu.vue'
+import FeedPanel from '../../components/animal/FeedPanel.vue'
+import HouseHeader from '../../components/game/HouseHeader.vue'
+import { HUGE, HUGE_DIGITS as D, shownText } from '../../../tests/helpers/shownText'
 
 const NOW = new Date(2026, 0, 5, 12, 0, 0)
 const AGO = '2026-01-05 11:59:00'
@@ -143,6 +147,39 @@ describe('eggs', () => {
     await flush(60)
     await s.robEgg('chick')
     expect(p.notice.lastToast).toMatchObject({ title: '蛋的数量不足~', duration: 500 })
+  })
+})
+
+describe('numbers from the server', () => {
+  it('shows 1e21 in plain digits in the caption, the menus, the feed panel and the label', async () => {
+    const grown = rel('c1', 'chicken', { experience: HUGE, animal_info: { ...KINDS.chicken, total_experience: 2 * HUGE } })
+    const { p, s } = open([grown, rel('hen', 'hen', { egg_num: HUGE })])
+    p.http
+      .on('HouseSys/getHouse', { code: 0, data: { ...HOUSE, level: HUGE, experience: HUGE, experienceTotal: HUGE } })
+      .on('GoodsSys/searchGoods', (f: FormFields) => ({ code: 0, data: f.goods_id ? [{ _id: f.goods_id, goods_name: '饲料', price: HUGE, currency: '金币', experience: HUGE }] : [] }))
+      .on('WarehouseSys/getWarehouse', (f: FormFields) => ({ code: 0, data: f.goods_id ? [{ goods_num: HUGE, goods_info: [{}] }] : [] }))
+      .on('GoodsUsedSys/useGoods', { code: 0, data: { level: 1, experience: 1, experienceTotal: 2, add_experience: HUGE } })
+      .on('AnimalRelationSys/feedAnimalByDiamond', { code: 0, data: 'ok' })
+    s.onReady?.()
+    await flush(60)
+    const caption = s.header.caption()
+    const careMenu = await shownText(AnimalMenu, { place: s.slots[7], shown: true, stateLine: true })
+    const eggMenu = await shownText(AnimalMenu, { place: s.slots[3], shown: true })
+    s.clickAnimals(s.slots[7])
+    await s.care.showOperate('喂食')
+    const feed = await shownText(FeedPanel, { fields: s.feed.fields })
+    await s.feed.use('right')
+    const label = await shownText(HouseHeader, { caption, isAdd: 1, expAdd: s.header.state.exp_add })
+    const shown: [string, string, string][] = [
+      ['caption', caption, `农场主的鸡鸭舍(${D}级家园${D}/${D})`],
+      ['care menu', careMenu, `成长进度:${D}/2000000000000000000000`],
+      ['egg menu', eggMenu, `${D}枚`],
+      ['feed panel count', feed, `剩余:${D}`],
+      ['feed panel price', feed, `单价:${D}金币`],
+      ['feed panel growth', feed, `属性:增加${D}成长值`],
+      ['experience label', label, `主城经验+${D}`],
+    ]
+    for (const [where, text, wanted] of shown) expect([where, text.includes(wanted), text.includes('e+')]).toEqual([where, true, false])
   })
 })
 

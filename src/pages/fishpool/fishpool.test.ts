@@ -69,6 +69,24 @@ describe('start of the pond', () => {
     expect(s.tip).toBe(tip)
   })
 
+  it('shows 1e21 in plain digits for the price, the reward, the gold and the bait count', async () => {
+    const { p } = await open(undefined, false)
+    p.http
+      .on('DataSys/getValue', { code: 0, data: [{ data_key: 'G2', data_value: 1e21 }] })
+      .on('GoodsSys/searchGoods', { code: 0, data: [{ ...BAIT, price: 1e21 }] })
+      .on('WarehouseSys/getWarehouse', { code: 0, data: [{ goods_num: 1e21, goods_info: [BAIT] }] })
+      .on('WarehouseSys/getMyCurrency', { code: 0, data: { gold: 1e21 } })
+    const s = startScreen(p, createFishpoolScreen).screen
+    await s.onReady()
+    await flush(50)
+    const D = '1000000000000000000000'
+    expect(s.tip).toBe(`一天最多钓鱼十次，鱼饵${D}金币/枚，钓鱼成功奖励${D}金币`)
+    expect(s.shown).toEqual({ gold: D, bait: D, reward: D, weight: '3' })
+    s.state.mineInfo.fishNum = 0
+    await s.showFishConfirm()
+    expect(p.notice.confirms[0].content).toBe(`您的鱼饵不足，是否花费${D}金币购买?`)
+  })
+
   it('shows 0 baits for an empty warehouse list and 0 gold for a purse without gold', async () => {
     const { s } = await open({ bait: 0, gold: 0 })
     expect(s.state.mineInfo).toEqual({ gold: 0, fishNum: 0 })

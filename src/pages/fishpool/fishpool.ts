@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { TimerHandle } from '../../platform/types'
 import type { ScreenPlatform } from '../../platform/screen'
 import { createApi, exclusive, latest, replyText } from '../../api/request'
-import { fieldOf, rawTextOf, recordOf, rowsOf, textOf } from '../../api/read'
+import { fieldOf, recordOf, rowsOf, textOf } from '../../api/read'
 import { checkDataKey } from '../../api/dataValue'
 import { getValue } from '../../api/data'
 import { fishing as reportPull, searchGoodsByName } from '../../api/goods'
@@ -44,7 +44,7 @@ export interface BaitGoods {
 
 /** The tip line: an absent price or reward shows as empty text. */
 export function tipLine(price: unknown, fishSend: unknown): string {
-  return `一天最多钓鱼十次，鱼饵${rawTextOf(price)}金币/枚，钓鱼成功奖励${rawTextOf(fishSend)}金币`
+  return `一天最多钓鱼十次，鱼饵${textOf(price)}金币/枚，钓鱼成功奖励${textOf(fishSend)}金币`
 }
 
 export function initState() {
@@ -192,8 +192,7 @@ export function createFishpoolScreen(p: ScreenPlatform) {
       void p.notice.toast(TEXT.noBait, { icon: 'none', duration: 1000 })
       return
     }
-    const price = bait.price == null ? '' : String(bait.price)
-    const yes = await p.notice.confirm(TEXT.confirmTitle, `您的鱼饵不足，是否花费${price}金币购买?`)
+    const yes = await p.notice.confirm(TEXT.confirmTitle, `您的鱼饵不足，是否花费${textOf(bait.price)}金币购买?`)
     if (yes && p.clock.alive) await consumeByGold(state.token, bait._id, 1, DESCRIBE)
   }
 
@@ -284,6 +283,10 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     showFishConfirm, startFish, takeFish, fishing, switchPage,
     get tip() {
       return tipLine(state.goods_info?.price, state.fish_send)
+    },
+    /** The numbers the plate and the catch panel show. */
+    get shown() {
+      return { gold: textOf(state.mineInfo.gold), bait: textOf(state.mineInfo.fishNum), weight: textOf(state.fish_weight), reward: textOf(state.fish_send) }
     },
   }
 }

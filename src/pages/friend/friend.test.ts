@@ -6,6 +6,10 @@ import type { FormFields } from '../../platform/types'
 import { createFriendScreen } from './friend'
 import { feedGrowth } from './helpAnimals'
 import type { CareOperation } from '../../components/animal/care'
+import AnimalMenu from '../../components/animal/AnimalMenu.vue'
+import HouseHeader from '../../components/game/HouseHeader.vue'
+import VisitItemPanels from './VisitItemPanels.vue'
+import { HUGE, HUGE_DIGITS as D, shownText } from '../../../tests/helpers/shownText'
 
 const VISITOR = 'visitor-login-token'
 const PASS = 'visit-pass-of-host'
@@ -323,6 +327,37 @@ describe('visit screen', () => {
     await flush()
     expect(p.http.calls('UserSys/getTokenByUid')).toHaveLength(0)
     expect(p.notice.lastToast?.title).toBe('未找到该玩家~')
+  })
+})
+
+describe('numbers from the server on a visit', () => {
+  it('shows 1e21 in plain digits in the caption, the menus, the feed panel and the label', async () => {
+    const { screen, state, yard } = await openVisit((q) => {
+      q.http
+        .on('HouseSys/getHouseByUid', ok({ _id: HOUSE, level: HUGE, experience: HUGE, experienceTotal: HUGE }))
+        .on('AnimalRelationSys/getUserAnimal', (f: FormFields) => ok(f.user_id === HOST ? hostAnimals().map((a) => ({ ...a, egg_num: a.egg_num && HUGE, experience: HUGE })) : []))
+        .on('GoodsSys/searchGoods', (f: FormFields) => ok(f.goods_id ? [{ _id: f.goods_id, goods_name: '饲料', price: HUGE, currency: '金币', experience: HUGE }] : []))
+        .on('WarehouseSys/getWarehouse', (f: FormFields) => ok(f.goods_id ? [{ goods_num: HUGE, goods_info: goods('x') }] : []))
+        .on('GoodsUsedSys/useGoods', ok({ level: 1, experience: 1, experienceTotal: 2, add_experience: HUGE }))
+    })
+    const caption = screen.header.caption()
+    const careMenu = await shownText(AnimalMenu, { place: yard.animal_imgList[4], shown: true, stateLine: true })
+    const eggMenu = await shownText(AnimalMenu, { place: yard.animal_imgList[3], shown: true, eggLine: screen.eggLine })
+    screen.clickAnimals(yard.animal_imgList[4])
+    await screen.care.showOperate('喂食')
+    const feed = await shownText(VisitItemPanels, { fields: state, care: screen.care, feed: screen.feed, plots: screen.plots })
+    await screen.feed.use('left')
+    const label = await shownText(HouseHeader, { caption, isAdd: 1, expAdd: state.exp_add })
+    const shown: [string, string, string][] = [
+      ['caption', caption, `村长(稻香村长)的主城(${D}级家园${D}/${D})`],
+      ['care menu', careMenu, `成长进度:${D}/18000`],
+      ['egg menu', eggMenu, `${D}枚,可抢采`],
+      ['feed panel count', feed, `剩余:${D}`],
+      ['feed panel price', feed, `单价:${D}金币`],
+      ['feed panel growth', feed, `属性:增加${D}成长值`],
+      ['experience label', label, `主城经验+${D}`],
+    ]
+    for (const [where, text, wanted] of shown) expect([where, text.includes(wanted), text.includes('e+')]).toEqual([where, true, false])
   })
 })
 

@@ -13,6 +13,7 @@ import { reactive, watch } from 'vue'
 import { createApi, replyText } from '../../api/request'
 import { NETWORK_ERROR } from '../../api/notices'
 import { takeHouseTimes } from '../../components/animal/slots'
+import { eggLineOf } from '../../components/animal/menu'
 import { createWarehouse, type GridView } from '../../components/warehouse/warehouse'
 import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { entryGoods, type WarehouseEntry } from '../../components/warehouse/goodsCell'
@@ -190,6 +191,8 @@ export function createFriendScreen(p: ScreenPlatform) {
     switchPage,
     clickAnimals,
     closeMenu: () => (state.menu_show = false),
+    /** The egg menu's count line: the visited hen's eggs are there to take. */
+    eggLine: eggLineOf('枚,可抢采'),
     showFarm: plots.showFarm,
     closeMenuFarm: plots.closeMenuFarm,
     openBanner: () => void openLink(p, state.dataInfo.E2, ''),
