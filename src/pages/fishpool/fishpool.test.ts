@@ -273,6 +273,34 @@ describe('a cast and its pull', () => {
     expect(s.state.hasFail).toBe(panelStays)
   })
 
+  it.each([
+    ['one bait left there', 2, 1, true],
+    ['the last bait spent there', 1, 0, false],
+  ])('after a report without a reply for 20 s, the next cast reads the count first: %s', async (_label, held, left, casts) => {
+    const { p, s, world } = await open({ bait: held, gold: 500 })
+    // The server takes the report, but its reply never comes back.
+    p.http.on('GoodsUsedSys/fishing', () => {
+      world.bait -= 1
+      return new Promise(() => {})
+    })
+    await cast(p, s, 0.5, 600)
+    s.takeFish()
+    await p.clock.advance(20_000)
+    expect(p.notice.lastToast?.title).toBe(TEXT.reportFailed)
+    expect(s.state.mineInfo.fishNum).toBe(held)
+    const reads = p.http.calls('WarehouseSys/getWarehouse').length
+    p.notice.confirmAnswers = [false, false]
+    await s.showFishConfirm()
+    expect(p.http.calls('WarehouseSys/getWarehouse')).toHaveLength(reads + 1)
+    expect(s.state.mineInfo.fishNum).toBe(left)
+    expect(s.state.isStart).toBe(casts)
+    expect(p.notice.confirms).toHaveLength(casts ? 0 : 1)
+    // The count is sure again: the cast after it reads nothing.
+    s.takeFish()
+    await s.showFishConfirm()
+    expect(p.http.calls('WarehouseSys/getWarehouse')).toHaveLength(reads + 1)
+  })
+
   it('the last pull\'s pending hide does not hide the next pull\'s panel', async () => {
     const { p, s } = await open()
     await cast(p, s, 0.5, 600)

@@ -73,6 +73,10 @@ export function createFishpoolScreen(p: ScreenPlatform) {
   /** One purchase at a time; one pull's report at a time, and no cast while it is out. */
   const buying = exclusive()
   const reporting = exclusive()
+  const recounting = exclusive()
+  // A report that got no reply may still have spent a bait on the server: the count is read again
+  // before the next cast.
+  let countUnsure = false
   const newestGold = latest()
   const newestCount = latest()
 
@@ -128,17 +132,23 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     void getMyCurrency(state.token)
   }
 
-  async function getWarehouse(goodsId: string) {
+  /** Reads the bait count; true when it was taken. */
+  async function getWarehouse(goodsId: string): Promise<boolean> {
     const r = await newestCount(readWarehouse(api, { token: state.token, goods_id: goodsId }, 'refusal'))
-    if (r.kind === 'failed') return loadFailed('bait count', r.error)
+    if (r.kind === 'failed') {
+      loadFailed('bait count', r.error)
+      return false
+    }
     if (r.kind !== 'ok') {
       // The pond's only login check: a refused read means the stored login is no good.
       await p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
       if (p.clock.alive) p.nav.relaunch(LOGIN_ROUTE)
-      return
+      return false
     }
     const n = Number(fieldOf(rowsOf(r.data)[0], 'goods_num'))
     state.mineInfo.fishNum = Number.isFinite(n) ? n : 0
+    countUnsure = false
+    return true
   }
 
   async function getMyCurrency(token: string) {
@@ -184,8 +194,13 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     await consumeByGold(state.token, bait._id, BAIT_COUNTS[i], DESCRIBE)
   }
 
-  /** The cast button: without bait it offers one; with bait it casts. */
+  /** The cast button: without bait it offers one; with bait it casts. After a report without a reply the
+   *  bait count is read again first; a tap while it is read does nothing. */
   async function showFishConfirm() {
+    if (countUnsure && state.goods_info) {
+      const id = state.goods_info._id
+      if ((await recounting(() => getWarehouse(id))) === undefined || !p.clock.alive) return
+    }
     if (state.mineInfo.fishNum > 0) return startFish()
     const bait = state.goods_info
     if (!bait) {
@@ -260,6 +275,7 @@ export function createFishpoolScreen(p: ScreenPlatform) {
       const r = await reportPull(api, { token, flag }, 'refusal')
       if (r.kind === 'failed') {
         p.log('fishing report failed:', r.error)
+        countUnsure = true
         void p.notice.toast(TEXT.reportFailed, { icon: 'none', duration: 1000 })
         return
       }
