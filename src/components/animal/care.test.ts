@@ -118,6 +118,19 @@ describe('care operations', () => {
       expect(s.p.http.calls('GoodsUsedSys/useGoods')).toHaveLength(2)
     })
 
+  it.each<[string, CareOperation, (s: ReturnType<typeof setup>) => void, string]>([
+    ['the item look-up gets no reply', '打扫', (s) => s.p.http.on('GoodsSys/searchGoods', 'fail'), 'goods look-up request failed: GoodsSys/searchGoods: network down'],
+    ['the item use is refused', '打扫', (s) => s.p.http.on('GoodsUsedSys/useGoods', { code: 1, data: '物品不足' }), 'item use refused: 物品不足'],
+    ['the judgement gets no reply', '宰杀', (s) => s.p.http.on('OrderSys/judgeChi', 'fail'), 'judgeChi request failed: OrderSys/judgeChi: network down'],
+    ['the order gets no reply', '宰杀', (s) => s.p.http.on('OrderSys/createOrder', 'fail'), 'createOrder request failed: OrderSys/createOrder: network down'],
+  ])('writes a console line beside the notice when %s', async (_label, op, arrange, line) => {
+    const s = setup(cattle({ experience: 1000 }))
+    arrange(s)
+    await s.care.showOperate(op)
+    if (s.hooks.openItemPanel.mock.calls.length) await s.care.useShown()
+    expect(s.p.logs).toEqual([line])
+  })
+
   it('refuses to feed a full-grown animal', async () => {
     const s = setup(cattle({ experience: 1000 }))
     await s.care.showOperate('喂食')

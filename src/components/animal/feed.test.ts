@@ -134,12 +134,13 @@ describe('the feed gates', () => {
   it.each([
     ['left', 'AnimalRelationSys/feedAnimal', 500],
     ['right', 'AnimalRelationSys/feedAnimalByDiamond', 1000],
-  ] as const)('shows a refused %s feeding\'s text for its own time', async (side, path, duration) => {
+  ] as const)('shows a refused %s feeding\'s text for its own time, with a console line', async (side, path, duration) => {
     const s = setup(chicken())
     s.p.http.on(path, { code: 1, data: '暂未到达喂养时间' })
     await s.care.showOperate('喂食')
     await s.feed.use(side)
     expect(s.p.notice.lastToast).toMatchObject({ title: '暂未到达喂养时间', duration })
+    expect(s.p.logs).toEqual(['feeding refused: 暂未到达喂养时间'])
     expect(s.hooks.reloadAnimals).not.toHaveBeenCalled()
   })
 })

@@ -65,7 +65,7 @@ export function createAnimalScreen(p: ScreenPlatform) {
     purchaseTarget: () => purchaseTarget(itemPanel.state),
   })
 
-  const walk = createWalkCycle(p.clock, slots, { tick: PEN_TICK_MS, walkers: PEN_WALKERS })
+  const walk = createWalkCycle(p.clock, slots, { tick: PEN_TICK_MS, walkers: PEN_WALKERS, log: p.log })
 
   const breed = createBreedPanel(p, api, {
     token,

@@ -53,6 +53,22 @@ describe('opening the poultry house', () => {
     expect(p.storage.data.get('u1_sendTip_num')).toBe('1')
   })
 
+  it('writes a console line for a walk tick that fails, and walks on at the next tick', async () => {
+    const { p, s } = open()
+    s.onReady?.()
+    await flush(60)
+    const random = p.clock.random
+    p.clock.random = () => {
+      throw new Error('no draw')
+    }
+    await p.clock.advance(10100)
+    expect(p.logs).toContain('walk tick failed: no draw')
+    p.clock.random = random
+    await p.clock.advance(10100)
+    expect(s.slots[3].src).toBe('static/animal/chicken/hen_walk_right.png')
+    expect(s.walk.running).toBe(true)
+  })
+
   it('stops after the house notice when the house does not load', async () => {
     const { p, s } = open()
     p.http.on('HouseSys/getHouse', { code: 1, data: '没有家园' })

@@ -113,7 +113,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     ...poultryBreedOptions(() => state.allAnimal),
   })
   const renewal = createRenewal(p, api, { token, selected: menu.selected, reloadAnimals })
-  const walk = createWalkCycle(p.clock, slots, { tick: WALK_TICK_MS, stepMs: STEP_MS, walkers: POULTRY_WALKERS })
+  const walk = createWalkCycle(p.clock, slots, { tick: WALK_TICK_MS, stepMs: STEP_MS, walkers: POULTRY_WALKERS, log: p.log })
 
   const boot = createSessionBootstrap(p, api, {
     gate: () => header.getHouse(),
