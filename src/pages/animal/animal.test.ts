@@ -77,6 +77,13 @@ describe('the pen', () => {
     expect(screen.slots.every((s) => !s.show)).toBe(true)
   })
 
+  it('shows a refused warehouse load with the toolkit\'s own icon and time', async () => {
+    const { p } = open()
+    p.http.on('WarehouseSys/getWarehouse', { code: 1, data: '仓库不存在' })
+    await p.clock.advance(0)
+    expect(p.notice.toasts).toContainEqual({ title: '加载仓库失败~', icon: undefined, duration: undefined, mask: undefined })
+  })
+
   it('switches panels and closes the menu on every switch', async () => {
     const { p, screen } = open()
     await p.clock.advance(0)

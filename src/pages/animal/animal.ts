@@ -56,7 +56,7 @@ export function createAnimalScreen(p: ScreenPlatform) {
     disinfect_limit: header.state.disinfect_limit,
   })
 
-  const warehouse = createWarehouse(p, api, { token, pickerAll: 'text', notices: { shopRefusedIcon: 'success' } })
+  const warehouse = createWarehouse(p, api, { token, pickerAll: 'text', notices: { shopRefusedIcon: 'success', warehouseRefusedIcon: 'default' } })
   const purchases = createItemPurchases(p, api, { token, feedback: 'loading' })
 
   const itemPanel = createItemPanel(p, {

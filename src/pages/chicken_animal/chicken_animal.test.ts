@@ -69,6 +69,14 @@ describe('opening the poultry house', () => {
     expect(s.walk.running).toBe(true)
   })
 
+  it('shows a refused warehouse load with the toolkit\'s own icon and time', async () => {
+    const { p, s } = open()
+    p.http.on('WarehouseSys/getWarehouse', { code: 1, data: '仓库不存在' })
+    s.onReady?.()
+    await flush(60)
+    expect(p.notice.toasts).toContainEqual({ title: '加载仓库失败~', icon: undefined, duration: undefined, mask: undefined })
+  })
+
   it('stops after the house notice when the house does not load', async () => {
     const { p, s } = open()
     p.http.on('HouseSys/getHouse', { code: 1, data: '没有家园' })

@@ -67,7 +67,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     token,
     pickerAll: 'every',
     // The tip under the buy button has one comma fewer here.
-    notices: { shopRefusedIcon: 'success', warehouseEnd: true, buyTip: ['温馨提示:合理利用金币,创造', '更大的价值.'] },
+    notices: { shopRefusedIcon: 'success', warehouseRefusedIcon: 'default', warehouseEnd: true, buyTip: ['温馨提示:合理利用金币,创造', '更大的价值.'] },
   })
   // The feed and item panels raise their own counts after a purchase.
   const items = createItemPurchases(p, api, { token, feedback: 'loading' })
