@@ -154,16 +154,16 @@ describe('buying bait', () => {
   })
 
   it.each([
-    ['refused', { code: 1, data: '金币不足，购买需要10金币' }, '金币不足，购买需要10金币', 'none'],
-    ['failed', 'fail' as const, TEXT.buyFailed, 'loading'],
-  ])('a %s purchase says why and changes nothing', async (_, reply, text, icon) => {
+    ['refused', { code: 1, data: '金币不足，购买需要10金币' }, '金币不足，购买需要10金币', 'none', []],
+    ['failed', 'fail' as const, '获取个人信息失败~请检查网络!', 'loading', ['bait purchase request failed: ConsumeSys/consumeByGold: network down']],
+  ])('a %s purchase says why and changes nothing', async (_, reply, text, icon, logs) => {
     const { p, s } = await open()
     p.http.on('ConsumeSys/consumeByGold', reply)
     p.notice.sheetAnswers.push(0)
     await s.addBait()
     await flush(50)
     expect(p.notice.lastToast).toMatchObject({ title: text, icon, duration: 1000 })
-    expect(text).toBe(reply === 'fail' ? '购买失败~请检查网络!' : text)
+    expect(p.logs).toEqual(logs)
     expect(s.state.mineInfo).toEqual({ gold: 500, fishNum: 3 })
   })
 

@@ -28,7 +28,6 @@ export const TEXT = {
   loading: '加载中',
   loadFailed: '获取个人信息失败~请检查网络!',
   bought: '购买成功!',
-  buyFailed: '购买失败~请检查网络!',
   start: '开始钓鱼~',
   reportFailed: '上传钓鱼信息失败~请检查网络!',
   noBait: '鱼饵信息获取失败，暂时无法购买~',
@@ -166,11 +165,7 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     return buying(async () => {
       void p.notice.toast(TEXT.loading, { icon: 'none', duration: 1000 })
       const r = await buyWithGold(api, { token, goods_id: goodsId, goods_num: count, describe }, 'refusal')
-      if (r.kind === 'failed') {
-        p.log('bait purchase request failed:', r.error)
-        void p.notice.toast(TEXT.buyFailed, { icon: 'loading', duration: 1000 })
-        return
-      }
+      if (r.kind === 'failed') return loadFailed('bait purchase', r.error)
       if (r.kind !== 'ok') {
         void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
         return
