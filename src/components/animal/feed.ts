@@ -6,7 +6,7 @@ import type { Platform } from '../../platform/types'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import type { Api } from '../../api/request'
 import { feedAnimal, feedAnimalByDiamond, resetStatu as resetStatuCall } from '../../api/animal'
-import { wholeNumberOf } from '../../api/read'
+import { textOf, wholeNumberOf } from '../../api/read'
 import type { Care, FeedPanelHooks } from './care'
 import type { FeedRequest } from './feeding'
 import type { AnimalSlot } from './slots'
@@ -133,7 +133,7 @@ export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
     const key = FEED_OF_SIDE[side]
     const cost = fields[`item_${side}_cost`]
     const currency = fields[`item_${side}_currency`]
-    if (!(await p.notice.confirm('温馨提示', `是否花费${cost}${currency}购买${FEED_TITLE[key]}?`))) return
+    if (!(await p.notice.confirm('温馨提示', `是否花费${textOf(cost)}${currency}购买${FEED_TITLE[key]}?`))) return
     if (await o.buy(payCurrency(currency), ItemOperate[key], 1, `购买${FEED_TITLE[key]}`)) fields[`${key}_num`] += 1
   }
 

@@ -144,7 +144,7 @@ describe('the pen', () => {
   it('shows 1e21 in plain digits in the caption, the menus, the item panel, the label and the breed panel', async () => {
     const huge = [
       { ...ANIMALS[0], experience: HUGE, animal_info: kind('水牛', '养殖动物', { total_experience: HUGE, buy_consume: HUGE, buy_currency_name: '金币' }) },
-      { ...ANIMALS[2], animal_info: kind('中华田园犬', '防御动物', { precent: HUGE }) },
+      { ...ANIMALS[2], animal_info: kind('中华田园犬', '防御动物', { precent: HUGE, rent_consume: HUGE, rent_currency_name: '钻石' }) },
     ]
     const { p, screen } = open({ house: { ...HOUSE, level: HUGE, experience: HUGE, experienceTotal: HUGE }, animals: { code: 0, data: huge } })
     p.http
@@ -161,10 +161,16 @@ describe('the pen', () => {
     screen.clickAnimals(screen.slots[CATTLE])
     await screen.care.showOperate('打扫')
     const panel = await shownText(ItemPanel, { state: screen.itemPanel.state })
+    p.notice.confirmAnswers = [false]
+    await screen.care.buyShown()
     await screen.care.useShown()
     const label = await shownText(HouseHeader, { caption, isAdd: 1, expAdd: screen.header.state.exp_add })
+    screen.clickAnimals(screen.slots[DOG])
+    await screen.renewal.checkContiune()
     const shown: [string, string, string][] = [
       ['caption', caption, `农场主的牛羊圈(${D}级家园${D}/${D})`],
+      ['purchase question', p.notice.confirms[0].content, `是否花费${D}金币购买除粪器`],
+      ['renewal rows', p.notice.sheets[0].join(' '), `1天${D}钻石 7天7${D.slice(1)}钻石 30天30${D.slice(1)}钻石`],
       ['care menu', careMenu, `成长进度:${D}/${D}`],
       ['rent menu', rentMenu, D],
       ['breed panel', breed, `领养价格:${D}金币`],

@@ -192,10 +192,13 @@ describe('numbers from the server', () => {
     s.clickAnimals(s.slots[7])
     await s.care.showOperate('喂食')
     const feed = await shownText(FeedPanel, { fields: s.feed.fields })
+    p.notice.confirmAnswers = [false]
+    await s.feed.buy('left')
     await s.feed.use('right')
     const label = await shownText(HouseHeader, { caption, isAdd: 1, expAdd: s.header.state.exp_add })
     const shown: [string, string, string][] = [
       ['caption', caption, `农场主的鸡鸭舍(${D}级家园${D}/${D})`],
+      ['purchase question', p.notice.confirms[0].content, `是否花费${D}金币购买普通粗糠料?`],
       ['care menu', careMenu, `成长进度:${D}/2000000000000000000000`],
       ['egg menu', eggMenu, `${D}枚`],
       ['feed panel count', feed, `剩余:${D}`],
