@@ -183,43 +183,32 @@ describe('a fight', () => {
     expect(screen.page.current).toBe('none')
   })
 
-  // Each second of a fight as the arena shows it: the poses ("still" when the strip stops), the damage
-  // numbers shown on the left and the right, both health values and both bar widths.
-  type Second = [at: number, own: string, other: string, shown: [string, string], leftHP: number, rightHP: number, leftW: number, rightW: number]
-  const SECONDS: [string, Second[]][] = [
-    ['战斗胜利', [
-      [0, 'hurt', 'attack', ['-10', ''], 90, 100, 15, 17.5],
-      [1000, 'attack', 'hurt', ['-10', '-20'], 90, 80, 15, 14],
-      [2000, 'hurt', 'attack', ['-10', '-20'], 80, 80, 13, 14],
-      [3000, 'attack', 'hurt', ['-10', '-30'], 80, 50, 13, 8],
-      [4000, 'hurt', 'attack', ['-50', '-30'], 30, 50, 4, 8],
-      [5000, 'stand', 'dead2 still', ['-50', '-50'], 30, 0, 4, 0],
-      [6000, 'stand', 'dead2 still', ['', '-50'], 30, 0, 4, 0],
-    ]],
-    ['战斗失败', [
-      [0, 'attack', 'hurt', ['', '-10'], 100, 90, 17.5, 15],
-      [1000, 'hurt', 'attack', ['-20', '-10'], 80, 90, 14, 15],
-      [2000, 'attack', 'hurt', ['-20', '-20'], 80, 70, 14, 11],
-      [3000, 'hurt', 'attack', ['-30', '-20'], 50, 70, 8, 11],
-      [4000, 'attack', 'hurt', ['-30', '-10'], 50, 60, 8, 9],
-      [5000, 'dead2 still', 'stand', ['-50', '-10'], 0, 60, 0, 9],
-      [6000, 'dead2 still', 'stand', ['-50', ''], 0, 60, 0, 9],
-    ]],
+  // Each second of a fight as the arena shows it, for a win and for a loss: the poses ("still" when the
+  // strip stops), the damage numbers shown on the left and the right, both health values, both bar widths.
+  type Shown = [own: string, other: string, hurtLeft: string, hurtRight: string, leftHP: number, rightHP: number, leftW: number, rightW: number]
+  const SECONDS: [at: number, win: Shown, loss: Shown][] = [
+    [0, ['hurt', 'attack', '-10', '', 90, 100, 15, 17.5], ['attack', 'hurt', '', '-10', 100, 90, 17.5, 15]],
+    [1000, ['attack', 'hurt', '-10', '-20', 90, 80, 15, 14], ['hurt', 'attack', '-20', '-10', 80, 90, 14, 15]],
+    [2000, ['hurt', 'attack', '-10', '-20', 80, 80, 13, 14], ['attack', 'hurt', '-20', '-20', 80, 70, 14, 11]],
+    [3000, ['attack', 'hurt', '-10', '-30', 80, 50, 13, 8], ['hurt', 'attack', '-30', '-20', 50, 70, 8, 11]],
+    [4000, ['hurt', 'attack', '-50', '-30', 30, 50, 4, 8], ['attack', 'hurt', '-30', '-10', 50, 60, 8, 9]],
+    [5000, ['stand', 'dead2 still', '-50', '-50', 30, 0, 4, 0], ['dead2 still', 'stand', '-50', '-10', 0, 60, 0, 9]],
+    [6000, ['stand', 'dead2 still', '', '-50', 30, 0, 4, 0], ['dead2 still', 'stand', '-50', '', 0, 60, 0, 9]],
   ]
-  it.each(SECONDS)('plays "%s" second by second: poses, damage numbers, health and bars', async (outcome, seconds) => {
+  it.each([['战斗胜利', 1], ['战斗失败', 2]] as const)('plays "%s" second by second: poses, damage numbers, health and bars', async (outcome, column) => {
     const { p, screen, state } = await chosen(outcome)
     await screen.mockStart()
     const pose = (sprite: { class: string; src: string }) => /cock_(\w+)_\d\.png$/.exec(sprite.src)![1] + (sprite.class.startsWith('cock2') ? ' still' : '')
-    const seen: Second[] = []
-    for (const [at] of seconds) {
+    const seen: [number, Shown][] = []
+    for (const [at] of SECONDS) {
       if (at > 0) await p.clock.advance(1000)
-      seen.push([
-        at, pose(state.animal_imgList.DT_cock_img1), pose(state.animal_imgList.DT_cock_img2),
-        [state.opacity_HurtLeft ? `-${state.HurtLeft_num}` : '', state.opacity_HurtRight ? `-${state.HurtRight_num}` : ''],
+      seen.push([at, [
+        pose(state.animal_imgList.DT_cock_img1), pose(state.animal_imgList.DT_cock_img2),
+        state.opacity_HurtLeft ? `-${state.HurtLeft_num}` : '', state.opacity_HurtRight ? `-${state.HurtRight_num}` : '',
         state.leftHP, state.rightHP, state.leftHP_width, state.rightHP_width,
-      ])
+      ]])
     }
-    expect(seen).toEqual(seconds)
+    expect(seen).toEqual(SECONDS.map((row) => [row[0], row[column]]))
   })
 
   it('gives the main track back at the end of a loss', async () => {
