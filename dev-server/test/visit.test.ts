@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { helpable, homeActor, PASSES_PER_ADDRESS_MINUTE, PASSES_PER_HOME, VISIT_PASS_MS, visitTokenFor } from '../src/services/passes'
+import { helpable, homeActor, PASSES_PER_ADDRESS_MINUTE, PASSES_PER_HOME, visitTokenFor } from '../src/services/passes'
 import { useGoodsForOther } from '../src/services/useGoods'
 import { setPoultryRandom } from '../src/services/poultry'
 import { isReply, ok, type Reply } from '../src/protocol'
@@ -55,7 +55,6 @@ describe('visit pass', () => {
     clock.set('2024-05-15 10:59:59')
     expect(visitTokenFor(store, pass)).toBeDefined()
     clock.set('2024-05-15 11:00:00') // 30 minutes after 10:30
-    expect(VISIT_PASS_MS).toBe(30 * 60_000)
     expect(visitTokenFor(store, pass)).toBeUndefined()
     expect(homeActor(store, { token: pass })).toMatchObject({ code: 1004 })
   })

@@ -167,15 +167,26 @@ test('heals the sick chicken with a shot bought on the spot', async ({ page }) =
   }).toContain('状态:健康')
 })
 
-test('collects the hen\'s eggs, after which its egg buttons go', async ({ page }) => {
+test('collects the hen\'s eggs once for three quick taps, after which its egg buttons go', async ({ page }) => {
   await openPoultry(page)
   await openMenuOf(page, 3)
   await expect(yard(page).locator('.menu_right_unusual')).toContainText('3枚')
   await yard(page).locator('.menu_unusual_back').click()
   const pick = yard(page).locator('.img_eggHouse .operate_tip')
   await expect(pick).toBeVisible()
-  await pick.click()
+  // The collection is held at the network until the three taps are done.
+  let collections = 0
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/AnimalRelationSys/robEgg', async (route) => {
+    collections += 1
+    await held
+    await route.continue()
+  })
+  await pick.click({ clickCount: 3 })
+  release()
   await expect(pick).toHaveCount(0)
+  expect(collections).toBe(1)
   await expect(yard(page).locator('.img_eggHouse .img_egg')).toHaveCount(0)
   await openMenuOf(page, 3)
   await expect(yard(page).locator('.menu_right_unusual')).toContainText('未产蛋')

@@ -12,14 +12,20 @@ async function left(page: Page, selector: string): Promise<number> {
 }
 
 /** Opens the pond from its building on the town map. */
-async function enterPond(page: Page) {
-  await serverPost('__dev/reset')
-  await page.clock.install()
+async function openPond(page: Page) {
   const login = await openTown(page)
   await page.locator('.announce-panel .notice-panel-close').click()
   await bringIntoView(page, 'JT_yt_img')
   await tapVisiblePart(page, 'JT_yt_img')
   await expect.poll(() => topRoute(page)).toBe('pages/fishpool/fishpool')
+  return login
+}
+
+/** The seeded pond on the page's own clock. */
+async function enterPond(page: Page) {
+  await serverPost('__dev/reset')
+  await page.clock.install()
+  const login = await openPond(page)
   await expect(bait(page)).toHaveText('8')
   await expect(gold(page)).toHaveText('5000')
   return login
@@ -67,6 +73,16 @@ test('the pond: buy bait, cast, pull inside the window, and see the gold rise an
 
   await pond(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+})
+
+test('the plate shows a purse and a bait count of 1e21 in plain digits', async ({ page }) => {
+  const huge = (data: unknown) => ({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ code: 0, data }) })
+  await page.route('**/WarehouseSys/getMyCurrency', (route) => route.fulfill(huge({ gold: 1e21, diamond: 0 })))
+  await page.route('**/WarehouseSys/getWarehouse', (route) => route.fulfill(huge([{ goods_num: 1e21, goods_info: [] }])))
+  await serverPost('__dev/reset')
+  await openPond(page)
+  await expect(gold(page)).toHaveText('1000000000000000000000')
+  await expect(bait(page)).toHaveText('1000000000000000000000')
 })
 
 const ROUTES = ['factory', 'finance', 'order', 'pub', 'shop', 'warehouse', 'wine_shop']

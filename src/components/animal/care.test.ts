@@ -100,6 +100,37 @@ describe('care operations', () => {
     expect(s.hooks.reloadAnimals).toHaveBeenCalledTimes(1)
   })
 
+  it.each<[CareOperation, string]>([['打扫', 'HouseSys/doFarm'], ['喂食', 'AnimalRelationSys/feedAnimalByDiamond']])(
+    'uses one piece for quick taps on "%s" while its use is out, and another after the reply', async (op, follow) => {
+      const s = setup()
+      let answer: (v: unknown) => void = () => {}
+      s.p.http.on('GoodsUsedSys/useGoods', () => new Promise((res) => (answer = res)))
+      await s.care.showOperate(op)
+      const taps = [s.care.useShown(), s.care.useShown(), s.care.useShown()]
+      await s.p.clock.advance(0)
+      expect(s.p.http.calls('GoodsUsedSys/useGoods')).toHaveLength(1)
+      answer(useReply)
+      await Promise.all(taps)
+      expect(s.p.http.calls(follow)).toHaveLength(1)
+      expect(s.item.item_defalut_num).toBe(2)
+      s.p.http.on('GoodsUsedSys/useGoods', { code: 1, data: '物品不足' })
+      await s.care.useShown()
+      expect(s.p.http.calls('GoodsUsedSys/useGoods')).toHaveLength(2)
+    })
+
+  it.each<[string, CareOperation, (s: ReturnType<typeof setup>) => void, string]>([
+    ['the item look-up gets no reply', '打扫', (s) => s.p.http.on('GoodsSys/searchGoods', 'fail'), 'goods look-up request failed: GoodsSys/searchGoods: network down'],
+    ['the item use is refused', '打扫', (s) => s.p.http.on('GoodsUsedSys/useGoods', { code: 1, data: '物品不足' }), 'item use refused: 物品不足'],
+    ['the judgement gets no reply', '宰杀', (s) => s.p.http.on('OrderSys/judgeChi', 'fail'), 'judgeChi request failed: OrderSys/judgeChi: network down'],
+    ['the order gets no reply', '宰杀', (s) => s.p.http.on('OrderSys/createOrder', 'fail'), 'createOrder request failed: OrderSys/createOrder: network down'],
+  ])('writes a console line beside the notice when %s', async (_label, op, arrange, line) => {
+    const s = setup(cattle({ experience: 1000 }))
+    arrange(s)
+    await s.care.showOperate(op)
+    if (s.hooks.openItemPanel.mock.calls.length) await s.care.useShown()
+    expect(s.p.logs).toEqual([line])
+  })
+
   it('refuses to feed a full-grown animal', async () => {
     const s = setup(cattle({ experience: 1000 }))
     await s.care.showOperate('喂食')

@@ -4,7 +4,7 @@
 // the item lookup (careItem.ts), the house calls (houseCare.ts), the feedings (feeding.ts) and the
 // slaughter (slaughter.ts); screens differ only by CareOptions.
 import type { Platform } from '../../platform/types'
-import type { Api } from '../../api/request'
+import { logNotOk, type Api } from '../../api/request'
 import { useGoods as useGoodsCall } from '../../api/goods'
 import { LOADING } from '../../api/notices'
 import { wholeNumberOf } from '../../api/read'
@@ -180,6 +180,7 @@ export function createCare(p: Platform, api: Api, o: CareOptions) {
     p.notice.hideLoading()
     using = false
     if (r.kind !== 'ok') {
+      logNotOk(p, 'item use', r)
       toasts.report(r)
       return
     }

@@ -1,7 +1,7 @@
 // The item a care operation needs: looked up by goods id into the one-item panel's fields, with its
 // stock; and what the panel's buy button sends.
 import type { Platform } from '../../platform/types'
-import type { Api } from '../../api/request'
+import { logNotOk, type Api } from '../../api/request'
 import { searchGoodsById } from '../../api/goods'
 import { textOf } from '../../api/read'
 import { ItemOperate, type ItemKey } from '../../common/config'
@@ -61,6 +61,7 @@ export function createItemLookup(p: Platform, api: Api, o: ItemLookupOptions, to
     const r = await searchGoodsById(api, { goods_id: goodsId, startIndex: 1, endIndex: 1 }, 'refusal')
     p.notice.hideLoading()
     if (r.kind !== 'ok') {
+      logNotOk(p, 'goods look-up', r)
       toasts.report(r)
       return null
     }

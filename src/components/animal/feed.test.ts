@@ -102,6 +102,7 @@ describe('the feed gates', () => {
     ['coarse feed before the feeding time', 'left', { feed_last_at: LATER }, 3, '暂未到达喂养时间~', []],
     ['coarse feed with none left, before the feeding time', 'left', { feed_last_at: LATER }, 0, '物品数量不足，请先购买~', []],
     ['coarse feed at full growth', 'left', { experience: 18000 }, 3, '成长值已满!请收获您的动物吧！', []],
+    ['coarse feed at full growth, before the feeding time', 'left', { experience: 18000, feed_last_at: LATER }, 3, '成长值已满!请收获您的动物吧！', []],
     ['coarse feed when due', 'left', {}, 3, '操作成功!', ['GoodsUsedSys/useGoods', 'AnimalRelationSys/feedAnimal']],
     ['fine feed before the feeding time', 'right', { feed_last_at: LATER }, 3, '操作成功!', ['GoodsUsedSys/useGoods', 'AnimalRelationSys/feedAnimalByDiamond']],
     ['fine feed at full growth, growth as text', 'right', { experience: '18000', total_experience: '18000' }, 3, '成长值已满!请收获您的动物吧！', []],
@@ -133,12 +134,13 @@ describe('the feed gates', () => {
   it.each([
     ['left', 'AnimalRelationSys/feedAnimal', 500],
     ['right', 'AnimalRelationSys/feedAnimalByDiamond', 1000],
-  ] as const)('shows a refused %s feeding\'s text for its own time', async (side, path, duration) => {
+  ] as const)('shows a refused %s feeding\'s text for its own time, with a console line', async (side, path, duration) => {
     const s = setup(chicken())
     s.p.http.on(path, { code: 1, data: '暂未到达喂养时间' })
     await s.care.showOperate('喂食')
     await s.feed.use(side)
     expect(s.p.notice.lastToast).toMatchObject({ title: '暂未到达喂养时间', duration })
+    expect(s.p.logs).toEqual(['feeding refused: 暂未到达喂养时间'])
     expect(s.hooks.reloadAnimals).not.toHaveBeenCalled()
   })
 })

@@ -6,7 +6,7 @@ import type { Platform } from '../../platform/types'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import type { Api } from '../../api/request'
 import { feedAnimal, feedAnimalByDiamond, resetStatu as resetStatuCall } from '../../api/animal'
-import { wholeNumberOf } from '../../api/read'
+import { textOf, wholeNumberOf } from '../../api/read'
 import type { Care, FeedPanelHooks } from './care'
 import type { FeedRequest } from './feeding'
 import type { AnimalSlot } from './slots'
@@ -114,7 +114,7 @@ export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
     if (await care.searchItem(ItemOperate[choice.item])) o.openItemPanel()
   }
 
-  /** A use button: stock, then (coarse feed only) the feeding time, then growth. */
+  /** A use button: stock, then growth, then (coarse feed only) the feeding time. */
   async function use(side: FeedSide): Promise<void> {
     const key = FEED_OF_SIDE[side]
     const care = o.care()
@@ -122,8 +122,8 @@ export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
     // The animal is fixed here: a later tap on another animal changes nothing of this feeding.
     const slot = o.selected()
     if (o.feedTests ?? true) {
-      if (key === 'PTSiLiao' && !care.checkTime('喂食')) return void say('暂未到达喂养时间~', 500)
       if (wholeNumberOf(slot.experience) >= wholeNumberOf(slot.total_experience)) return void say(FULL, 1000)
+      if (key === 'PTSiLiao' && !care.checkTime('喂食')) return void say('暂未到达喂养时间~', 500)
     }
     await care.useItem(key, '喂食', fields[`item_${side}_exp`], slot)
   }
@@ -133,7 +133,7 @@ export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {
     const key = FEED_OF_SIDE[side]
     const cost = fields[`item_${side}_cost`]
     const currency = fields[`item_${side}_currency`]
-    if (!(await p.notice.confirm('温馨提示', `是否花费${cost}${currency}购买${FEED_TITLE[key]}?`))) return
+    if (!(await p.notice.confirm('温馨提示', `是否花费${textOf(cost)}${currency}购买${FEED_TITLE[key]}?`))) return
     if (await o.buy(payCurrency(currency), ItemOperate[key], 1, `购买${FEED_TITLE[key]}`)) fields[`${key}_num`] += 1
   }
 

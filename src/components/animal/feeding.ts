@@ -1,7 +1,7 @@
 // The feeding requests of the care chain: after the feed was used (the player's own animal), or before
 // it (another player's animal, whose feed leaves the warehouse only once the animal was fed).
 import type { Platform } from '../../platform/types'
-import type { Api } from '../../api/request'
+import { logNotOk, type Api } from '../../api/request'
 import { feedAnimalByDiamond, type FeedingCall } from '../../api/animal'
 import { NETWORK_ERROR } from '../../api/notices'
 import { wholeNumberOf } from '../../api/read'
@@ -44,16 +44,11 @@ export function createFeeding(p: Platform, api: Api, o: FeedingOptions, toasts: 
     p.notice.showLoading('加载中...')
     const r = await how.call(api, { token: o.token(), record_id: slot.record_id, add_experience: add }, 'refusal')
     p.notice.hideLoading()
-    if (r.kind === 'failed') {
-      p.log('feeding failed:', r.error)
-      void toasts.say(NETWORK_ERROR, how.failedMs)
-      return false
-    }
-    if (r.kind !== 'ok') {
-      toasts.report(r, how.refusedMs)
-      return false
-    }
-    return true
+    if (r.kind === 'ok') return true
+    logNotOk(p, 'feeding', r)
+    if (r.kind === 'failed') void toasts.say(NETWORK_ERROR, how.failedMs)
+    else toasts.report(r, how.refusedMs)
+    return false
   }
 
   /** The feeding after the feed was used: its growth, then the animals reload. */

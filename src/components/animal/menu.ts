@@ -1,6 +1,7 @@
 // Which animal is selected and whether its menu shows. The selection is the place itself, not a copy:
 // what a chain writes into it (refreshed care times, the hiding after a slaughter) shows on the place.
 import { reactive } from 'vue'
+import { textOf } from '../../api/read'
 import { createSlot, type AnimalSlot } from './slots'
 
 /** Stands in for the selection until the first tap; no menu shows it. */
@@ -26,8 +27,11 @@ export function createAnimalMenu() {
 
 export type AnimalMenu = ReturnType<typeof createAnimalMenu>
 
-/** The egg menu's count line. */
-export const eggText = (n: unknown) => (Number(n) > 0 ? n + '枚' : ' 未产蛋')
+/** The egg menu's count line: the count and the screen's word after it while there are eggs. */
+export const eggLineOf = (word: string) => (n: unknown) => (Number(n) > 0 ? textOf(n) + word : ' 未产蛋')
+
+/** The egg menu's count line of the player's own hen. */
+export const eggText = eggLineOf('枚')
 
 /** A livestock screen's switch of its bottom icons and panels: every switch closes the animal menu first;
  *  "back" goes back one screen, "select" opens the breed panel, and `to.rest` takes every other event. */

@@ -4,14 +4,14 @@ import type { Platform } from '../../platform/types'
 import { replyText, type Api } from '../../api/request'
 import { continueAnimal as renew } from '../../api/animal'
 import { LOADING, NETWORK_ERROR } from '../../api/notices'
-import { wholeNumberOf } from '../../api/read'
+import { textOf, wholeNumberOf } from '../../api/read'
 import type { AnimalSlot } from './slots'
 
 const RENEW_DAYS = [1, 7, 30] as const
 
 /** The three rows of the choice list; a week and a month count the whole rent per day. */
 export function renewalRows(rent: number | string, currency: string): string[] {
-  return ['1天' + rent + currency, '7天' + 7 * wholeNumberOf(rent) + currency, '30天' + 30 * wholeNumberOf(rent) + currency]
+  return [`1天${textOf(rent)}${currency}`, `7天${textOf(7 * wholeNumberOf(rent))}${currency}`, `30天${textOf(30 * wholeNumberOf(rent))}${currency}`]
 }
 
 export interface RenewOptions {

@@ -83,11 +83,23 @@ export function placeByLastChar(table: Readonly<Record<string, number>>): PlaceO
 
 const careTime = (text: string) => (text ? monthDaySlice(text) : '未知')
 
-/** Writes the house's care times into a place as the menu shows them. */
+/** The place's shown care times, each beside the house time it shows, in the menu's order. */
+const CARE_TIME_FIELDS = [['value_water', 'water_limit'], ['value_clean', 'farm_limit'], ['disinfect_limit', 'disinfect_limit']] as const
+
+/** Writes the house's care times into a place as the menu shows them; an empty time is "未知". */
 export function fillCareTimes(slot: AnimalSlot, house: HouseTimes): void {
-  slot.value_water = careTime(house.water_limit)
-  slot.value_clean = careTime(house.farm_limit)
-  slot.disinfect_limit = careTime(house.disinfect_limit)
+  for (const [shown, time] of CARE_TIME_FIELDS) slot[shown] = careTime(house[time])
+}
+
+/**
+ * Writes a loaded house record's care times into the open place. A time the record lacks (no text) leaves
+ * the place's times as they were: all three (`missing` 'all', the player's own screens), or that one and
+ * those after it ('rest', a visit).
+ */
+export function takeHouseTimes(slot: AnimalSlot, house: Partial<Record<keyof HouseTimes, unknown>>, missing: 'all' | 'rest'): void {
+  const lacking = CARE_TIME_FIELDS.findIndex(([, time]) => typeof house[time] !== 'string')
+  if (lacking >= 0 && missing === 'all') return
+  for (const [shown, time] of CARE_TIME_FIELDS.slice(0, lacking < 0 ? undefined : lacking)) slot[shown] = careTime(house[time] as string)
 }
 
 /** Fills one place from an owned animal; the kind of the breed decides what it writes. */

@@ -28,6 +28,9 @@ export interface WalkOptions {
   stepMs?: number
   /** In the order they step. */
   walkers: readonly Walker[]
+  /** Where an error inside a tick is written; the walk goes on at the next tick. Without it the error
+   *  is thrown. */
+  log?(...parts: unknown[]): void
 }
 
 /** Offset of one step in px: 34 up to (not including) 44, drawn anew for every step. */
@@ -68,8 +71,14 @@ export function createWalkCycle(clock: Clock, slots: AnimalSlot[], options: Walk
   }
 
   function tick(): void {
-    for (const w of options.walkers) animationMove(w, 'walk', stepMs, direction(w, ticks))
-    ticks += 1
+    try {
+      for (const w of options.walkers) animationMove(w, 'walk', stepMs, direction(w, ticks))
+    } catch (e) {
+      if (!options.log) throw e
+      options.log('walk tick failed:', e instanceof Error ? e.message : String(e))
+    } finally {
+      ticks += 1
+    }
   }
 
   function start(): void {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { replyText, type Api, type Sorted } from '../../api/request'
-import { numberOf, wholeNumberOf } from '../../api/read'
+import { numberOf, textOf, wholeNumberOf } from '../../api/read'
 import { getHouse as getHouseCall, type House } from '../../api/house'
 import type { UseGoodsResult } from '../../api/goods'
 import { HouseLevelPicture } from '../../common/config'
@@ -30,7 +30,12 @@ export interface HouseHeaderOptions {
   load?(): Promise<Sorted<House>>
   /** The screen's own record of the header's fields, when its other parts read them there. */
   state?: HeaderFields
+  /** A care time the house record lacks: 'keep' holds the earlier time (the player's own screens, unless
+   *  given), 'none' holds no time, which never passes (a visit). */
+  missingTime?: 'keep' | 'none'
 }
+
+const HOUSE_TIMES = ['water_limit', 'farm_limit', 'disinfect_limit'] as const
 
 /** The header's fields as plain values, for a screen that keeps them in its own state record. */
 export function headerFields() {
@@ -54,7 +59,7 @@ export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOpt
   const state = options.state ?? reactive(headerFields())
 
   function caption(): string {
-    return `${options.nick()}${options.word}${state.house_level}级家园${state.exp_now}/${state.exp_total})`
+    return `${options.nick()}${options.word}${textOf(state.house_level)}级家园${textOf(state.exp_now)}/${textOf(state.exp_total)})`
   }
 
   /** Loads the home; true when it was taken. */
@@ -75,8 +80,11 @@ export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOpt
     state.house_level = wholeNumberOf(house.level)
     state.img_house = HouseLevelPicture(state.house_level) ?? LEVEL_ONE_HOUSE
     state.house_id = house._id == null ? '' : String(house._id)
-    for (const k of ['water_limit', 'farm_limit', 'disinfect_limit'] as const) {
-      if (typeof house[k] === 'string' && house[k] !== '') state[k] = house[k]
+    // An empty time is a time too: it never passes, and the menus show it as unknown.
+    for (const k of HOUSE_TIMES) {
+      const time: unknown = house[k]
+      if (typeof time === 'string') state[k] = time
+      else if (options.missingTime === 'none') state[k] = ''
     }
     options.onHouse?.(house)
     return true

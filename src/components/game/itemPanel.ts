@@ -2,6 +2,7 @@
 // use and buy). How it is filled and what "use" does belong to the screen; the buy path is shared.
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
+import { textOf } from '../../api/read'
 
 const DEFAULT_ITEM_PICTURE = 'static/chicken_animal/PT_cukangliao.png'
 const DEFAULT_ITEM_TEXT = '这个道具设计者很懒，什么都没写~'
@@ -58,7 +59,7 @@ export function createItemPanel(p: Platform, options: ItemPanelOptions) {
     buying = true
     try {
       const name = state.item_defalut_name
-      if (!(await p.notice.confirm('温馨提示', `是否花费${state.item_defalut_cost}${currency}购买${name}`))) return false
+      if (!(await p.notice.confirm('温馨提示', `是否花费${textOf(state.item_defalut_cost)}${currency}购买${name}`))) return false
       const target = options.purchaseTarget?.() ?? { goods_id: state.item_defalut_id }
       if (!(await call(target.goods_id, 1, `购买${name}`, target.key))) return false
       if (!options.countedByPurchase) state.item_defalut_num += 1

@@ -95,6 +95,21 @@ describe('choosing the opponent', () => {
     expect(p.notice.lastToast).toMatchObject({ title: '点击按钮开始PK~', duration: 2000 })
   })
 
+  it.each([
+    ['the own experience', 'HouseSys/getHouse', { level: 2, experience: 1e21 }, 'leftExperience'],
+    ['the opponent\'s experience', 'HouseSys/getHouseByUid', { level: 3, experience: 1e21 }, 'rightExperience'],
+    ['the opponent\'s level', 'HouseSys/getHouseByUid', { level: 1e21, experience: 3 }, 'friend_level'],
+  ] as const)('shows %s of 1e21 in plain digits', async (_label, path, house, key) => {
+    const p = server(createFakePlatform())
+    p.http.on(path, { code: 0, data: house })
+    const { screen } = open(p)
+    screen.onLoad()
+    await screen.onReady()
+    await screen.chooseOpponent(AFU)
+    await flush()
+    expect(screen.shown[key]).toBe('1000000000000000000000')
+  })
+
   it('keeps the newest choice when an earlier choice\'s replies come late', async () => {
     const { p, screen, state } = await ready()
     let late: (v: unknown) => void = () => {}
@@ -166,6 +181,34 @@ describe('a fight', () => {
     expect(p.audio.src).toBe(PK)
     screen.closeResult()
     expect(screen.page.current).toBe('none')
+  })
+
+  // Each second of a fight as the arena shows it, for a win and for a loss: the poses ("still" when the
+  // strip stops), the damage numbers shown on the left and the right, both health values, both bar widths.
+  type Shown = [own: string, other: string, hurtLeft: string, hurtRight: string, leftHP: number, rightHP: number, leftW: number, rightW: number]
+  const SECONDS: [at: number, win: Shown, loss: Shown][] = [
+    [0, ['hurt', 'attack', '-10', '', 90, 100, 15, 17.5], ['attack', 'hurt', '', '-10', 100, 90, 17.5, 15]],
+    [1000, ['attack', 'hurt', '-10', '-20', 90, 80, 15, 14], ['hurt', 'attack', '-20', '-10', 80, 90, 14, 15]],
+    [2000, ['hurt', 'attack', '-10', '-20', 80, 80, 13, 14], ['attack', 'hurt', '-20', '-20', 80, 70, 14, 11]],
+    [3000, ['attack', 'hurt', '-10', '-30', 80, 50, 13, 8], ['hurt', 'attack', '-30', '-20', 50, 70, 8, 11]],
+    [4000, ['hurt', 'attack', '-50', '-30', 30, 50, 4, 8], ['attack', 'hurt', '-30', '-10', 50, 60, 8, 9]],
+    [5000, ['stand', 'dead2 still', '-50', '-50', 30, 0, 4, 0], ['dead2 still', 'stand', '-50', '-10', 0, 60, 0, 9]],
+    [6000, ['stand', 'dead2 still', '', '-50', 30, 0, 4, 0], ['dead2 still', 'stand', '-50', '', 0, 60, 0, 9]],
+  ]
+  it.each([['战斗胜利', 1], ['战斗失败', 2]] as const)('plays "%s" second by second: poses, damage numbers, health and bars', async (outcome, column) => {
+    const { p, screen, state } = await chosen(outcome)
+    await screen.mockStart()
+    const pose = (sprite: { class: string; src: string }) => /cock_(\w+)_\d\.png$/.exec(sprite.src)![1] + (sprite.class.startsWith('cock2') ? ' still' : '')
+    const seen: [number, Shown][] = []
+    for (const [at] of SECONDS) {
+      if (at > 0) await p.clock.advance(1000)
+      seen.push([at, [
+        pose(state.animal_imgList.DT_cock_img1), pose(state.animal_imgList.DT_cock_img2),
+        state.opacity_HurtLeft ? `-${state.HurtLeft_num}` : '', state.opacity_HurtRight ? `-${state.HurtRight_num}` : '',
+        state.leftHP, state.rightHP, state.leftHP_width, state.rightHP_width,
+      ]])
+    }
+    expect(seen).toEqual(SECONDS.map((row) => [row[0], row[column]]))
   })
 
   it('gives the main track back at the end of a loss', async () => {

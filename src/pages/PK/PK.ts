@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenPlatform } from '../../platform/screen'
 import { usePanel } from '../../platform/panel'
 import { createApi, exclusive, type Sorted } from '../../api/request'
-import { recordOf, replyText } from '../../api/read'
+import { recordOf, replyText, textOf } from '../../api/read'
 import { createLoginExit, readStoredLogin } from '../../api/session'
 import { GAME_LOGIN_EXPIRED, LOGIN_UNREADABLE, NETWORK_ERROR } from '../../api/notices'
 import { checkToken as fetchUser } from '../../api/user'
@@ -265,6 +265,15 @@ export function createPKScreen(p: ScreenPlatform) {
     /** Tapping the result picture. */
     closeResult: () => {
       page.close()
+    },
+    /** The homes' numbers the caption and the opponent card show. */
+    get shown() {
+      return {
+        leftExperience: textOf(state.mainInfo.leftExperience),
+        rightExperience: textOf(state.mainInfo.rightExperience),
+        friend_level: textOf(state.friend_level),
+        friend_win: textOf(state.friend_win),
+      }
     },
   }
 }

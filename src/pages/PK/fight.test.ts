@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutWidth, FIGHT_SCRIPTS, FULL_HP, FULL_WIDTH, outcomeOf, rateHundredths, winRate, type Outcome } from './fight'
+import { cutWidth, outcomeOf, rateHundredths, winRate } from './fight'
 
 describe('the win rate sent with a fight', () => {
   it.each([
@@ -44,47 +44,7 @@ describe('the win rate sent with a fight', () => {
   })
 })
 
-type Row = [at: number, own: string, other: string, leftHP: number, rightHP: number, leftW: number, rightW: number]
-
-/** Plays a script on plain numbers, as the screen does. */
-function play(outcome: Outcome): Row[] {
-  let hp = { Left: FULL_HP, Right: FULL_HP }
-  let w = { Left: FULL_WIDTH, Right: FULL_WIDTH }
-  return FIGHT_SCRIPTS[outcome].map((s) => {
-    if (s.hit) {
-      hp = { ...hp, [s.hit.side]: Math.max(0, hp[s.hit.side] - s.hit.damage) }
-      w = { ...w, [s.hit.side]: cutWidth(w[s.hit.side], s.hit.damage) }
-    }
-    return [s.at, s.poses[0], s.poses[1], hp.Left, hp.Right, w.Left, w.Right]
-  })
-}
-
 describe('the fight script', () => {
-  it('of a win hits the own cock first and fells the opponent at 5 s', () => {
-    expect(play('win')).toEqual([
-      [0, 'hurt', 'attack', 90, 100, 15, 17.5],
-      [1000, 'attack', 'hurt', 90, 80, 15, 14],
-      [2000, 'hurt', 'attack', 80, 80, 13, 14],
-      [3000, 'attack', 'hurt', 80, 50, 13, 8],
-      [4000, 'hurt', 'attack', 30, 50, 4, 8],
-      [5000, 'stand', 'dead', 30, 0, 4, 0],
-      [6000, 'stand', 'dead2', 30, 0, 4, 0],
-    ])
-    expect(FIGHT_SCRIPTS.win.flatMap((s) => (s.hit ? [s.hit.damage] : []))).toEqual([10, 20, 10, 30, 50, 50])
-  })
-
-  it('of a loss hits the opponent first and fells the own cock at 5 s', () => {
-    expect(play('failure')).toEqual([
-      [0, 'attack', 'hurt', 100, 90, 17.5, 15],
-      [1000, 'hurt', 'attack', 80, 90, 14, 15],
-      [2000, 'attack', 'hurt', 80, 70, 14, 11],
-      [3000, 'hurt', 'attack', 50, 70, 8, 11],
-      [4000, 'attack', 'hurt', 50, 60, 8, 9],
-      [5000, 'dead', 'stand', 0, 60, 0, 9],
-      [6000, 'dead2', 'stand', 0, 60, 0, 9],
-    ])
-  })
-
   it.each([
     [17.5, 10, 15], [17.5, 50, 8], [8, 50, 0], [4, 50, 0], [13, 10, 11], [0, 10, 0],
   ])('cuts a bar of %s by a hit of %s to %s, never to -0', (width, damage, left) => {

@@ -14,7 +14,7 @@ import { NETWORK_ERROR } from '../../api/notices'
 import { createWarehouse } from '../../components/warehouse/warehouse'
 import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { relationList, type AnimalRelation, type HouseTimes } from '../../components/animal/records'
-import { fillCareTimes, intoData } from '../../components/animal/slots'
+import { intoData, takeHouseTimes } from '../../components/animal/slots'
 import { createWalkCycle } from '../../components/animal/walk'
 import { createAnimalMenu, switchPanels } from '../../components/animal/menu'
 import { createCare } from '../../components/animal/care'
@@ -48,7 +48,7 @@ export function createAnimalScreen(p: ScreenPlatform) {
     token,
     nick: () => session.state.userNick,
     // A house load refreshes only the selected place's times; the others keep those of their last fill.
-    onHouse: () => fillCareTimes(menu.selected(), houseTimes()),
+    onHouse: (house) => takeHouseTimes(menu.selected(), house, 'all'),
   })
   const houseTimes = (): HouseTimes => ({
     water_limit: header.state.water_limit,
@@ -56,7 +56,7 @@ export function createAnimalScreen(p: ScreenPlatform) {
     disinfect_limit: header.state.disinfect_limit,
   })
 
-  const warehouse = createWarehouse(p, api, { token, pickerAll: 'text', notices: { shopRefusedIcon: 'success' } })
+  const warehouse = createWarehouse(p, api, { token, pickerAll: 'text', notices: { shopRefusedIcon: 'success', warehouseRefusedIcon: 'default' } })
   const purchases = createItemPurchases(p, api, { token, feedback: 'loading' })
 
   const itemPanel = createItemPanel(p, {
@@ -65,7 +65,7 @@ export function createAnimalScreen(p: ScreenPlatform) {
     purchaseTarget: () => purchaseTarget(itemPanel.state),
   })
 
-  const walk = createWalkCycle(p.clock, slots, { tick: PEN_TICK_MS, walkers: PEN_WALKERS })
+  const walk = createWalkCycle(p.clock, slots, { tick: PEN_TICK_MS, walkers: PEN_WALKERS, log: p.log })
 
   const breed = createBreedPanel(p, api, {
     token,

@@ -3,6 +3,10 @@ import { createFakePlatform, flush, type FakePlatform } from '../../platform/fak
 import { startScreen } from '../../platform/screen'
 import type { FormFields } from '../../platform/types'
 import { createChickenAnimalScreen } from './chicken_animal'
+import AnimalMenu from '../../components/animal/AnimalMenu.vue'
+import FeedPanel from '../../components/animal/FeedPanel.vue'
+import HouseHeader from '../../components/game/HouseHeader.vue'
+import { HUGE, HUGE_DIGITS as D, shownText } from '../../../tests/helpers/shownText'
 
 const NOW = new Date(2026, 0, 5, 12, 0, 0)
 const AGO = '2026-01-05 11:59:00'
@@ -47,6 +51,30 @@ describe('opening the poultry house', () => {
     expect(s.walk.running).toBe(true)
     expect(s.panel.current).toBe('send_default')
     expect(p.storage.data.get('u1_sendTip_num')).toBe('1')
+  })
+
+  it('writes a console line for a walk tick that fails, and walks on at the next tick', async () => {
+    const { p, s } = open()
+    s.onReady?.()
+    await flush(60)
+    const random = p.clock.random
+    p.clock.random = () => {
+      throw new Error('no draw')
+    }
+    await p.clock.advance(10100)
+    expect(p.logs).toContain('walk tick failed: no draw')
+    p.clock.random = random
+    await p.clock.advance(10100)
+    expect(s.slots[3].src).toBe('static/animal/chicken/hen_walk_right.png')
+    expect(s.walk.running).toBe(true)
+  })
+
+  it('shows a refused warehouse load with the toolkit\'s own icon and time', async () => {
+    const { p, s } = open()
+    p.http.on('WarehouseSys/getWarehouse', { code: 1, data: '仓库不存在' })
+    s.onReady?.()
+    await flush(60)
+    expect(p.notice.toasts).toContainEqual({ title: '加载仓库失败~', icon: undefined, duration: undefined, mask: undefined })
   })
 
   it('stops after the house notice when the house does not load', async () => {
@@ -113,6 +141,23 @@ describe('eggs', () => {
     expect(p.http.calls('AnimalRelationSys/getUserAnimal')).toHaveLength(loads + 1)
   })
 
+  it('sends one collection for quick taps while it is out, and the next tap after its reply', async () => {
+    const { p, s } = open()
+    s.onReady?.()
+    await flush(60)
+    let answer: (v: unknown) => void = () => {}
+    p.http.on('AnimalRelationSys/robEgg', () => new Promise((res) => (answer = res)))
+    const taps = [s.robEgg('chick'), s.robEgg('chick'), s.robEgg('chick')]
+    await flush()
+    expect(p.http.calls('AnimalRelationSys/robEgg')).toHaveLength(1)
+    answer({ code: 0, data: '收获成功' })
+    await Promise.all(taps)
+    expect(p.notice.toasts.filter((t) => t.title === '收获成功!')).toHaveLength(1)
+    p.http.on('AnimalRelationSys/robEgg', { code: 1, data: 'no eggs' })
+    await s.robEgg('chick')
+    expect(p.http.calls('AnimalRelationSys/robEgg')).toHaveLength(2)
+  })
+
   it('does not act before the egg ids are known', async () => {
     const { p, s } = open()
     await s.robEgg('duck')
@@ -126,6 +171,42 @@ describe('eggs', () => {
     await flush(60)
     await s.robEgg('chick')
     expect(p.notice.lastToast).toMatchObject({ title: '蛋的数量不足~', duration: 500 })
+  })
+})
+
+describe('numbers from the server', () => {
+  it('shows 1e21 in plain digits in the caption, the menus, the feed panel and the label', async () => {
+    const grown = rel('c1', 'chicken', { experience: HUGE, animal_info: { ...KINDS.chicken, total_experience: 2 * HUGE } })
+    const { p, s } = open([grown, rel('hen', 'hen', { egg_num: HUGE })])
+    p.http
+      .on('HouseSys/getHouse', { code: 0, data: { ...HOUSE, level: HUGE, experience: HUGE, experienceTotal: HUGE } })
+      .on('GoodsSys/searchGoods', (f: FormFields) => ({ code: 0, data: f.goods_id ? [{ _id: f.goods_id, goods_name: '饲料', price: HUGE, currency: '金币', experience: HUGE }] : [] }))
+      .on('WarehouseSys/getWarehouse', (f: FormFields) => ({ code: 0, data: f.goods_id ? [{ goods_num: HUGE, goods_info: [{}] }] : [] }))
+      .on('GoodsUsedSys/useGoods', { code: 0, data: { level: 1, experience: 1, experienceTotal: 2, add_experience: HUGE } })
+      .on('AnimalRelationSys/feedAnimalByDiamond', { code: 0, data: 'ok' })
+    s.onReady?.()
+    await flush(60)
+    const caption = s.header.caption()
+    const careMenu = await shownText(AnimalMenu, { place: s.slots[7], shown: true, stateLine: true })
+    const eggMenu = await shownText(AnimalMenu, { place: s.slots[3], shown: true })
+    s.clickAnimals(s.slots[7])
+    await s.care.showOperate('喂食')
+    const feed = await shownText(FeedPanel, { fields: s.feed.fields })
+    p.notice.confirmAnswers = [false]
+    await s.feed.buy('left')
+    await s.feed.use('right')
+    const label = await shownText(HouseHeader, { caption, isAdd: 1, expAdd: s.header.state.exp_add })
+    const shown: [string, string, string][] = [
+      ['caption', caption, `农场主的鸡鸭舍(${D}级家园${D}/${D})`],
+      ['purchase question', p.notice.confirms[0].content, `是否花费${D}金币购买普通粗糠料?`],
+      ['care menu', careMenu, `成长进度:${D}/2000000000000000000000`],
+      ['egg menu', eggMenu, `${D}枚`],
+      ['feed panel count', feed, `剩余:${D}`],
+      ['feed panel price', feed, `单价:${D}金币`],
+      ['feed panel growth', feed, `属性:增加${D}成长值`],
+      ['experience label', label, `主城经验+${D}`],
+    ]
+    for (const [where, text, wanted] of shown) expect([where, text.includes(wanted), text.includes('e+')]).toEqual([where, true, false])
   })
 })
 
@@ -169,6 +250,20 @@ describe('the menus and panels', () => {
     p.http.on('HouseSys/getHouse', { code: 0, data: { ...HOUSE, water_limit: '2026-01-06 08:15:00' } })
     await s.header.getHouse()
     expect(s.menu.state.animal_select.value_water).toBe('01-06 08:15')
+  })
+
+  it('takes a house with empty care times as unknown ones: no tip, the menu says so, nothing is sent', async () => {
+    const { p, s } = open([rel('c1', 'chicken', { feed_last_at: LATER })])
+    p.http.on('HouseSys/getHouse', { code: 0, data: { ...HOUSE, water_limit: '', farm_limit: '', disinfect_limit: '' } })
+    s.onReady?.()
+    await flush(60)
+    const chick = s.slots[2]
+    expect([chick.value_water, chick.value_clean, chick.disinfect_limit, chick.tip_src]).toEqual(['未知', '未知', '未知', ''])
+    s.clickAnimals(chick)
+    const before = p.http.requests.length
+    for (const op of ['投水', '打扫', '消毒'] as const) await s.care.showOperate(op)
+    expect(p.notice.toasts.slice(-3).map((t) => t.title)).toEqual(['暂未到达投水时间', '暂未到达打扫时间', '暂未到达消毒时间'])
+    expect(p.http.requests.length).toBe(before)
   })
 
   it('heals a sick bird from its "喂食" button with the shot, by record id', async () => {

@@ -4,7 +4,7 @@ import { loadBannerLink } from '../../components/game/banner'
 import { reactive } from 'vue'
 import type { ScreenPlatform } from '../../platform/screen'
 import { usePanel } from '../../platform/panel'
-import { createApi, latest, replyText } from '../../api/request'
+import { createApi, exclusive, latest, replyText } from '../../api/request'
 import { checkEgg as checkEggCall, getUserAnimal as getUserAnimalCall, robEgg as robEggCall } from '../../api/animal'
 import { AppConfig, requestBase } from '../../common/config'
 import { openLink } from '../../common/navigate'
@@ -17,7 +17,7 @@ import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { createItemPanel } from '../../components/game/itemPanel'
 import {
   createAnimalMenu, createBreedPanel, createCare, createFeedPanel, createRenewal, createWalkCycle, purchaseTarget,
-  fillCareTimes, relationList, switchPanels, type AnimalRelation, type EggCheck,
+  relationList, switchPanels, takeHouseTimes, type AnimalRelation, type EggCheck,
 } from '../../components/animal'
 import { createSlots, placeAnimals } from './slots'
 import { POULTRY_WALKERS, STEP_MS, WALK_TICK_MS } from './walk'
@@ -59,15 +59,15 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     token,
     nick: () => boot.state.userNick,
     // An open care menu shows the house's new times at once.
-    onHouse: () => {
-      if (menu.state.animal_select.event === 'usual' && menu.state.animal_select.record_id !== '') fillCareTimes(menu.selected(), header.state)
+    onHouse: (house) => {
+      if (menu.state.animal_select.event === 'usual' && menu.state.animal_select.record_id !== '') takeHouseTimes(menu.selected(), house, 'all')
     },
   })
   const warehouse = createWarehouse(p, api, {
     token,
     pickerAll: 'every',
     // The tip under the buy button has one comma fewer here.
-    notices: { shopRefusedIcon: 'success', warehouseEnd: true, buyTip: ['温馨提示:合理利用金币,创造', '更大的价值.'] },
+    notices: { shopRefusedIcon: 'success', warehouseRefusedIcon: 'default', warehouseEnd: true, buyTip: ['温馨提示:合理利用金币,创造', '更大的价值.'] },
   })
   // The feed and item panels raise their own counts after a purchase.
   const items = createItemPurchases(p, api, { token, feedback: 'loading' })
@@ -113,7 +113,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     ...poultryBreedOptions(() => state.allAnimal),
   })
   const renewal = createRenewal(p, api, { token, selected: menu.selected, reloadAnimals })
-  const walk = createWalkCycle(p.clock, slots, { tick: WALK_TICK_MS, stepMs: STEP_MS, walkers: POULTRY_WALKERS })
+  const walk = createWalkCycle(p.clock, slots, { tick: WALK_TICK_MS, stepMs: STEP_MS, walkers: POULTRY_WALKERS, log: p.log })
 
   const boot = createSessionBootstrap(p, api, {
     gate: () => header.getHouse(),
@@ -168,19 +168,24 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
     }
   }
 
+  // One collection at a time: taps while one is out send nothing.
+  const collecting = exclusive()
+
   /** An egg button: collects all eggs of the hen or the duck; acts only once their ids are known. */
   async function robEgg(house: EggHouse): Promise<void> {
     const [animal_id, record_id] = house === 'chick' ? [state.egg_animalID, state.egg_recordID] : [state.duck_animalID, state.duck_recordID]
     if (animal_id === '' || record_id === '') return void p.notice.toast(EGG_IDS_PENDING, { icon: 'none', duration: 1000 })
-    void p.notice.toast(LOADING, { icon: 'none', duration: 500 })
-    const r = await robEggCall(api, { token: token(), record_id, animal_id, houese_id: header.state.house_id, win_rate: 1 }, 'refusal')
-    if (r.kind === 'failed') return void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
-    if (r.kind !== 'ok') {
-      p.log('robEgg refused:', replyText(r.data))
-      return void p.notice.toast('蛋的数量不足~', { icon: 'none', duration: 500 })
-    }
-    void p.notice.toast('收获成功!', { icon: 'success', duration: 500 })
-    p.clock.setTimeout(reloadAnimals, 500)
+    await collecting(async () => {
+      void p.notice.toast(LOADING, { icon: 'none', duration: 500 })
+      const r = await robEggCall(api, { token: token(), record_id, animal_id, houese_id: header.state.house_id, win_rate: 1 }, 'refusal')
+      if (r.kind === 'failed') return void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
+      if (r.kind !== 'ok') {
+        p.log('robEgg refused:', replyText(r.data))
+        return void p.notice.toast('蛋的数量不足~', { icon: 'none', duration: 500 })
+      }
+      void p.notice.toast('收获成功!', { icon: 'success', duration: 500 })
+      p.clock.setTimeout(reloadAnimals, 500)
+    })
   }
 
   /** The one-time tip picture: the first two openings per user. */

@@ -5,6 +5,9 @@ import type { FormFields } from '../../platform/types'
 import { startScreen } from '../../platform/screen'
 import { createFarmScreen } from './farm'
 import { plotEntries, useRefusal, type PlotEntry } from '../../components/plot/plotStage'
+import HouseHeader from '../../components/game/HouseHeader.vue'
+import ItemPanel from '../../components/game/ItemPanel.vue'
+import { HUGE, HUGE_DIGITS as D, shownText } from '../../../tests/helpers/shownText'
 
 // 2026-01-05 12:00:00 is the fake clock's start.
 const PAST = '2026-01-05 11:00:00'
@@ -335,6 +338,32 @@ describe('frame of the field', () => {
     screen.toUrl()
     expect(p.notice.lastToast?.title).toBe('正在跳转')
     expect(p.browser.opened).toEqual(['http://mall.example.com?'])
+  })
+})
+
+describe('numbers from the server', () => {
+  it('shows 1e21 in plain digits in the caption, the experience label and the item panel', async () => {
+    const f = fieldScreen({ stock: { [ItemOperate.FeiLiao]: HUGE } })
+    f.p.http
+      .on('HouseSys/getHouse', { code: 0, data: { _id: 'h1', level: HUGE, experience: HUGE, experienceTotal: HUGE } })
+      .on('GoodsSys/searchGoods', { code: 0, data: [{ ...FERTILISER, price: HUGE }] })
+      .on('GoodsUsedSys/useGoods', { code: 0, data: { level: HUGE, experience: HUGE, experienceTotal: HUGE, add_experience: HUGE } })
+    f.screen.onReady()
+    await f.p.clock.advance(0)
+    const { screen } = f
+    expect(screen.caption()).toBe(`农场主的农场(${D}级家园${D}/${D})`)
+    screen.plots.showFarm(1)
+    await screen.plots.getItem(ItemOperate.FeiLiao, 'show_operate')
+    const panel = await shownText(ItemPanel, { state: screen.item.state })
+    await screen.itemOperate('use')
+    const label = await shownText(HouseHeader, { caption: screen.caption(), isAdd: 1, expAdd: screen.header.state.exp_add })
+    const shown: [string, string, string][] = [
+      ['item panel count', panel, `剩余:${D}`],
+      ['item panel price', panel, `单价:${D}金币`],
+      ['caption after the use', label, `农场主的农场(${D}级家园${D}/${D})`],
+      ['experience label', label, `主城经验+${D}`],
+    ]
+    for (const [where, text, wanted] of shown) expect([where, text.includes(wanted), text.includes('e+')]).toEqual([where, true, false])
   })
 })
 

@@ -69,6 +69,24 @@ describe('start of the pond', () => {
     expect(s.tip).toBe(tip)
   })
 
+  it('shows 1e21 in plain digits for the price, the reward, the gold and the bait count', async () => {
+    const { p } = await open(undefined, false)
+    p.http
+      .on('DataSys/getValue', { code: 0, data: [{ data_key: 'G2', data_value: 1e21 }] })
+      .on('GoodsSys/searchGoods', { code: 0, data: [{ ...BAIT, price: 1e21 }] })
+      .on('WarehouseSys/getWarehouse', { code: 0, data: [{ goods_num: 1e21, goods_info: [BAIT] }] })
+      .on('WarehouseSys/getMyCurrency', { code: 0, data: { gold: 1e21 } })
+    const s = startScreen(p, createFishpoolScreen).screen
+    await s.onReady()
+    await flush(50)
+    const D = '1000000000000000000000'
+    expect(s.tip).toBe(`一天最多钓鱼十次，鱼饵${D}金币/枚，钓鱼成功奖励${D}金币`)
+    expect(s.shown).toEqual({ gold: D, bait: D, reward: D, weight: '3' })
+    s.state.mineInfo.fishNum = 0
+    await s.showFishConfirm()
+    expect(p.notice.confirms[0].content).toBe(`您的鱼饵不足，是否花费${D}金币购买?`)
+  })
+
   it('shows 0 baits for an empty warehouse list and 0 gold for a purse without gold', async () => {
     const { s } = await open({ bait: 0, gold: 0 })
     expect(s.state.mineInfo).toEqual({ gold: 0, fishNum: 0 })
@@ -136,16 +154,16 @@ describe('buying bait', () => {
   })
 
   it.each([
-    ['refused', { code: 1, data: '金币不足，购买需要10金币' }, '金币不足，购买需要10金币', 'none'],
-    ['failed', 'fail' as const, TEXT.buyFailed, 'loading'],
-  ])('a %s purchase says why and changes nothing', async (_, reply, text, icon) => {
+    ['refused', { code: 1, data: '金币不足，购买需要10金币' }, '金币不足，购买需要10金币', 'none', []],
+    ['failed', 'fail' as const, '获取个人信息失败~请检查网络!', 'loading', ['bait purchase request failed: ConsumeSys/consumeByGold: network down']],
+  ])('a %s purchase says why and changes nothing', async (_, reply, text, icon, logs) => {
     const { p, s } = await open()
     p.http.on('ConsumeSys/consumeByGold', reply)
     p.notice.sheetAnswers.push(0)
     await s.addBait()
     await flush(50)
     expect(p.notice.lastToast).toMatchObject({ title: text, icon, duration: 1000 })
-    expect(text).toBe(reply === 'fail' ? '购买失败~请检查网络!' : text)
+    expect(p.logs).toEqual(logs)
     expect(s.state.mineInfo).toEqual({ gold: 500, fishNum: 3 })
   })
 
@@ -253,6 +271,34 @@ describe('a cast and its pull', () => {
     expect(p.notice.lastToast).toMatchObject({ title: text, icon: 'none', duration: 1000 })
     expect(s.state.mineInfo.fishNum).toBe(3)
     expect(s.state.hasFail).toBe(panelStays)
+  })
+
+  it.each([
+    ['one bait left there', 2, 1, true],
+    ['the last bait spent there', 1, 0, false],
+  ])('after a report without a reply for 20 s, the next cast reads the count first: %s', async (_label, held, left, casts) => {
+    const { p, s, world } = await open({ bait: held, gold: 500 })
+    // The server takes the report, but its reply never comes back.
+    p.http.on('GoodsUsedSys/fishing', () => {
+      world.bait -= 1
+      return new Promise(() => {})
+    })
+    await cast(p, s, 0.5, 600)
+    s.takeFish()
+    await p.clock.advance(20_000)
+    expect(p.notice.lastToast?.title).toBe(TEXT.reportFailed)
+    expect(s.state.mineInfo.fishNum).toBe(held)
+    const reads = p.http.calls('WarehouseSys/getWarehouse').length
+    p.notice.confirmAnswers = [false, false]
+    await s.showFishConfirm()
+    expect(p.http.calls('WarehouseSys/getWarehouse')).toHaveLength(reads + 1)
+    expect(s.state.mineInfo.fishNum).toBe(left)
+    expect(s.state.isStart).toBe(casts)
+    expect(p.notice.confirms).toHaveLength(casts ? 0 : 1)
+    // The count is sure again: the cast after it reads nothing.
+    s.takeFish()
+    await s.showFishConfirm()
+    expect(p.http.calls('WarehouseSys/getWarehouse')).toHaveLength(reads + 1)
   })
 
   it('the last pull\'s pending hide does not hide the next pull\'s panel', async () => {

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { TimerHandle } from '../../platform/types'
 import type { ScreenPlatform } from '../../platform/screen'
 import { createApi, exclusive, latest, replyText } from '../../api/request'
-import { fieldOf, rawTextOf, recordOf, rowsOf, textOf } from '../../api/read'
+import { fieldOf, recordOf, rowsOf, textOf } from '../../api/read'
 import { checkDataKey } from '../../api/dataValue'
 import { getValue } from '../../api/data'
 import { fishing as reportPull, searchGoodsByName } from '../../api/goods'
@@ -28,7 +28,6 @@ export const TEXT = {
   loading: '加载中',
   loadFailed: '获取个人信息失败~请检查网络!',
   bought: '购买成功!',
-  buyFailed: '购买失败~请检查网络!',
   start: '开始钓鱼~',
   reportFailed: '上传钓鱼信息失败~请检查网络!',
   noBait: '鱼饵信息获取失败，暂时无法购买~',
@@ -44,7 +43,7 @@ export interface BaitGoods {
 
 /** The tip line: an absent price or reward shows as empty text. */
 export function tipLine(price: unknown, fishSend: unknown): string {
-  return `一天最多钓鱼十次，鱼饵${rawTextOf(price)}金币/枚，钓鱼成功奖励${rawTextOf(fishSend)}金币`
+  return `一天最多钓鱼十次，鱼饵${textOf(price)}金币/枚，钓鱼成功奖励${textOf(fishSend)}金币`
 }
 
 export function initState() {
@@ -73,6 +72,10 @@ export function createFishpoolScreen(p: ScreenPlatform) {
   /** One purchase at a time; one pull's report at a time, and no cast while it is out. */
   const buying = exclusive()
   const reporting = exclusive()
+  const recounting = exclusive()
+  // A report that got no reply may still have spent a bait on the server: the count is read again
+  // before the next cast.
+  let countUnsure = false
   const newestGold = latest()
   const newestCount = latest()
 
@@ -128,17 +131,23 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     void getMyCurrency(state.token)
   }
 
-  async function getWarehouse(goodsId: string) {
+  /** Reads the bait count; true when it was taken. */
+  async function getWarehouse(goodsId: string): Promise<boolean> {
     const r = await newestCount(readWarehouse(api, { token: state.token, goods_id: goodsId }, 'refusal'))
-    if (r.kind === 'failed') return loadFailed('bait count', r.error)
+    if (r.kind === 'failed') {
+      loadFailed('bait count', r.error)
+      return false
+    }
     if (r.kind !== 'ok') {
       // The pond's only login check: a refused read means the stored login is no good.
       await p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
       if (p.clock.alive) p.nav.relaunch(LOGIN_ROUTE)
-      return
+      return false
     }
     const n = Number(fieldOf(rowsOf(r.data)[0], 'goods_num'))
     state.mineInfo.fishNum = Number.isFinite(n) ? n : 0
+    countUnsure = false
+    return true
   }
 
   async function getMyCurrency(token: string) {
@@ -156,11 +165,7 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     return buying(async () => {
       void p.notice.toast(TEXT.loading, { icon: 'none', duration: 1000 })
       const r = await buyWithGold(api, { token, goods_id: goodsId, goods_num: count, describe }, 'refusal')
-      if (r.kind === 'failed') {
-        p.log('bait purchase request failed:', r.error)
-        void p.notice.toast(TEXT.buyFailed, { icon: 'loading', duration: 1000 })
-        return
-      }
+      if (r.kind === 'failed') return loadFailed('bait purchase', r.error)
       if (r.kind !== 'ok') {
         void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
         return
@@ -184,16 +189,20 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     await consumeByGold(state.token, bait._id, BAIT_COUNTS[i], DESCRIBE)
   }
 
-  /** The cast button: without bait it offers one; with bait it casts. */
+  /** The cast button: without bait it offers one; with bait it casts. After a report without a reply the
+   *  bait count is read again first; a tap while it is read does nothing. */
   async function showFishConfirm() {
+    if (countUnsure && state.goods_info) {
+      const id = state.goods_info._id
+      if ((await recounting(() => getWarehouse(id))) === undefined || !p.clock.alive) return
+    }
     if (state.mineInfo.fishNum > 0) return startFish()
     const bait = state.goods_info
     if (!bait) {
       void p.notice.toast(TEXT.noBait, { icon: 'none', duration: 1000 })
       return
     }
-    const price = bait.price == null ? '' : String(bait.price)
-    const yes = await p.notice.confirm(TEXT.confirmTitle, `您的鱼饵不足，是否花费${price}金币购买?`)
+    const yes = await p.notice.confirm(TEXT.confirmTitle, `您的鱼饵不足，是否花费${textOf(bait.price)}金币购买?`)
     if (yes && p.clock.alive) await consumeByGold(state.token, bait._id, 1, DESCRIBE)
   }
 
@@ -261,6 +270,7 @@ export function createFishpoolScreen(p: ScreenPlatform) {
       const r = await reportPull(api, { token, flag }, 'refusal')
       if (r.kind === 'failed') {
         p.log('fishing report failed:', r.error)
+        countUnsure = true
         void p.notice.toast(TEXT.reportFailed, { icon: 'none', duration: 1000 })
         return
       }
@@ -284,6 +294,10 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     showFishConfirm, startFish, takeFish, fishing, switchPage,
     get tip() {
       return tipLine(state.goods_info?.price, state.fish_send)
+    },
+    /** The numbers the plate and the catch panel show. */
+    get shown() {
+      return { gold: textOf(state.mineInfo.gold), bait: textOf(state.mineInfo.fishNum), weight: textOf(state.fish_weight), reward: textOf(state.fish_send) }
     },
   }
 }

@@ -6,6 +6,10 @@ import type { FormFields } from '../../platform/types'
 import { createFriendScreen } from './friend'
 import { feedGrowth } from './helpAnimals'
 import type { CareOperation } from '../../components/animal/care'
+import AnimalMenu from '../../components/animal/AnimalMenu.vue'
+import HouseHeader from '../../components/game/HouseHeader.vue'
+import VisitItemPanels from './VisitItemPanels.vue'
+import { HUGE, HUGE_DIGITS as D, shownText } from '../../../tests/helpers/shownText'
 
 const VISITOR = 'visitor-login-token'
 const PASS = 'visit-pass-of-host'
@@ -326,6 +330,37 @@ describe('visit screen', () => {
   })
 })
 
+describe('numbers from the server on a visit', () => {
+  it('shows 1e21 in plain digits in the caption, the menus, the feed panel and the label', async () => {
+    const { screen, state, yard } = await openVisit((q) => {
+      q.http
+        .on('HouseSys/getHouseByUid', ok({ _id: HOUSE, level: HUGE, experience: HUGE, experienceTotal: HUGE }))
+        .on('AnimalRelationSys/getUserAnimal', (f: FormFields) => ok(f.user_id === HOST ? hostAnimals().map((a) => ({ ...a, egg_num: a.egg_num && HUGE, experience: HUGE })) : []))
+        .on('GoodsSys/searchGoods', (f: FormFields) => ok(f.goods_id ? [{ _id: f.goods_id, goods_name: '饲料', price: HUGE, currency: '金币', experience: HUGE }] : []))
+        .on('WarehouseSys/getWarehouse', (f: FormFields) => ok(f.goods_id ? [{ goods_num: HUGE, goods_info: goods('x') }] : []))
+        .on('GoodsUsedSys/useGoods', ok({ level: 1, experience: 1, experienceTotal: 2, add_experience: HUGE }))
+    })
+    const caption = screen.header.caption()
+    const careMenu = await shownText(AnimalMenu, { place: yard.animal_imgList[4], shown: true, stateLine: true })
+    const eggMenu = await shownText(AnimalMenu, { place: yard.animal_imgList[3], shown: true, eggLine: screen.eggLine })
+    screen.clickAnimals(yard.animal_imgList[4])
+    await screen.care.showOperate('喂食')
+    const feed = await shownText(VisitItemPanels, { fields: state, care: screen.care, feed: screen.feed, plots: screen.plots })
+    await screen.feed.use('left')
+    const label = await shownText(HouseHeader, { caption, isAdd: 1, expAdd: state.exp_add })
+    const shown: [string, string, string][] = [
+      ['caption', caption, `村长(稻香村长)的主城(${D}级家园${D}/${D})`],
+      ['care menu', careMenu, `成长进度:${D}/18000`],
+      ['egg menu', eggMenu, `${D}枚,可抢采`],
+      ['feed panel count', feed, `剩余:${D}`],
+      ['feed panel price', feed, `单价:${D}金币`],
+      ['feed panel growth', feed, `属性:增加${D}成长值`],
+      ['experience label', label, `主城经验+${D}`],
+    ]
+    for (const [where, text, wanted] of shown) expect([where, text.includes(wanted), text.includes('e+')]).toEqual([where, true, false])
+  })
+})
+
 describe('helping with animals on a visit', () => {
   it.each([[150, 15], [155, 15], [9, 0], ['150', 15], [159.9, 15], ['坏', 0]])('a feed of growth %s adds %s', (exp, add) => {
     expect(feedGrowth(exp)).toBe(add)
@@ -375,17 +410,35 @@ describe('helping with animals on a visit', () => {
     }
   })
 
-  it('renews the open menu\'s house times after a help, a missing time keeping its own and the later ones', async () => {
+  it.each([
+    ['an empty cleaning time is unknown', '', ['01-06 12:00', '未知', '01-06 14:00']],
+    ['a missing cleaning time keeps its own and the later ones', undefined, ['01-06 12:00', '01-05 11:30', '01-05 13:00']],
+  ])('renews the open menu\'s house times after a help: %s, and cleaning waits', async (_label, farm_limit, shown) => {
     let house: Record<string, unknown> = { _id: HOUSE, level: 2, experience: 1200, experienceTotal: 3000, water_limit: '2026-01-05 11:00:00', farm_limit: '2026-01-05 11:30:00', disinfect_limit: '2026-01-05 13:00:00' }
     const { screen, state, p, yard } = await openVisit((q) => q.http.on('HouseSys/getHouseByUid', () => ok(house)))
     const duck = yard.animal_imgList[4]
     screen.clickAnimals(duck)
-    house = { ...house, level: 3, water_limit: '2026-01-06 12:00:00', farm_limit: '', disinfect_limit: '2026-01-06 14:00:00' }
+    house = { ...house, level: 3, water_limit: '2026-01-06 12:00:00', farm_limit, disinfect_limit: '2026-01-06 14:00:00' }
     await screen.care.showOperate('投水')
     await p.clock.advance(500)
-    expect([duck.value_water, duck.value_clean, duck.disinfect_limit]).toEqual(['01-06 12:00', '01-05 11:30', '01-05 13:00'])
+    expect([duck.value_water, duck.value_clean, duck.disinfect_limit]).toEqual(shown)
     expect(screen.header.caption()).toBe('村长(稻香村长)的主城(3级家园1200/3000)')
-    expect(state.farm_limit).toBe('2026-01-05 11:30:00')
+    expect(state.farm_limit).toBe('')
+    const before = p.http.requests.length
+    await screen.care.showOperate('打扫')
+    expect(p.notice.lastToast?.title).toBe('暂未到达打扫时间')
+    expect(p.http.requests.length).toBe(before)
+  })
+
+  it('takes the visited house\'s empty watering time as unknown: the menu says so and watering waits', async () => {
+    const { screen, p, yard } = await openVisit((q) =>
+      q.http.on('HouseSys/getHouseByUid', ok({ _id: HOUSE, level: 2, experience: 1, experienceTotal: 2, water_limit: '', farm_limit: '2026-01-05 11:30:00', disinfect_limit: '2026-01-05 13:00:00' })))
+    const duck = yard.animal_imgList[4]
+    expect([duck.value_water, duck.value_clean]).toEqual(['未知', '01-05 11:30'])
+    screen.clickAnimals(duck)
+    await screen.care.showOperate('投水')
+    expect(p.notice.lastToast?.title).toBe('暂未到达投水时间')
+    expect(p.http.calls('HouseSys/doWater')).toHaveLength(0)
   })
 
   it('opens no feed panel when the fine feed cannot be looked up, though the coarse one loaded', async () => {

@@ -12,7 +12,8 @@ import { loadBannerLink } from '../../components/game/banner'
 import { reactive, watch } from 'vue'
 import { createApi, replyText } from '../../api/request'
 import { NETWORK_ERROR } from '../../api/notices'
-import { monthDaySlice } from '../../api/time'
+import { takeHouseTimes } from '../../components/animal/slots'
+import { eggLineOf } from '../../components/animal/menu'
 import { createWarehouse, type GridView } from '../../components/warehouse/warehouse'
 import { createItemPurchases } from '../../components/warehouse/itemPurchase'
 import { entryGoods, type WarehouseEntry } from '../../components/warehouse/goodsCell'
@@ -93,15 +94,9 @@ export function createFriendScreen(p: ScreenPlatform) {
     nick: () => state.userNick,
     state,
     load: () => getHouseByUidCall(api, { user_id: state.other_id }, 'refusal'),
+    missingTime: 'none',
     // The open menu shows the new times; a missing one keeps the earlier value of it and of those after it.
-    onHouse: (house) => {
-      const open = state.animal_select as VisitSlot
-      const pairs: [keyof VisitSlot, unknown][] = [['value_water', house.water_limit], ['value_clean', house.farm_limit], ['disinfect_limit', house.disinfect_limit]]
-      for (const [key, time] of pairs) {
-        if (typeof time !== 'string' || time === '') break
-        ;(open as unknown as Record<string, string>)[key] = monthDaySlice(time)
-      }
-    },
+    onHouse: (house) => takeHouseTimes(state.animal_select, house, 'rest'),
   })
 
   const ctx: VisitContext = {
@@ -196,6 +191,8 @@ export function createFriendScreen(p: ScreenPlatform) {
     switchPage,
     clickAnimals,
     closeMenu: () => (state.menu_show = false),
+    /** The egg menu's count line: the visited hen's eggs are there to take. */
+    eggLine: eggLineOf('枚,可抢采'),
     showFarm: plots.showFarm,
     closeMenuFarm: plots.closeMenuFarm,
     openBanner: () => void openLink(p, state.dataInfo.E2, ''),
