@@ -4,7 +4,7 @@
 // action does); the panel knows nothing else of its holder.
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
-import { exclusive, replyText, type Api, type Sorted } from '../../api/request'
+import { answerText, exclusive, replyText, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
 import { headPicture } from '../headPicture'
 import { NETWORK_ERROR } from '../../api/notices'
@@ -105,10 +105,9 @@ export async function createRelation(p: Platform, api: Api, token: string, frien
   return sent ?? false
 }
 
-/** The reply of a row action as a notice: its text, or the network notice when no reply came. */
+/** The reply of a row action as a notice: its text, or the network notice when it has none or no reply came. */
 function showAnswer(p: Platform, r: Sorted<unknown>): boolean {
-  const shown = r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data)
-  void p.notice.toast(shown, { icon: 'none', duration: 1000 })
+  void p.notice.toast(answerText(r), { icon: 'none', duration: 1000 })
   return r.kind === 'ok'
 }
 

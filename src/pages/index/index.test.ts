@@ -409,6 +409,8 @@ describe('the head panel', () => {
 
   it.each<[string, FakeReply, string, string]>([
     ['a refusal shows the server text and changes nothing', { code: 3, data: '未到领取时间' }, '未到领取时间', '领取'],
+    ['a refusal without text shows the network notice', { code: 1 }, '网络错误!请检查网络~', '领取'],
+    ['a refusal whose data is a record shows the network notice, not its JSON', { code: 1, data: { x: 1 } }, '网络错误!请检查网络~', '领取'],
     ['the last gift leaves "已领完"', { code: 0, data: '领取成功', give_gold: 500, remain_give_num: 0, last_give_time: '2026-01-06 14:00:00' }, '领取成功', '已领完'],
   ])('%s', async (_name, reply, toast, label) => {
     const { p, screen } = await start()

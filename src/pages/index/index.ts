@@ -4,7 +4,7 @@
 import { reactive, toRef } from 'vue'
 import { panelOver } from '../../platform/panel'
 import type { ScreenPlatform } from '../../platform/screen'
-import { createApi, latest, logNotOk, replyText } from '../../api/request'
+import { createApi, latest, logNotOk, replyDetail } from '../../api/request'
 import { getWaitLength as waitLengthCall } from '../../api/relation'
 import { checkToken as checkTokenCall } from '../../api/user'
 import { getValue } from '../../api/data'
@@ -118,7 +118,7 @@ export function createIndexScreen(p: ScreenPlatform) {
     pollFailed = false
     // Every reply sets the count, whatever its code; a refusal's text is no count, so the dot goes.
     state.FriendWaitLength = waitCount(r.data)
-    if (r.kind !== 'ok') p.log('friend request count refused:', replyText(r.data))
+    if (r.kind !== 'ok') p.log('friend request count refused:', replyDetail(r.data))
   }
 
   const ctx: IndexContext = {
@@ -198,7 +198,7 @@ export function createIndexScreen(p: ScreenPlatform) {
   async function getDataValue(): Promise<void> {
     const r = await getValue(api, {}, 'own')
     if (r.kind === 'ok') state.dataInfo = readKeys(r.data, DATA_KEYS)
-    else if (r.kind === 'refused') p.log('key table refused:', replyText(r.data))
+    else if (r.kind === 'refused') p.log('key table refused:', replyDetail(r.data))
     else if (r.kind === 'failed') p.log('key table request failed:', r.error)
   }
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { IndexContext, UserInfo } from './context'
-import { replyText } from '../../api/request'
+import { answerText, replyText } from '../../api/request'
 import { AppConfig } from '../../common/config'
 import { settings } from '../../common/settings'
 import { LOADING, NETWORK_ERROR } from '../../api/notices'
@@ -58,7 +58,7 @@ export function createIndexProfile(ctx: IndexContext) {
       const r = await updateUserInfo(api, { token: ctx.state.token, ...textFields(sent) }, 'exit')
       switch (r.kind) {
         case 'ok':
-          void quiet(replyText(r.data))
+          void quiet(answerText(r))
           break
         case 'expired':
           break
@@ -96,7 +96,7 @@ export function createIndexProfile(ctx: IndexContext) {
       // Sent as JSON text, quotes included, as the WeChat login sends it.
       const r = await boundWxCall(api, { token: ctx.state.token, wx_openid: JSON.stringify(openid) }, 'refusal')
       p.notice.hideLoading()
-      void quiet(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data))
+      void quiet(answerText(r))
     } finally {
       p.notice.hideLoading()
       state.binding = false

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { BadgeKey, IndexContext } from './context'
 import type { TimerHandle } from '../../platform/types'
-import { replyText } from '../../api/request'
+import { answerText, replyDetail } from '../../api/request'
 import { dateSlice, formatServerTime } from '../../api/time'
 import { NETWORK_ERROR } from '../../api/notices'
 import { getFuliEgg as getFuliEggCall, getMyWeekSign as getMyWeekSignCall, getSignReward as getSignRewardCall, sign as signCall } from '../../api/sign'
@@ -126,7 +126,7 @@ export function createIndexSign(ctx: IndexContext) {
   // ---- weekly sign-in
 
   function refusedWeek(what: string, detail: unknown) {
-    p.log(what, 'refused', replyText(detail))
+    p.log(what, 'refused', replyDetail(detail))
     // A failure notice carries no success tick.
     void p.notice.toast('加载签到失败~', { icon: 'none' })
   }
@@ -158,7 +158,7 @@ export function createIndexSign(ctx: IndexContext) {
     try {
       const r = await signCall(api, { token: ctx.state.token }, 'refusal')
       if (r.kind === 'failed') return p.log(signCall.path, r.error)
-      void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+      void p.notice.toast(answerText(r), { icon: 'none', duration: 1000 })
       if (r.kind === 'ok') await getMyWeekSign()
     } finally {
       signing = false
@@ -246,7 +246,7 @@ export function createIndexSign(ctx: IndexContext) {
       await write(fuliKey(), key)
       startClockFuli()
     }
-    void p.notice.toast(replyText(r.data), { icon: 'none', duration: 3000 })
+    void p.notice.toast(answerText(r), { icon: 'none', duration: 3000 })
   }
 
   // ---- badges
