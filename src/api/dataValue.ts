@@ -1,3 +1,5 @@
+import { textOf } from './read'
+
 export interface DataValue {
   data_key: string
   data_value: unknown
@@ -10,15 +12,13 @@ function rows(data: unknown): DataValue[] {
 /** The value of the first row with the key, or undefined when no row has it. */
 export function checkDataKey(data: unknown, key: string): string | undefined {
   const row = rows(data).find((r) => r.data_key === key)
-  if (!row) return undefined
-  return row.data_value == null ? '' : String(row.data_value)
+  return row ? textOf(row.data_value) : undefined
 }
 
 /** The value of the first row of a by-key read, or undefined for an empty list. */
 export function firstValue(data: unknown): string | undefined {
   const row = rows(data)[0]
-  if (!row) return undefined
-  return row.data_value == null ? '' : String(row.data_value)
+  return row ? textOf(row.data_value) : undefined
 }
 
 /** Looks every key up in the whole table; a missing key reads as the empty text. */

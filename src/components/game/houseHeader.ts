@@ -9,6 +9,8 @@ import type { UseGoodsResult } from '../../api/goods'
 import { HouseLevelPicture } from '../../common/config'
 import { FIXED_PAST } from '../../api/time'
 import { NETWORK_ERROR } from '../../api/notices'
+import { plainNumber } from '../../common/plainNumber'
+import { line, type Line } from '../shownLine'
 
 export type { House, UseGoodsResult }
 
@@ -53,8 +55,15 @@ export type HeaderFields = ReturnType<typeof headerFields>
 export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOptions) {
   const state = options.state ?? reactive(headerFields())
 
+  /** The caption as HouseHeader.vue draws it: the nickname kept apart from the screen's word, the
+   *  numbers in plain digits. */
+  function captionLine(): Line {
+    return line`${options.nick()}`.concat(`${options.word}${plainNumber(state.house_level)}级家园${plainNumber(state.exp_now)}/${plainNumber(state.exp_total)})`)
+  }
+
+  /** The caption as plain text. */
   function caption(): string {
-    return `${options.nick()}${options.word}${state.house_level}级家园${state.exp_now}/${state.exp_total})`
+    return captionLine().text
   }
 
   /** Loads the home; true when it was taken. */
@@ -100,7 +109,7 @@ export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOpt
     }, EXP_LABEL_MS)
   }
 
-  return { state, caption, getHouse, takeUseResult, showExp }
+  return { state, caption, captionLine, getHouse, takeUseResult, showExp }
 }
 
 export type HouseHeaderModel = ReturnType<typeof createHouseHeader>

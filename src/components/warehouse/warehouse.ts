@@ -4,6 +4,7 @@
 // defaults in DEFAULT_WAREHOUSE_NOTICES). The item panels' purchases are itemPurchase.ts.
 import { reactive } from 'vue'
 import type { Platform, ToastIcon } from '../../platform/types'
+import { plainNumber } from '../../common/plainNumber'
 import { answerText, replyDetail, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
 import { wholeNumberOf } from '../../api/read'
@@ -128,7 +129,7 @@ export function backArrowShown(state: WarehouseState): boolean {
 export const nextArrowShown = (state: WarehouseState) => !state.bannerShow
 
 export function purchaseQuestion(price: unknown, count: unknown, currency: string): string {
-  return `确定花费${wholeNumberOf(price) * wholeNumberOf(count)}${currency}购买此商品吗?`
+  return `确定花费${plainNumber(wholeNumberOf(price) * wholeNumberOf(count))}${currency}购买此商品吗?`
 }
 
 function listOf(r: Sorted): unknown[] | null {

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenPlatform } from '../../platform/screen'
 import { usePanel } from '../../platform/panel'
 import { createApi, exclusive, type Sorted } from '../../api/request'
-import { recordOf, replyText } from '../../api/read'
+import { recordOf, replyText, textOf } from '../../api/read'
 import { createLoginExit, readStoredLogin } from '../../api/session'
 import { GAME_LOGIN_EXPIRED, LOGIN_UNREADABLE, NETWORK_ERROR } from '../../api/notices'
 import { checkToken as fetchUser } from '../../api/user'
@@ -199,7 +199,7 @@ export function createPKScreen(p: ScreenPlatform) {
       return
     }
     const user = recordOf(r.data)
-    state.mine_nick = user.user_nick == null ? '' : String(user.user_nick)
+    state.mine_nick = textOf(user.user_nick)
     state.mine_head = headPicture(user.user_img)
     battle.cssAnimation('cock', 'stand', 1)
     battle.cssAnimation('cock', 'stand', 2)

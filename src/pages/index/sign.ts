@@ -6,6 +6,7 @@ import { dateSlice, formatServerTime } from '../../api/time'
 import { NETWORK_ERROR } from '../../api/notices'
 import { getFuliEgg as getFuliEggCall, getMyWeekSign as getMyWeekSignCall, getSignReward as getSignRewardCall, sign as signCall } from '../../api/sign'
 import { fieldOf, textOf } from '../../api/read'
+import { plainNumber } from '../../common/plainNumber'
 
 export { SIGN_PICTURES } from './pictures'
 
@@ -14,7 +15,7 @@ export const SIGN_LEFTS = ['5.5%', '19%', '32%', '45%', '58%', '71%', '84%'] as 
 
 export interface SignSlot {
   goods_name: string
-  goods_num: number | string
+  goods_num: string
   goods_nick: string
   left: string
   statu: number
@@ -48,7 +49,7 @@ export function buildSignSlots(rewards: unknown): SignSlot[] {
   return rows.map((row, i) => {
     const name = textOf(fieldOf(row, 'goods_name'))
     const num = fieldOf(row, 'goods_num')
-    return { goods_name: name, goods_num: typeof num === 'number' ? num : textOf(num), goods_nick: goodsNick(name), left: SIGN_LEFTS[i], statu: 0 }
+    return { goods_name: name, goods_num: plainNumber(num), goods_nick: goodsNick(name), left: SIGN_LEFTS[i], statu: 0 }
   })
 }
 
