@@ -5,6 +5,7 @@ import { AppConfig } from '../../common/config'
 import { settings } from '../../common/settings'
 import { LOADING, NETWORK_ERROR } from '../../api/notices'
 import { boundWx as boundWxCall, updateUserInfo } from '../../api/user'
+import { clipChars } from '../../components/inputLimits'
 
 export const PROFILE_PANELS = ['img_personal', 'img_personal_modify', 'img_personal_address', 'img_personal_share'] as const
 export type ProfilePanel = (typeof PROFILE_PANELS)[number]
@@ -21,12 +22,6 @@ type Saved = Pick<UserInfo, (typeof SAVED_FIELDS)[number]>
 
 const SHARE_SUMMARY = '这个应用在朋友圈传疯了！还不快点进来看看！'
 
-/** At most `max` characters, counted by code points so no character is split. */
-export function limitText(value: string, max: number): string {
-  const chars = Array.from(value)
-  return chars.length > max ? chars.slice(0, max).join('') : value
-}
-
 /** Profile, personal information, delivery address, WeChat binding and sharing. */
 export function createIndexProfile(ctx: IndexContext) {
   const { p, api } = ctx
@@ -41,7 +36,7 @@ export function createIndexProfile(ctx: IndexContext) {
   // The forms edit userInfo itself, so the head panel shows an edit at once. A refused or failed save
   // keeps what was typed, to be mended and sent again.
   function setField(field: EditField, value: string): string {
-    const text = limitText(value, FIELD_LIMITS[field])
+    const text = clipChars(value, FIELD_LIMITS[field])
     user()[field] = text
     return text
   }

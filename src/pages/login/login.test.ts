@@ -61,13 +61,13 @@ describe('version comparison', () => {
 })
 
 describe('typing', () => {
-  it('keeps digits only in the phone and code fields, and five characters of a nickname', () => {
+  it('keeps digits only in the phone and code fields (full-width ones as digits), and five characters of a nickname', () => {
     const s = startScreen(createFakePlatform(), createLoginScreen).screen
     s.state.account_login = '138abc0000１'
     s.state.code_register = '12a3456789'
     s.state.tel_modifyPassword = '1380000000199'
     s.state.nickName_input = '农夫😀😀😀😀'
-    expect(s.state).toMatchObject({ account_login: '1380000', code_register: '123456', tel_modifyPassword: '13800000001', nickName_input: '农夫😀😀😀' })
+    expect(s.state).toMatchObject({ account_login: '13800001', code_register: '123456', tel_modifyPassword: '13800000001', nickName_input: '农夫😀😀😀' })
   })
 })
 

@@ -29,6 +29,17 @@ export function inputTop(platform: string, top: number): string {
   return `${platform === 'android' ? top - ANDROID_LIFT : top}%`
 }
 
+/** Phone numbers and codes take digits only; the nickname five characters, an emoji being one. The view's
+ *  inputs keep them as the player types, the state whatever sets it. */
+export const LOGIN_LIMITS = {
+  account_login: digits(11),
+  tel_regitster: digits(11),
+  code_register: digits(6),
+  tel_modifyPassword: digits(11),
+  code_modifyPassword: digits(6),
+  nickName_input: chars(5),
+} as const
+
 export function createLoginScreen(p: ScreenPlatform) {
   const state = reactive({
     img_background: LOGIN_BACKGROUND,
@@ -51,15 +62,7 @@ export function createLoginScreen(p: ScreenPlatform) {
     // Quoted openid of the last WeChat login; lives only here, never in storage or the console.
     wx_openid: '',
   })
-  // Phone numbers and codes take digits only; the nickname five characters, an emoji being one.
-  limitFields(state, {
-    account_login: digits(11),
-    tel_regitster: digits(11),
-    code_register: digits(6),
-    tel_modifyPassword: digits(11),
-    code_modifyPassword: digits(6),
-    nickName_input: chars(5),
-  })
+  limitFields(state, LOGIN_LIMITS)
   const api = createApi(p, state.ip_local)
   const session = createLoginSession(p, { api, openHome })
 
