@@ -7,11 +7,8 @@ import { launchUrl, pageTable } from './common/routes'
 import { settings } from './common/settings'
 import { withQuery } from './platform/url'
 
-const platform = createWebPlatform(settings, pageTable, (top) => {
-  // Keep the address bar on the top screen, so a reload or a bookmark shows where the player is.
-  const url = top ? '#/' + withQuery(top.route, top.query).replace(/\?$/, '') : '#/'
-  window.history.replaceState(null, '', url)
-})
+// The address bar names the top screen, so a reload or a bookmark shows where the player is.
+const platform = createWebPlatform(settings, pageTable, (top) => (top ? '#/' + withQuery(top.route, top.query).replace(/\?$/, '') : '#/'))
 
 platform.nav.relaunch(launchUrl(window.location.hash))
 
