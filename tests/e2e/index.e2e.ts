@@ -93,10 +93,11 @@ test('the browser\'s Back goes back one screen to the town, and on the town stay
     expect(await topRoute(page)).toBe('pages/index/index')
     expect(new URL(page.url()).origin).toBe(origin)
   }
-  // The game's own entry is laid again: the next building still comes back by Back.
-  await bringIntoView(page, 'JT_jysc_img')
-  await tapVisiblePart(page, 'JT_jysc_img')
-  await expect.poll(() => topRoute(page)).toBe('pages/PK/PK')
+  // The game's own entry is laid again: the field opened once more still comes back by Back (once the
+  // field's loading notice, which masks the screen, has gone).
+  await expect(page.locator('.notice-toast')).toHaveCount(0)
+  await tapVisiblePart(page, 'JT_nt_img')
+  await expect.poll(() => topRoute(page)).toBe('pages/farm/farm')
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 })
