@@ -81,14 +81,16 @@ test('a rank row visits its player and sends a request; the panel is as it was o
 
 test('names and figures from the server read plainly: digits in full, a record as nothing, an override dropped', async ({ page }) => {
   const id = (n: number) => n.toString(16).padStart(24, '0')
-  // JSON cannot carry 0.1 + 0.2 or 1e21 as written here, so the body is spelled out.
-  const body = `{"code":0,"data":[
-    {"user_id":"${id(1)}","user_nick":"\\u202eevil","total":0.30000000000000004},
-    {"user_id":"${id(2)}","user_nick":{"a":1},"total":"NaN"},
-    {"user_id":"${id(3)}","user_nick":"阿福","total":1e21},
-    {"user_id":"${id(4)}","user_nick":"老牛","total":123456789012345680000},
-    {"user_id":"${id(5)}","user_nick":"小麦哥","total":1e-7}
-  ]}`
+  const body = JSON.stringify({
+    code: 0,
+    data: [
+      { user_id: id(1), user_nick: '\u202eevil', total: 0.1 + 0.2 },
+      { user_id: id(2), user_nick: { a: 1 }, total: 'NaN' },
+      { user_id: id(3), user_nick: '阿福', total: 1e21 },
+      { user_id: id(4), user_nick: '老牛', total: 123456789012345680000 },
+      { user_id: id(5), user_nick: '小麦哥', total: 1e-7 },
+    ],
+  })
   await page.route('**/RankSys/rankByDiamond', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body }),
   )
