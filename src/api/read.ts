@@ -1,25 +1,34 @@
 // Readers for reply data: the server's values arrive untyped, and a screen reads them through these.
 import { plainNumber } from '../common/plainNumber'
+import { NETWORK_ERROR } from './notices'
 
 export type Row = Record<string, unknown>
 
-/** A value as text, whole numbers in plain digits (never "1e+21"); nothing (null or undefined) reads as
- *  the empty text. The rule is the plain-number reader's, which views call directly. */
+/** The explicit direction controls (embeddings, overrides, isolates and their ends). A name that holds
+ *  one could turn itself or the words around it backwards ("\u202eevil" would read "live"); the marks
+ *  that only steer neutral characters (U+200E, U+200F, U+061C) stay. */
+const DIRECTION_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g
+
+/** A value as text: a text without direction controls, a number in plain digits (plainNumber: never
+ *  "1e+21", floats rounded to two places); anything else (a record, a list, true, nothing) reads as the
+ *  empty text, never "[object Object]". */
 export function textOf(v: unknown): string {
-  return plainNumber(v)
+  if (typeof v === 'string') return v.replace(DIRECTION_CONTROLS, '')
+  return typeof v === 'number' ? plainNumber(v) : ''
 }
 
-/** A value as text with numbers as String writes them (1e21 reads "1e+21"); nothing reads as the empty
- *  text. For the lines that still show server numbers so; everything else reads through textOf. */
-export function rawTextOf(v: unknown): string {
-  return v == null ? '' : String(v)
+/** The text a refusal shows: its data when that is a readable text (a text with more than blanks, or a
+ *  number), otherwise the call's own failure notice, never an empty pill or a record's JSON. Most calls'
+ *  failure notice is the network notice; a call with another one names it. */
+export function replyText(data: unknown, failure: string = NETWORK_ERROR): string {
+  const text = textOf(data)
+  return text.trim() === '' ? failure : text
 }
 
-/** The text a refusal shows: the reply's data unchanged (a record or list as its JSON). */
-export function replyText(data: unknown): string {
+/** A reply's data for a console line: a text as it is, anything else as its JSON. */
+export function replyDetail(data: unknown): string {
   if (typeof data === 'string') return data
-  if (data == null) return ''
-  return typeof data === 'object' ? JSON.stringify(data) : String(data)
+  return data === undefined ? 'no data' : JSON.stringify(data)
 }
 
 /** A record, or the empty record for anything else (a list is no record). */

@@ -1,7 +1,8 @@
 import type { Clock, FormFields, Platform } from '../platform/types'
-import { replyText } from './read'
+import { replyDetail, replyText, textOf } from './read'
+import { NETWORK_ERROR } from './notices'
 
-export { replyText }
+export { replyDetail, replyText }
 
 export interface ServerReply<T = unknown> {
   code: number
@@ -56,8 +57,15 @@ export interface Api {
 /** The console line of a reply that is no success, for calls that show nothing then; an expired login
  *  was already handled by the call's 1004 rule. */
 export function logNotOk(p: Pick<Platform, 'log'>, what: string, r: NotOk): void {
-  if (r.kind === 'refused') p.log(`${what} refused:`, replyText(r.data))
+  if (r.kind === 'refused') p.log(`${what} refused:`, replyDetail(r.data))
   else if (r.kind === 'failed') p.log(`${what} request failed:`, r.error)
+}
+
+/** The notice of a call that shows its reply's text whatever the code: a success's text (nothing when it
+ *  has none), a refusal's text or else the call's failure notice, and that notice when no reply came. */
+export function answerText(r: Sorted<unknown>, failure: string = NETWORK_ERROR): string {
+  if (r.kind === 'failed') return failure
+  return r.kind === 'ok' ? textOf(r.data) : replyText(r.data, failure)
 }
 
 /** Rejects after ms unless the promise settles first; the timer is cleared either way. */

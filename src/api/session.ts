@@ -3,7 +3,7 @@ import type { Platform } from '../platform/types'
 import { latest, type Api, type On1004, type Sorted } from './request'
 import { checkToken as checkTokenCall, type User } from './user'
 import { getMyCurrency, type Currency } from './warehouse'
-import { textOf } from './read'
+import { recordOf, replyDetail, textOf } from './read'
 import { LOGIN_AGAIN } from './notices'
 
 export type { User }
@@ -121,9 +121,16 @@ export interface LoginSessionDeps {
 export function createLoginSession(p: Platform, deps: LoginSessionDeps) {
   let homeOpening = false
 
-  /** Stores the login and opens the home town 1000 ms later; a second call while one is under way does nothing. */
-  async function storeLogin(user: User, toastMs: number): Promise<void> {
-    if (homeOpening) return
+  /** Stores the login and opens the home town 1000 ms later; a second call while one is under way does nothing.
+   *  False, with nothing stored, when the reply holds no user record with a token: there is no login to keep. */
+  async function storeLogin(data: unknown, toastMs: number): Promise<boolean> {
+    if (homeOpening) return true
+    const user = recordOf(data) as Partial<User>
+    if (textOf(user.token) === '') {
+      p.notice.hideLoading()
+      p.log('login reply without a user record:', replyDetail(data))
+      return false
+    }
     homeOpening = true
     try {
       await storeLoginFields(p, user)
@@ -132,7 +139,7 @@ export function createLoginSession(p: Platform, deps: LoginSessionDeps) {
       homeOpening = false
       p.notice.hideLoading()
       p.log('login could not be stored:', e instanceof Error ? e.message : String(e))
-      return
+      return true
     }
     p.notice.hideLoading()
     void p.notice.toast('登录成功', { icon: 'success', duration: toastMs })
@@ -140,6 +147,7 @@ export function createLoginSession(p: Platform, deps: LoginSessionDeps) {
       deps.openHome()
       homeOpening = false
     }, 1000)
+    return true
   }
 
   async function checkToken(token: string): Promise<void> {
@@ -152,7 +160,7 @@ export function createLoginSession(p: Platform, deps: LoginSessionDeps) {
         void p.notice.toast(LOGIN_AGAIN, { icon: 'none' })
         break
       case 'refused':
-        p.log('token check refused:', r.data)
+        p.log('token check refused:', replyDetail(r.data))
         break
       case 'failed':
         p.log('token check failed:', r.error)

@@ -6,6 +6,9 @@ export interface RouteEntry {
   title: string
   animationType: Animation
   animationDuration: number
+  /** No back icon: the browser's Back stays on the screen (the login screen lies below the home town only
+   *  for the logout to return to). */
+  backStays?: true
 }
 
 const zoom = { animationType: 'zoom-fade-out' as const, animationDuration: 1000 }
@@ -14,9 +17,9 @@ const fade = { animationType: 'fade-in' as const, animationDuration: 300 }
 /** The page table's routes and screen settings; the first route opens at launch. The screens' code is
  *  attached in shell/pages.ts, so a screen may look a route up without importing every screen. */
 export const ROUTES: readonly RouteEntry[] = [
-  { route: 'pages/login/login', title: '登陆', ...zoom },
-  { route: 'pages/index/index', title: '主页', ...zoom },
-  { route: 'pages/load/load', title: '加载页面', ...zoom },
+  { route: 'pages/login/login', title: '登陆', ...zoom, backStays: true },
+  { route: 'pages/index/index', title: '主页', ...zoom, backStays: true },
+  { route: 'pages/load/load', title: '加载页面', ...zoom, backStays: true },
   { route: 'pages/farm/farm', title: '农田', ...fade },
   { route: 'pages/animal/animal', title: '牛羊圈', ...fade },
   { route: 'pages/factory/factory', title: '加工厂', ...fade },
@@ -44,6 +47,7 @@ export const pageTable: PageTableLookup = {
     const { animationType, animationDuration } = findRoute(route) ?? zoom
     return { animation: animationType, duration: animationDuration }
   },
+  goesBack: (route) => !findRoute(route)?.backStays,
 }
 
 /** The screen a launch address names ("#/pages/friend/friend?params=..."), for development and tests;

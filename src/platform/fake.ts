@@ -143,6 +143,8 @@ export class FakeNotice implements Notice {
     return this.toasts[this.toasts.length - 1]
   }
   toast(title: string, opts: ToastOptions = {}) {
+    // As on the web: a toast without words is not shown.
+    if (String(title ?? '').trim() === '') return Promise.resolve()
     this.toasts.push({ title, icon: opts.icon, duration: opts.duration, mask: opts.mask })
     return Promise.resolve()
   }

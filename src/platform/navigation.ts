@@ -19,6 +19,8 @@ export interface ScreenEntry {
 export interface PageTableLookup {
   has(route: string): boolean
   animation(route: string): { animation: Animation; duration: number }
+  /** Whether the browser's Back leaves the screen (a screen without a back icon stays); yes unless given. */
+  goesBack?(route: string): boolean
 }
 
 /** The navigation stack: screens below the top stay mounted and are shown again when uncovered. */
@@ -68,6 +70,15 @@ export class PageStack implements Navigation {
     this.entries.splice(this.entries.length - count, count)
     this.onChange(this.top)
     this.top?.hooks.show?.()
+  }
+
+  /** The browser's Back: back one screen, as the top screen's own back icon does; the bottom screen and
+   *  a screen without a way back stay. */
+  browserBack(): void {
+    const top = this.top
+    if (!top || this.entries.length < 2) return
+    if (this.table.goesBack?.(top.route) === false) return
+    this.back(1)
   }
 
   relaunch(url: string, opts?: NavOptions): void {

@@ -23,6 +23,8 @@ export function createNotice(timers: { setTimeout: typeof setTimeout; clearTimeo
 
   const notice: Notice = {
     toast(title: string, opts: ToastOptions = {}) {
+      // A notice without words would be an empty pill: nothing is shown, and the one on screen stays.
+      if (String(title ?? '').trim() === '') return Promise.resolve()
       timers.clearTimeout(toastTimer)
       const id = ++toastId
       state.toast = { id, title: String(title ?? ''), icon: opts.icon ?? 'success', mask: !!opts.mask }

@@ -30,7 +30,8 @@ export interface ToastOptions {
 }
 
 export interface Notice {
-  /** One slot: a new toast replaces the one on screen. Resolves once it is shown. */
+  /** One slot: a new toast replaces the one on screen; one without words is not shown. Resolves once it
+   *  is shown. */
   toast(title: string, opts?: ToastOptions): Promise<void>
   /** Resolves true when the player confirms. */
   confirm(title: string, content: string): Promise<boolean>

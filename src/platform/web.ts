@@ -196,6 +196,35 @@ function listenAppEvents(h: AppEvents): () => void {
   }
 }
 
+/** The mark of the history entry the game lays above the page's own. */
+const BACK_ENTRY = 'quillacre-back'
+
+/**
+ * The browser's Back button and the address bar. The game lays a history entry of its own above the
+ * page's, so Back lands on the page's entry (a popstate within the page) instead of leaving the game.
+ * Then an open question is answered as its cancel, or else the stack goes back one screen as the
+ * screen's back icon does (the bottom screen and the town stay), and the entry is laid again. The
+ * address bar shows the top screen, so a reload or a bookmark opens where the player is.
+ */
+function keepHistory(stack: PageStack, notices: ReturnType<typeof createNotice>['state'], addressOf: (top: ScreenEntry | undefined) => string) {
+  let address = window.location.href
+  const onOwnEntry = () => (window.history.state as Record<string, unknown> | null)?.[BACK_ENTRY] === true
+  const lay = () => window.history.pushState({ [BACK_ENTRY]: true }, '', address)
+  // A reload on the game's own entry finds it laid already.
+  if (!onOwnEntry()) lay()
+  window.addEventListener('popstate', () => {
+    if (onOwnEntry()) return
+    if (notices.confirm) notices.confirm.resolve(false)
+    else if (notices.sheet) notices.sheet.resolve(null)
+    else stack.browserBack()
+    lay()
+  })
+  return (top: ScreenEntry | undefined) => {
+    address = addressOf(top)
+    window.history.replaceState(window.history.state, '', address)
+  }
+}
+
 export interface WebPlatform extends Platform {
   stack: PageStack
   noticeState: ReturnType<typeof createNotice>['state']
@@ -204,10 +233,9 @@ export interface WebPlatform extends Platform {
   launchAddress(): string
 }
 
-/** Keeps the address bar on the top screen, so a reload or a bookmark shows where the player is. */
-function showInAddressBar(top: ScreenEntry | undefined): void {
-  const url = top ? '#/' + withQuery(top.route, top.query).replace(/\?$/, '') : '#/'
-  window.history.replaceState(null, '', url)
+/** The address bar names the top screen, so a reload or a bookmark shows where the player is. */
+function addressOf(top: ScreenEntry | undefined): string {
+  return top ? '#/' + withQuery(top.route, top.query).replace(/\?$/, '') : '#/'
 }
 
 export function createWebPlatform(given: WebSettings, table: PageTableLookup): WebPlatform {
@@ -217,7 +245,9 @@ export function createWebPlatform(given: WebSettings, table: PageTableLookup): W
     setTimeout: window.setTimeout.bind(window) as typeof setTimeout,
     clearTimeout: window.clearTimeout.bind(window) as typeof clearTimeout,
   })
-  const stack = new PageStack(table, log, showInAddressBar)
+  let showAddress: (top: ScreenEntry | undefined) => void = () => {}
+  const stack = new PageStack(table, log, (top) => showAddress(top))
+  showAddress = keepHistory(stack, state, addressOf)
   return {
     nav: stack,
     stack,

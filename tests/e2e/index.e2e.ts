@@ -74,6 +74,52 @@ test('each game building pushes its screen, and back returns to the town with th
   }
 })
 
+test('the browser\'s Back goes back one screen to the town, and on the town stays in the game', async ({ page }) => {
+  await openTown(page)
+  const origin = new URL(page.url()).origin
+  await page.locator('.announce-panel .notice-panel-close').click()
+  await bringIntoView(page, 'JT_nt_img')
+  await tapVisiblePart(page, 'JT_nt_img')
+  await expect.poll(() => topRoute(page)).toBe('pages/farm/farm')
+  await expect.poll(() => page.url()).toMatch(/#\/pages\/farm\/farm$/)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await expect(page.locator('[data-key="JT_nt_img"]')).toHaveClass(/\blit\b/)
+  await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index$/)
+  // The town is the bottom screen here (opened by its address): Back twice more leaves nothing.
+  for (let i = 0; i < 2; i++) {
+    await page.goBack()
+    await expect(page.locator('.screen')).toHaveCount(1)
+    expect(await topRoute(page)).toBe('pages/index/index')
+    expect(new URL(page.url()).origin).toBe(origin)
+  }
+  // The game's own entry is laid again: the field opened once more still comes back by Back (once the
+  // field's loading notice, which masks the screen, has gone).
+  await expect(page.locator('.notice-toast')).toHaveCount(0)
+  await tapVisiblePart(page, 'JT_nt_img')
+  await expect.poll(() => topRoute(page)).toBe('pages/farm/farm')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+})
+
+test('the browser\'s Back stays on the town above the login screen and on the login screen, and answers a question as its cancel', async ({ page }) => {
+  await page.goto('./')
+  await page.goBack()
+  expect(await topRoute(page)).toBe('pages/login/login')
+  await loginThroughScreen(page, '13800000001')
+  await page.goBack()
+  expect(await topRoute(page)).toBe('pages/index/index')
+  await expect(page.locator('.screen')).toHaveCount(2)
+
+  await page.locator('[data-key="JT_ico1_img"]').click()
+  const dialog = page.locator('.notice-dialog')
+  await expect(dialog).toContainText('是否确认登出')
+  await page.goBack()
+  await expect(dialog).toHaveCount(0)
+  expect(await topRoute(page)).toBe('pages/index/index')
+  expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+})
+
 test('the newcomer gold is claimed and the gold rises', async ({ page }) => {
   await openTown(page)
   const label = page.locator('.head-panel-hb')

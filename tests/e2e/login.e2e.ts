@@ -82,16 +82,61 @@ test('a registration refused for its password goes through once mended, with the
   await expect(toast(page)).toHaveText('注册成功')
 })
 
-test('a wrong password shows the server\'s refusal and stays on the login screen', async ({ page }) => {
-  await page.clock.install()
+test('a digit field keeps the caret where the typing was and takes full-width digits, sent as ASCII', async ({ page }) => {
   await openLogin(page)
-  await loginWith(page, '13800000001', 'not-the-password')
-  await expect(toast(page)).toHaveText('账号或密码错误')
-  // Past the notice's time: nothing leaves the screen afterwards.
-  await page.clock.runFor(1500)
-  expect(await topRoute(page)).toBe('pages/login/login')
-  await expect(page.getByPlaceholder('请输入您的密码')).toHaveValue('not-the-password')
+  const phone = page.getByPlaceholder('请输入您的手机号')
+  await phone.click()
+  await page.keyboard.type('1380000')
+  await page.keyboard.press('Home')
+  await page.keyboard.press('ArrowRight')
+  await page.keyboard.type('q5')
+  await expect(phone).toHaveValue('15380000')
+  expect(await phone.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([2, 2])
+
+  await phone.fill('')
+  await page.keyboard.insertText('１３８０００００００１')
+  await expect(phone).toHaveValue('13800000001')
+  await page.getByPlaceholder('请输入您的密码').fill('demo1234')
+  const sent = page.waitForRequest('**/UserSys/login')
+  await button(page, '登录').click()
+  expect(new URLSearchParams((await sent).postData() ?? '').get('account')).toBe('13800000001')
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
 })
+
+test('a nickname takes five characters as a reader counts them and never half of one', async ({ page }) => {
+  await openLogin(page)
+  await button(page, '注册').click()
+  const nick = page.getByPlaceholder('请输入您的游戏昵称')
+  await nick.click()
+  await page.keyboard.insertText('农夫👨‍👩‍👧‍👦🇨🇳')
+  await page.keyboard.insertText('👨‍👩‍👧‍👦好')
+  await expect(nick).toHaveValue('农夫👨‍👩‍👧‍👦🇨🇳👨‍👩‍👧‍👦')
+})
+
+// The stand-in refuses a wrong password with its text; the odd replies are answered here instead of it.
+for (const [what, reply, password, shown] of [
+  ['a wrong password', null, 'not-the-password', '账号或密码错误'],
+  ['a success without a user record', { code: 0 }, 'demo1234', '网络错误~请检查您的网络！'],
+  ['a refusal without text', { code: 1 }, 'demo1234', '网络错误~请检查您的网络！'],
+  ['a refusal whose data is a record', { code: 1, data: { x: 1 } }, 'demo1234', '网络错误~请检查您的网络！'],
+] as const) {
+  test(`a login with ${what} shows "${shown}" and stays on the login screen`, async ({ page }) => {
+    if (reply) {
+      await page.route('**/UserSys/login', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(reply) }),
+      )
+    }
+    await page.clock.install()
+    await openLogin(page)
+    await loginWith(page, '13800000001', password)
+    await expect(toast(page)).toHaveText(shown)
+    // Past the notice's time: nothing leaves the screen afterwards.
+    await page.clock.runFor(2500)
+    expect(await topRoute(page)).toBe('pages/login/login')
+    await expect(page.getByPlaceholder('请输入您的密码')).toHaveValue(password)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  })
+}
 
 test('a reset password works and the old one no longer does', async ({ page }) => {
   const phone = newPhone()

@@ -78,3 +78,38 @@ test('a rank row visits its player and sends a request; the panel is as it was o
   await rows(page).filter({ hasText: '田园犬' }).getByRole('button', { name: '加好友' }).click()
   await expect(page.locator('.notice-toast')).toHaveText('对方已经是您的好友')
 })
+
+test('names and figures from the server read plainly: digits in full, a record as nothing, an override dropped', async ({ page }) => {
+  const id = (n: number) => n.toString(16).padStart(24, '0')
+  const body = JSON.stringify({
+    code: 0,
+    data: [
+      { user_id: id(1), user_nick: '\u202eevil', total: 0.1 + 0.2 },
+      { user_id: id(2), user_nick: { a: 1 }, total: 'NaN' },
+      { user_id: id(3), user_nick: '阿福', total: 1e21 },
+      { user_id: id(4), user_nick: '老牛', total: 123456789012345680000 },
+      { user_id: id(5), user_nick: '小麦哥', total: 1e-7 },
+    ],
+  })
+  await page.route('**/RankSys/rankByDiamond', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body }),
+  )
+  await openRank(page)
+  await expect(rows(page).locator('.rank-name')).toHaveText(['evil', '', '阿福', '老牛', '小麦哥'])
+  await expect(rows(page).locator('.rank-value')).toHaveText(['0.3钻石', '钻石', '1000000000000000000000钻石', '123456789012345680000钻石', '0钻石'])
+  await expect(panel(page)).not.toContainText('[object Object]')
+  await expect(panel(page)).not.toContainText('NaN')
+  // "evil" is drawn left to right: its first letter stands left of its last.
+  const name = rows(page).first().locator('.rank-name bdi')
+  const [first, last] = await name.evaluate((el) => {
+    const text = el.firstChild!
+    const at = (i: number) => {
+      const r = document.createRange()
+      r.setStart(text, i)
+      r.setEnd(text, i + 1)
+      return r.getBoundingClientRect().left
+    }
+    return [at(0), at(text.textContent!.length - 1)]
+  })
+  expect(first).toBeLessThan(last)
+})

@@ -77,6 +77,11 @@ describe('the key table', () => {
     expect(checkDataKey(table, 'E1')).toBeUndefined()
     expect(readKeys(table, ['C1', 'E1'] as const)).toEqual({ C1: '1.1.6', E1: '' })
   })
+  it('reads a value plainly: a large number in digits, a record as nothing', () => {
+    const odd = [{ data_key: 'G2', data_value: 1e21 }, { data_key: 'B7', data_value: { a: 1 } }]
+    expect(readKeys(odd, ['G2', 'B7'] as const)).toEqual({ G2: '1000000000000000000000', B7: '' })
+    expect(firstValue(odd)).toBe('1000000000000000000000')
+  })
   it('survives replies that are not lists', () => {
     expect(checkDataKey('oops', 'C1')).toBeUndefined()
     expect(firstValue([])).toBeUndefined()

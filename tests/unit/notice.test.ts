@@ -28,3 +28,13 @@ describe('notice layer dialogs', () => {
     expect(state.sheet).toBeNull()
   })
 })
+
+describe('notice layer toasts', () => {
+  it('shows no pill for a toast without words, and keeps the one on screen', () => {
+    const { notice, state } = createNotice(timers)
+    void notice.toast('玩命加载中...', { icon: 'loading' })
+    void notice.toast('')
+    void notice.toast('  ')
+    expect(state.toast?.title).toBe('玩命加载中...')
+  })
+})

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createFakePlatform, flush } from '@/platform/fake'
 import { createApi, exclusive, latest, sortReply, type On1004 } from '@/api/request'
 import { checkToken } from '@/api/user'
-import { recordOf, replyText, rowsOf } from '@/api/read'
+import { recordOf, replyDetail, replyText, rowsOf, textOf } from '@/api/read'
+import { NETWORK_ERROR } from '@/api/notices'
 
 describe('sorting a reply', () => {
   it.each<[unknown, On1004, string]>([
@@ -114,12 +115,46 @@ describe('one request per action', () => {
 describe('reply readers', () => {
   it.each<[unknown, string]>([
     ['已售罄', '已售罄'],
+    [12, '12'],
+    [1e21, '1000000000000000000000'],
+    [null, '加载失败'],
+    [undefined, '加载失败'],
+    ['', '加载失败'],
+    ['  ', '加载失败'],
+    ['\u202e', '加载失败'],
+    [{ x: 1 }, '加载失败'],
+    [['已售罄'], '加载失败'],
+    [true, '加载失败'],
+  ])('a refusal with data %j shows %j', (data, text) => {
+    expect(replyText(data, '加载失败')).toBe(text)
+  })
+
+  it('falls back on the network notice unless the call names its own', () => {
+    expect(replyText(undefined)).toBe(NETWORK_ERROR)
+    expect(replyText('已售罄')).toBe('已售罄')
+  })
+
+  it.each<[unknown, string]>([
+    ['阿福', '阿福'],
+    ['\u202eevil', 'evil'],
+    ['a\u2067b\u2069c\u202a\u202b\u202c\u202d\u2066\u2068', 'abc'],
+    ['\u200fשלום\u200e', '\u200fשלום\u200e'],
+    ['1e21', '1e21'],
+    ['NaN', 'NaN'],
+    [0.1 + 0.2, '0.3'],
+    [1e21, '1000000000000000000000'],
+    [NaN, ''],
+    [{ a: 1 }, ''],
+    [[1, 2], ''],
+    [false, ''],
     [null, ''],
     [undefined, ''],
-    [12, '12'],
-    [{ a: 1 }, '{"a":1}'],
-  ])('shows %j as %j', (data, text) => {
-    expect(replyText(data)).toBe(text)
+  ])('textOf(%j) is %j', (v, text) => {
+    expect(textOf(v)).toBe(text)
+  })
+
+  it('writes any reply data out for the console', () => {
+    expect([replyDetail('已售罄'), replyDetail({ x: 1 }), replyDetail(undefined), replyDetail(null)]).toEqual(['已售罄', '{"x":1}', 'no data', 'null'])
   })
 
   it('reads records and rows without trusting the shape', () => {

@@ -120,6 +120,28 @@ describe('the page stack', () => {
     expect(s.entries.map((e) => e.route)).toEqual(['pages/login/login'])
   })
 
+  it.each<[string, string[], string[]]>([
+    ['a game screen over the town', ['../index/index?', '../farm/farm?'], ['pages/login/login', 'pages/index/index']],
+    ['a visit over the town', ['../index/index?', '../friend/friend?params=u1&name=a'], ['pages/login/login', 'pages/index/index']],
+    ['a placeholder screen opened by its route', ['../index/index?', '../factory/factory?'], ['pages/login/login', 'pages/index/index']],
+    ['the town over the login screen', ['../index/index?'], ['pages/login/login', 'pages/index/index']],
+    ['a fresh login screen over the first', ['/pages/login/login'], ['pages/login/login', 'pages/login/login']],
+    ['the login screen alone', [], ['pages/login/login']],
+  ])('the browser\'s Back on %s', (_case, pushes, after) => {
+    const { s } = stack()
+    s.relaunch('/pages/login/login')
+    for (const url of pushes) s.push(url)
+    s.browserBack()
+    expect(s.entries.map((e) => e.route)).toEqual(after)
+  })
+
+  it('the browser\'s Back on a game screen opened straight from its address stays: it is the bottom screen', () => {
+    const { s } = stack()
+    s.relaunch('/pages/farm/farm')
+    s.browserBack()
+    expect(s.entries.map((e) => e.route)).toEqual(['pages/farm/farm'])
+  })
+
   it('ignores a route that is not in the page table', () => {
     const { s } = stack()
     s.relaunch('/pages/login/login')

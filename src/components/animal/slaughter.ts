@@ -1,7 +1,8 @@
 // Slaughter after the harvest knife was used: the server judges the animal, then the order is made;
 // the slain animal's place hides and the animals reload.
 import type { Platform } from '../../platform/types'
-import { logNotOk, replyText, type Api } from '../../api/request'
+import { logNotOk, type Api } from '../../api/request'
+import { textOf } from '../../api/read'
 import { createOrder as createOrderCall, judgeChi as judgeChiCall } from '../../api/order'
 import type { CareNotices, CareToasts } from './careNotices'
 import type { AnimalSlot } from './slots'
@@ -29,7 +30,7 @@ export function createSlaughter(p: Platform, api: Api, o: SlaughterOptions, noti
       return toasts.report(r)
     }
     const done = notices.slaughtered
-    if (done.text === null) await toasts.success(replyText(r.data), 500)
+    if (done.text === null) await toasts.success(textOf(r.data), 500)
     else void p.notice.toast(done.text, { icon: done.icon, duration: 500 })
     p.clock.setTimeout(() => {
       slot.show = false

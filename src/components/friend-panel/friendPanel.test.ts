@@ -39,7 +39,7 @@ describe('friend rows', () => {
     [undefined, '阿福', '阿福(备注)'],
     [null, '阿福', '阿福(备注)'],
   ])('remark %j with nickname %s reads %s', (remark, nick, shown) => {
-    expect(displayName(nick, remark)).toBe(shown)
+    expect(displayName(nick, remark).text).toBe(shown)
   })
 
   it.each([
@@ -57,6 +57,15 @@ describe('friend rows', () => {
   it('a player without a public ID shows 暂未生成', () => {
     expect(searchRow(user(1, { user_num: '' })).user_num).toBe('暂未生成')
     expect(relationRow({ statu: 'on', user_info: { _id: id(1), user_nick: 'x' } }, true).user_num).toBe('暂未生成')
+  })
+
+  it.each<[string, unknown, unknown, string, unknown[]]>([
+    ['a name with a right-to-left override', '\u202eevil', '', 'evil(备注)', [{ server: 'evil' }, '(备注)']],
+    ['a record for a name', { a: 1 }, '', '(备注)', ['(备注)']],
+    ['a remark and a name', '阿福', 'עמית', 'עמית(阿福)', [{ server: 'עמית' }, '(', { server: '阿福' }, ')']],
+  ])('%s reads plainly, each server text apart', (_case, nick, remark, name, parts) => {
+    const row = relationRow({ statu: 'on', other_name: remark, user_info: { _id: id(1), user_nick: nick, user_num: 1e21 } }, true)
+    expect([row.name, row.nameLine?.parts, row.user_num]).toEqual([name, parts, '1000000000000000000000'])
   })
 
   it('without remarks a friend row carries the bare nickname', () => {
@@ -244,6 +253,9 @@ describe('row actions by id', () => {
     p.http.on('RelationSys/createRelation', 'fail')
     await panel.addFriend(id(1))
     expect(lastToast(p).title).toBe('网络错误!请检查网络~')
+    p.http.on('RelationSys/createRelation', { code: 1, data: { x: 1 } })
+    await panel.addFriend(id(1))
+    expect(p.notice.toasts.map((t) => t.title).slice(-2)).toEqual(['网络错误!请检查网络~', '网络错误!请检查网络~'])
     expect(p.notice.loading).toBeNull()
     expect(panel.state.FriendSearchList[0].show).toBe(true)
   })

@@ -4,7 +4,7 @@
 // action does); the panel knows nothing else of its holder.
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
-import { exclusive, replyText, type Api, type Sorted } from '../../api/request'
+import { answerText, exclusive, replyText, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
 import { headPicture } from '../headPicture'
 import { NETWORK_ERROR } from '../../api/notices'
@@ -12,6 +12,7 @@ import { createRelation as createRelationCall, getFriendList as friendListCall, 
 import { searchUserByPage as searchUserCall } from '../../api/user'
 import { listOf, recordOf, textOf } from '../../api/read'
 import { clipChars } from '../inputLimits'
+import { line, type Line } from '../shownLine'
 
 const SEARCH_MAX_LENGTH = 11
 export const PAGE_LENGTH = 10
@@ -29,8 +30,11 @@ export const EMPTY_TEXTS: Record<FriendTab, string> = {
 }
 
 export interface FriendRow {
-  /** The line after "昵称:". */
+  /** The name after "昵称:", as plain text (a visit passes it on) ... */
   name: string
+  /** ... and as the panel draws it, each server text kept apart (searchRow and relationRow set it; the
+   *  plain name is drawn without it). */
+  nameLine?: Line
   /** The line after "ID:". */
   user_num: string
   src: string
@@ -58,9 +62,13 @@ export interface FriendPanelOptions {
 
 /** The name of a friends or requests row: the remark with the nickname in brackets, or the nickname marked as
  *  not yet remarked. */
-export function displayName(nick: unknown, remark: unknown): string {
-  const r = textOf(remark)
-  return r !== '' ? `${r}(${textOf(nick)})` : `${textOf(nick)}(备注)`
+export function displayName(nick: unknown, remark: unknown): Line {
+  return textOf(remark) !== '' ? line`${remark}(${nick})` : line`${nick}(备注)`
+}
+
+/** A row's name in both forms. */
+function named(shown: Line): Pick<FriendRow, 'name' | 'nameLine'> {
+  return { name: shown.text, nameLine: shown }
 }
 
 function userNum(v: unknown): string {
@@ -70,7 +78,7 @@ function userNum(v: unknown): string {
 /** A search row from a listed player. */
 export function searchRow(user: unknown): FriendRow {
   const u = recordOf(user)
-  return { name: textOf(u.user_nick), src: headPicture(u.user_img), user_num: userNum(u.user_num), friend_id: textOf(u._id), show: true }
+  return { ...named(line`${u.user_nick}`), src: headPicture(u.user_img), user_num: userNum(u.user_num), friend_id: textOf(u._id), show: true }
 }
 
 /** A friends or requests row from a relation. */
@@ -78,7 +86,7 @@ export function relationRow(relation: unknown, remarks: boolean): FriendRow {
   const r = recordOf(relation)
   const u = recordOf(r.user_info)
   return {
-    name: remarks ? displayName(u.user_nick, r.other_name) : textOf(u.user_nick),
+    ...named(remarks ? displayName(u.user_nick, r.other_name) : line`${u.user_nick}`),
     user_nick: textOf(u.user_nick),
     other_name: textOf(r.other_name),
     src: headPicture(u.user_img),
@@ -105,10 +113,9 @@ export async function createRelation(p: Platform, api: Api, token: string, frien
   return sent ?? false
 }
 
-/** The reply of a row action as a notice: its text, or the network notice when no reply came. */
+/** The reply of a row action as a notice: its text, or the network notice when it has none or no reply came. */
 function showAnswer(p: Platform, r: Sorted<unknown>): boolean {
-  const shown = r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data)
-  void p.notice.toast(shown, { icon: 'none', duration: 1000 })
+  void p.notice.toast(answerText(r), { icon: 'none', duration: 1000 })
   return r.kind === 'ok'
 }
 
@@ -250,7 +257,7 @@ export function createFriendPanel(p: Platform, api: Api, options: FriendPanelOpt
     const row = friendRow(relationId)
     if (!row) return
     row.other_name = remark
-    row.name = displayName(row.user_nick, remark)
+    Object.assign(row, named(displayName(row.user_nick, remark)))
   }
 
   /** The rows of the open list. */

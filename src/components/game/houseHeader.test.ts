@@ -36,6 +36,20 @@ describe('HouseHeader', () => {
     expect(header.caption()).toBe('的农场(0级家园0/0)')
   })
 
+  it.each<[string, unknown, Record<string, unknown>, string]>([
+    ['large figures', '农场主', { experience: 1e21, experienceTotal: 123456789012345680000 }, '农场主的农场(3级家园1000000000000000000000/123456789012345680000)'],
+    ['a float', '农场主', { experience: 0.1 + 0.2, experienceTotal: 400 }, '农场主的农场(3级家园0.3/400)'],
+    ['a record for a name', { a: 1 }, {}, '的农场(3级家园120/400)'],
+    ['a name with a right-to-left override', '\u202eevil', {}, 'evil的农场(3级家园120/400)'],
+  ])('a caption with %s reads plainly, the name apart from the words', async (_case, name, house, text) => {
+    const { header, nick } = make({ code: 0, data: { _id: 'h1', level: '3', experience: 120, experienceTotal: 400, ...house } })
+    nick.v = name as string
+    await header.getHouse()
+    expect(header.caption()).toBe(text)
+    const [first] = header.captionLine().parts
+    if (typeof name === 'string') expect(first).toEqual({ server: name.replace('\u202e', '') })
+  })
+
   it('keeps the level-1 picture for a level that has none', async () => {
     const { header } = make({ code: 0, data: { _id: 'h', level: 7, experience: 1, experienceTotal: 2 } })
     await header.getHouse()

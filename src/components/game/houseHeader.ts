@@ -9,6 +9,7 @@ import type { UseGoodsResult } from '../../api/goods'
 import { HouseLevelPicture } from '../../common/config'
 import { FIXED_PAST } from '../../api/time'
 import { NETWORK_ERROR } from '../../api/notices'
+import { line, type Line } from '../shownLine'
 
 export type { House, UseGoodsResult }
 
@@ -58,8 +59,15 @@ export type HeaderFields = ReturnType<typeof headerFields>
 export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOptions) {
   const state = options.state ?? reactive(headerFields())
 
+  /** The caption as HouseHeader.vue draws it: the nickname kept apart from the screen's word, the
+   *  numbers in plain digits. */
+  function captionLine(): Line {
+    return line`${options.nick()}`.concat(`${options.word}${textOf(state.house_level)}级家园${textOf(state.exp_now)}/${textOf(state.exp_total)})`)
+  }
+
+  /** The caption as plain text. */
   function caption(): string {
-    return `${options.nick()}${options.word}${textOf(state.house_level)}级家园${textOf(state.exp_now)}/${textOf(state.exp_total)})`
+    return captionLine().text
   }
 
   /** Loads the home; true when it was taken. */
@@ -108,7 +116,7 @@ export function createHouseHeader(p: Platform, api: Api, options: HouseHeaderOpt
     }, EXP_LABEL_MS)
   }
 
-  return { state, caption, getHouse, takeUseResult, showExp }
+  return { state, caption, captionLine, getHouse, takeUseResult, showExp }
 }
 
 export type HouseHeaderModel = ReturnType<typeof createHouseHeader>

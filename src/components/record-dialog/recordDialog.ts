@@ -5,6 +5,7 @@ import type { Platform, ToastIcon } from '../../platform/types'
 import { pageWindow } from '../../api/paging'
 import { minuteSlice } from '../../api/time'
 import { textOf } from '../../api/read'
+import type { Shown } from '../shownLine'
 
 const FIRST_PAGE = 1
 const LAST_PAGE = 99
@@ -26,7 +27,7 @@ export interface RecordRow {
 export interface RecordLine {
   _id: string
   create_at: string
-  line: string
+  line: Shown
 }
 
 /** What a load came to: rows to show, an empty page ("查无记录"), or nothing to show (refused, failed). */
@@ -40,8 +41,8 @@ export interface RecordDialogOptions {
   initialType?: string
   /** Loads one page of a type; startIndex and endIndex follow the paging rule. */
   load(type: string, window: { startIndex: number; endIndex: number }): Promise<RecordLoad>
-  /** The line a row of the type shows after its time. */
-  line(row: RecordRow, type: string): string
+  /** The line a row of the type shows after its time; a Line keeps the server texts in it apart. */
+  line(row: RecordRow, type: string): Shown
   /** Icon of the dialog's own notices ("查无记录", "无此类型"). */
   noticeIcon?: ToastIcon
 }

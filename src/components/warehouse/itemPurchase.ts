@@ -1,7 +1,7 @@
 // The game screens' single-item purchases behind the item and feed panels, and the warehouse count of
 // one goods that those panels show.
 import type { Platform, ToastOptions } from '../../platform/types'
-import { replyText, type Api } from '../../api/request'
+import { replyDetail, replyText, type Api } from '../../api/request'
 import { LOADING, NETWORK_ERROR } from '../../api/notices'
 import { getWarehouse } from '../../api/warehouse'
 import { consumeByDiamond as diamondCall, consumeByGold as goldCall } from '../../api/consume'
@@ -54,7 +54,7 @@ export function createItemPurchases(p: Platform, api: Api, options: ItemPurchase
       return false
     }
     if (r.kind !== 'ok') {
-      p.log('purchase refused:', replyText(r.data))
+      p.log('purchase refused:', replyDetail(r.data))
       void p.notice.toast(replyText(r.data), quiet)
       return false
     }

@@ -249,6 +249,7 @@ describe('buy dialog', () => {
     [100, 3, '金币', '确定花费300金币购买此商品吗?'],
     ['12.9', 2, '钻石', '确定花费24钻石购买此商品吗?'],
     [7, 1, '金币', '确定花费7金币购买此商品吗?'],
+    [1e21, 2, '金币', '确定花费2000000000000000000000金币购买此商品吗?'],
   ])('asks for %s × %s in %s as the whole-part total', (price, count, currency, question) => {
     expect(purchaseQuestion(price, count, currency)).toBe(question)
   })

@@ -4,7 +4,8 @@
 // defaults in DEFAULT_WAREHOUSE_NOTICES). The item panels' purchases are itemPurchase.ts.
 import { reactive } from 'vue'
 import type { Platform, ToastIcon } from '../../platform/types'
-import { replyText, type Api, type Sorted } from '../../api/request'
+import { plainNumber } from '../../common/plainNumber'
+import { answerText, replyDetail, type Api, type Sorted } from '../../api/request'
 import { pageWindow } from '../../api/paging'
 import { wholeNumberOf } from '../../api/read'
 import { NETWORK_ERROR, SHOP_LOAD_FAILED, WAREHOUSE_LOAD_FAILED } from '../../api/notices'
@@ -128,7 +129,7 @@ export function backArrowShown(state: WarehouseState): boolean {
 export const nextArrowShown = (state: WarehouseState) => !state.bannerShow
 
 export function purchaseQuestion(price: unknown, count: unknown, currency: string): string {
-  return `确定花费${wholeNumberOf(price) * wholeNumberOf(count)}${currency}购买此商品吗?`
+  return `确定花费${plainNumber(wholeNumberOf(price) * wholeNumberOf(count))}${currency}购买此商品吗?`
 }
 
 function listOf(r: Sorted): unknown[] | null {
@@ -138,7 +139,7 @@ function listOf(r: Sorted): unknown[] | null {
 function why(r: Sorted): string {
   if (r.kind === 'failed') return r.error
   if (r.kind === 'ok') return 'unexpected data'
-  return `code ${r.reply.code} ${replyText(r.data)}`
+  return `code ${r.reply.code} ${replyDetail(r.data)}`
 }
 
 export function createWarehouse(p: Platform, api: Api, given: WarehouseOptions) {
@@ -307,7 +308,7 @@ export function createWarehouse(p: Platform, api: Api, given: WarehouseOptions) 
         void quiet(NETWORK_ERROR, 1000)
         return
       }
-      void quiet(replyText(r.data), 1000)
+      void quiet(answerText(r), 1000)
       if (r.kind !== 'ok') return
       options.onPurchased?.()
       if (options.reloadAfterPurchase) void getWarehouse()

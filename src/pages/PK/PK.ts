@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenPlatform } from '../../platform/screen'
 import { usePanel } from '../../platform/panel'
 import { createApi, exclusive, type Sorted } from '../../api/request'
-import { recordOf, replyText, textOf } from '../../api/read'
+import { recordOf, replyDetail, replyText, textOf } from '../../api/read'
 import { createLoginExit, readStoredLogin } from '../../api/session'
 import { GAME_LOGIN_EXPIRED, LOGIN_UNREADABLE, NETWORK_ERROR } from '../../api/notices'
 import { checkToken as fetchUser } from '../../api/user'
@@ -170,7 +170,7 @@ export function createPKScreen(p: ScreenPlatform) {
     if (!alive || leaving) return
     if (r.kind !== 'ok') return refusal(r)
     changeMusic('pk')
-    await p.notice.toast(replyText(r.data), { icon: 'success', duration: 1000 })
+    await p.notice.toast(textOf(r.data), { icon: 'success', duration: 1000 })
     if (!alive || leaving) return
     page.open('cancel')
     await toPK(state.token, state.other_id)
@@ -184,7 +184,7 @@ export function createPKScreen(p: ScreenPlatform) {
     toast('战斗开始~', 500)
     const outcome = outcomeOf(r.data)
     if (outcome) battle.showAnimation(outcome)
-    else p.log('战斗结果有误：' + replyText(r.data))
+    else p.log('战斗结果有误：' + replyDetail(r.data))
   }
 
   async function checkToken(token: string): Promise<void> {
@@ -195,11 +195,11 @@ export function createPKScreen(p: ScreenPlatform) {
     if (r.kind === 'failed') return toast(NETWORK_ERROR, 1000)
     if (r.kind !== 'ok') {
       toast(GAME_LOGIN_EXPIRED, 1000)
-      p.log('login check refused:', replyText(r.data))
+      p.log('login check refused:', replyDetail(r.data))
       return
     }
     const user = recordOf(r.data)
-    state.mine_nick = user.user_nick == null ? '' : String(user.user_nick)
+    state.mine_nick = textOf(user.user_nick)
     state.mine_head = headPicture(user.user_img)
     battle.cssAnimation('cock', 'stand', 1)
     battle.cssAnimation('cock', 'stand', 2)
@@ -211,7 +211,7 @@ export function createPKScreen(p: ScreenPlatform) {
     if (r.kind === 'ok') {
       const exp = Number(recordOf(r.data).experience)
       if (Number.isFinite(exp)) state.mainInfo.leftExperience = exp
-    } else if (r.kind !== 'expired') p.log('own house:', r.kind === 'failed' ? r.error : replyText(r.data))
+    } else if (r.kind !== 'expired') p.log('own house:', r.kind === 'failed' ? r.error : replyDetail(r.data))
   }
 
   function onLoad() {

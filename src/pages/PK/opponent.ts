@@ -2,7 +2,7 @@
 // and the opponent card with the friend's win percentage and home.
 import type { Platform } from '../../platform/types'
 import type { Api } from '../../api/request'
-import { recordOf, replyText } from '../../api/read'
+import { recordOf, replyDetail, replyText } from '../../api/read'
 import { NETWORK_ERROR } from '../../api/notices'
 import { getUserTotal as fetchTotals, type FightTotals } from '../../api/pk'
 import { getHouseByUid } from '../../api/house'
@@ -74,7 +74,7 @@ export function createOpponent(p: Platform, api: Api, state: OpponentState, deps
       const house = recordOf(r.data)
       state.friend_level = toNumber(house.level, state.friend_level)
       state.mainInfo.rightExperience = toNumber(house.experience, state.mainInfo.rightExperience)
-    } else if (r.kind !== 'expired') p.log('opponent house:', r.kind === 'failed' ? r.error : replyText(r.data))
+    } else if (r.kind !== 'expired') p.log('opponent house:', r.kind === 'failed' ? r.error : replyDetail(r.data))
   }
 
   /** "go" on a friends row: that friend becomes the opponent. */

@@ -2,7 +2,7 @@
 // player's side.
 import type { Platform } from '../../platform/types'
 import type { Api, Sorted } from '../../api/request'
-import { replyText } from '../../api/read'
+import { recordOf, replyDetail, textOf } from '../../api/read'
 import { getAttackRecord, getDefenseRecord } from '../../api/pk'
 import {
   createRecordDialog, type RecordLoad, type RecordRow, type RecordTab,
@@ -28,11 +28,7 @@ export function checkResult(kind: RecordKind, result: unknown): string {
   return attackerWon === (kind === 'attack') ? '战斗胜利' : '战斗失败'
 }
 
-const nickOf = (row: RecordRow) => {
-  const u = row.user_info
-  const nick = u && typeof u === 'object' ? (u as Record<string, unknown>).user_nick : ''
-  return nick == null ? '' : String(nick)
-}
+const nickOf = (row: RecordRow) => textOf(recordOf(row.user_info).user_nick)
 
 /** The line of a fight row after its time. */
 export function pkLine(row: RecordRow, type: string): string {
@@ -53,7 +49,7 @@ export function createPkRecords(p: Platform, api: Api, deps: PkRecordsDeps) {
       return { kind: 'rows', rows }
     }
     // An expired login has taken the screen's way out already.
-    if (r.kind !== 'expired') p.log(path, r.kind === 'failed' ? r.error : replyText(r.data))
+    if (r.kind !== 'expired') p.log(path, r.kind === 'failed' ? r.error : replyDetail(r.data))
     return { kind: 'none' }
   }
 

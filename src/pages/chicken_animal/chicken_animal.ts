@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { ScreenPlatform } from '../../platform/screen'
 import { usePanel } from '../../platform/panel'
 import { createApi, exclusive, latest, replyText } from '../../api/request'
+import { replyDetail } from '../../api/read'
 import { checkEgg as checkEggCall, getUserAnimal as getUserAnimalCall, robEgg as robEggCall } from '../../api/animal'
 import { AppConfig, requestBase } from '../../common/config'
 import { openLink } from '../../common/navigate'
@@ -138,7 +139,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
       return
     }
     if (r.kind !== 'ok') {
-      p.log('getUserAnimal refused:', replyText(r.data))
+      p.log('getUserAnimal refused:', replyDetail(r.data))
       void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
       return
     }
@@ -180,7 +181,7 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
       const r = await robEggCall(api, { token: token(), record_id, animal_id, houese_id: header.state.house_id, win_rate: 1 }, 'refusal')
       if (r.kind === 'failed') return void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
       if (r.kind !== 'ok') {
-        p.log('robEgg refused:', replyText(r.data))
+        p.log('robEgg refused:', replyDetail(r.data))
         return void p.notice.toast('蛋的数量不足~', { icon: 'none', duration: 500 })
       }
       void p.notice.toast('收获成功!', { icon: 'success', duration: 500 })

@@ -113,6 +113,17 @@ describe('plot entries', () => {
     expect(screen.plots.state.isShow).toBe(true)
   })
 
+  it.each<[string, unknown, string]>([
+    ['a refusal with its text', '农田维护中', '农田维护中'],
+    ['a refusal without text', undefined, '获取农田信息失败~请检查网络!'],
+    ['a refusal whose data is a record', { x: 1 }, '获取农田信息失败~请检查网络!'],
+  ])('a plot load answered with %s shows %s', async (_case, data, shown) => {
+    const { p, screen } = await started()
+    p.http.on('FarmSys/getFarm', { code: 1, data })
+    await screen.plots.getFarm()
+    expect(p.notice.toasts.at(-1)?.title).toBe(shown)
+  })
+
   it('names a row without a seed "暂未种植"', () => {
     expect(plotEntries([{ _id: 'a', statu_num: 2 }])[0]).toMatchObject({ goods_name: '暂未种植', src: undefined })
   })

@@ -56,7 +56,7 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
     const r = await getFarmCall(api, { token: deps.token() }, 'refusal')
     if (mine !== seq.farm) return
     if (r.kind === 'failed') return toast(FIELD_LOAD_FAILED, 1000, 'loading')
-    if (r.kind !== 'ok') return toast(replyText(r.data), 1000, 'loading')
+    if (r.kind !== 'ok') return toast(replyText(r.data, FIELD_LOAD_FAILED), 1000, 'loading')
     if (!Array.isArray(r.data)) {
       p.log('getFarm: unexpected reply')
       return toast(FIELD_LOAD_FAILED, 1000, 'loading')

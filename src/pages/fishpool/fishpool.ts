@@ -4,8 +4,8 @@
 import { reactive } from 'vue'
 import type { TimerHandle } from '../../platform/types'
 import type { ScreenPlatform } from '../../platform/screen'
-import { createApi, exclusive, latest, replyText } from '../../api/request'
-import { fieldOf, recordOf, rowsOf, textOf } from '../../api/read'
+import { answerText, createApi, exclusive, latest, replyText } from '../../api/request'
+import { fieldOf, recordOf, replyDetail, rowsOf, textOf } from '../../api/read'
 import { checkDataKey } from '../../api/dataValue'
 import { getValue } from '../../api/data'
 import { fishing as reportPull, searchGoodsByName } from '../../api/goods'
@@ -109,7 +109,7 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     if (r.kind === 'ok') {
       state.fish_day_limit = checkDataKey(r.data, 'G4') ?? ''
       state.fish_send = checkDataKey(r.data, 'G2') ?? ''
-    } else if (r.kind === 'refused') p.log('key table refused:', replyText(r.data))
+    } else if (r.kind === 'refused') p.log('key table refused:', replyDetail(r.data))
     else if (r.kind === 'failed') p.log('key table request failed:', r.error)
   }
 
@@ -118,7 +118,7 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     const r = await searchGoodsByName(api, { startIndex: 1, endIndex: 10, goods_name: BAIT_NAME }, 'refusal')
     if (r.kind === 'failed') return loadFailed('bait search', r.error)
     if (r.kind !== 'ok') {
-      void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+      void p.notice.toast(replyText(r.data, TEXT.loadFailed), { icon: 'none', duration: 1000 })
       return
     }
     const row = rowsOf(r.data)[0]
@@ -140,7 +140,7 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     }
     if (r.kind !== 'ok') {
       // The pond's only login check: a refused read means the stored login is no good.
-      await p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+      await p.notice.toast(replyText(r.data, TEXT.loadFailed), { icon: 'none', duration: 1000 })
       if (p.clock.alive) p.nav.relaunch(LOGIN_ROUTE)
       return false
     }
@@ -154,7 +154,7 @@ export function createFishpoolScreen(p: ScreenPlatform) {
     const r = await newestGold(readCurrency(api, { token }, 'refusal'))
     if (r.kind === 'failed') return loadFailed('gold', r.error)
     if (r.kind !== 'ok') {
-      void p.notice.toast(replyText(r.data), { icon: 'loading', duration: 1000 })
+      void p.notice.toast(replyText(r.data, TEXT.loadFailed), { icon: 'loading', duration: 1000 })
       return
     }
     const gold = Number(recordOf(r.data).gold)
@@ -274,7 +274,7 @@ export function createFishpoolScreen(p: ScreenPlatform) {
         void p.notice.toast(TEXT.reportFailed, { icon: 'none', duration: 1000 })
         return
       }
-      await p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+      await p.notice.toast(answerText(r), { icon: 'none', duration: 1000 })
       if (!p.clock.alive) return
       if (r.kind === 'ok') {
         state.mineInfo.fishNum = baitAfterPull(state.mineInfo.fishNum)

@@ -2,6 +2,7 @@
 // rates and the duck's turning. The yard's state is this module's own.
 import { reactive } from 'vue'
 import { replyText } from '../../api/request'
+import { replyDetail } from '../../api/read'
 import { LOADING } from '../../api/notices'
 import { checkEgg as checkEggCall, getUserAnimal as getUserAnimalCall, searchAnimal as searchAnimalCall } from '../../api/animal'
 import { ATTACK_ANIMAL, DEFENCE_ANIMAL, relationList, type AnimalRelation } from '../../components/animal/records'
@@ -97,7 +98,7 @@ export function createVisitScene(ctx: VisitContext) {
       return
     }
     if (r.kind !== 'ok' || !Array.isArray(r.data)) {
-      p.log('own animals refused:', r.kind === 'ok' ? 'no list' : replyText(r.data))
+      p.log('own animals refused:', r.kind === 'ok' ? 'no list' : replyDetail(r.data))
       return
     }
     for (const record of r.data as AnimalRecord[]) {

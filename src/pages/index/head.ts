@@ -1,7 +1,7 @@
 // The head panel: currencies, the newcomer gold gift with its countdown, the pay page and the guide link.
 import { reactive } from 'vue'
 import type { TimerHandle } from '../../platform/types'
-import { latest, logNotOk, replyText } from '../../api/request'
+import { answerText, latest, logNotOk, replyText } from '../../api/request'
 import { getMyCurrency as currencyCall } from '../../api/warehouse'
 import { sendGold as sendGoldCall } from '../../api/recharge'
 import { countOr } from '../../api/session'
@@ -98,7 +98,7 @@ export function createHead(ctx: IndexContext, tokenReady: () => Promise<void>) {
         state.userInfo.remain_give_num = count(reply.remain_give_num, 0)
         state.userInfo.last_give_time = typeof reply.last_give_time === 'string' ? reply.last_give_time : state.userInfo.last_give_time
         give_gold()
-        void p.notice.toast(replyText(r.data), { icon: 'none', duration: 3000 })
+        void p.notice.toast(answerText(r), { icon: 'none', duration: 3000 })
         break
       }
       case 'expired':

@@ -125,6 +125,15 @@ describe('start-up', () => {
     expect(screen.state.userInfo).toMatchObject({ user_gold: 5000, user_img: 1, user_num: '暂未生成' })
   })
 
+  it('reads the player plainly: a record for a name shows nothing, an override is dropped, an unreadable count is none', async () => {
+    const { p, screen } = await start({
+      replies: { 'UserSys/checkToken': { code: 0, data: { ...USER, user_nick: '\u202eevil', user_num: 1e21, user_address: { a: 1 }, remain_give_num: 'NaN' } } },
+    })
+    expect(screen.state.userInfo).toMatchObject({ user_nick: 'evil', user_num: '1000000000000000000000', user_address: '', remain_give_num: 0 })
+    await screen.head.sendGold()
+    expect(p.notice.lastToast?.title).toBe('未到领取时间，还可领取0次新人奖励')
+  })
+
   it.each<[number | null, string]>([
     [390, '2631px'],
     [375, '2530px'],
@@ -409,6 +418,8 @@ describe('the head panel', () => {
 
   it.each<[string, FakeReply, string, string]>([
     ['a refusal shows the server text and changes nothing', { code: 3, data: '未到领取时间' }, '未到领取时间', '领取'],
+    ['a refusal without text shows the network notice', { code: 1 }, '网络错误!请检查网络~', '领取'],
+    ['a refusal whose data is a record shows the network notice, not its JSON', { code: 1, data: { x: 1 } }, '网络错误!请检查网络~', '领取'],
     ['the last gift leaves "已领完"', { code: 0, data: '领取成功', give_gold: 500, remain_give_num: 0, last_give_time: '2026-01-06 14:00:00' }, '领取成功', '已领完'],
   ])('%s', async (_name, reply, toast, label) => {
     const { p, screen } = await start()

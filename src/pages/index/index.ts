@@ -4,12 +4,13 @@
 import { reactive, toRef } from 'vue'
 import { panelOver } from '../../platform/panel'
 import type { ScreenPlatform } from '../../platform/screen'
-import { createApi, latest, logNotOk, replyText } from '../../api/request'
+import { createApi, latest, logNotOk, replyDetail } from '../../api/request'
 import { getWaitLength as waitLengthCall } from '../../api/relation'
 import { checkToken as checkTokenCall } from '../../api/user'
 import { getValue } from '../../api/data'
 import { readKeys } from '../../api/dataValue'
-import { createLoginExit, readToken, removeLoginFields } from '../../api/session'
+import { countOr, createLoginExit, readToken, removeLoginFields } from '../../api/session'
+import { recordOf, textOf } from '../../api/read'
 import { LOGIN_EXPIRED } from '../../api/notices'
 import { requestBase } from '../../common/config'
 import { pushScreen } from '../../common/navigate'
@@ -29,6 +30,9 @@ import { NETWORK_ERROR } from '../../api/notices'
 /** The laid-out map picture, measured once the screen is drawn. */
 export const MAP_PICTURE_SELECTOR = '.town-map-picture'
 const POLL_MS = 20_000
+
+/** The fields of the player's record that are texts. */
+const USER_TEXTS = ['_id', 'houese_id', 'token', 'account', 'user_nick', 'user_num', 'user_name', 'user_tel', 'user_address', 'last_give_time'] as const
 
 /** A waiting-request count as the server sent it; anything that is not a number counts as none. */
 function waitCount(data: unknown): number {
@@ -118,7 +122,7 @@ export function createIndexScreen(p: ScreenPlatform) {
     pollFailed = false
     // Every reply sets the count, whatever its code; a refusal's text is no count, so the dot goes.
     state.FriendWaitLength = waitCount(r.data)
-    if (r.kind !== 'ok') p.log('friend request count refused:', replyText(r.data))
+    if (r.kind !== 'ok') p.log('friend request count refused:', replyDetail(r.data))
   }
 
   const ctx: IndexContext = {
@@ -166,12 +170,14 @@ export function createIndexScreen(p: ScreenPlatform) {
     const r = await checkTokenCall(api, { token }, 'exit')
     switch (r.kind) {
       case 'ok': {
-        const user = (r.data && typeof r.data === 'object' ? r.data : {}) as Partial<UserInfo>
+        const user = recordOf(r.data)
         const { user_gold: _gold, user_diamond: _diamond, ...fields } = user
         Object.assign(state.userInfo, fields)
+        // What the panels show reads plainly: texts without direction controls, never "[object Object]".
+        for (const k of USER_TEXTS) if (k in user) state.userInfo[k] = textOf(user[k])
+        if ('remain_give_num' in user) state.userInfo.remain_give_num = countOr(user.remain_give_num, 0)
         if (state.userInfo.user_img === '' || state.userInfo.user_img == null) state.userInfo.user_img = 1
-        if (fields.user_num == null || fields.user_num === '') state.userInfo.user_num = '暂未生成'
-        state.userInfo.last_give_time = String(state.userInfo.last_give_time ?? '')
+        if (state.userInfo.user_num === '') state.userInfo.user_num = '暂未生成'
         head.give_gold()
         break
       }
@@ -198,7 +204,7 @@ export function createIndexScreen(p: ScreenPlatform) {
   async function getDataValue(): Promise<void> {
     const r = await getValue(api, {}, 'own')
     if (r.kind === 'ok') state.dataInfo = readKeys(r.data, DATA_KEYS)
-    else if (r.kind === 'refused') p.log('key table refused:', replyText(r.data))
+    else if (r.kind === 'refused') p.log('key table refused:', replyDetail(r.data))
     else if (r.kind === 'failed') p.log('key table request failed:', r.error)
   }
 

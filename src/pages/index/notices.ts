@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { isWebLink } from '../../platform/url'
-import { logNotOk, replyText } from '../../api/request'
+import { logNotOk, replyDetail } from '../../api/request'
 import { dateSlice } from '../../api/time'
 import { NOT_OPEN, openLink } from '../../common/navigate'
 import { settings } from '../../common/settings'
@@ -132,7 +132,7 @@ export function createNotices(ctx: IndexContext) {
 
   async function watchActivity(activity_id: string): Promise<void> {
     const r = await watchActivityCall(api, { activity_id }, 'exit')
-    if (r.kind === 'refused') p.log('activity view refused:', replyText(r.data))
+    if (r.kind === 'refused') p.log('activity view refused:', replyDetail(r.data))
     else if (r.kind === 'failed') p.log('activity view failed:', r.error)
   }
 

@@ -3,7 +3,7 @@ import { flush } from '../../platform/fake'
 import { settings } from '../../common/settings'
 import { AppConfig } from '../../common/config'
 import { createTestContext } from '../../../tests/helpers/townContext'
-import { createIndexProfile, limitText } from './profile'
+import { createIndexProfile } from './profile'
 
 function setup() {
   const ctx = createTestContext()
@@ -25,8 +25,9 @@ describe('profile fields', () => {
     expect(user[field]).toBe(kept)
   })
 
-  it('counts characters, not UTF-16 units', () => {
-    expect(limitText('𠀀𠀁', 2)).toBe('𠀀𠀁')
+  it('counts characters as a reader sees them, not UTF-16 units', () => {
+    const { profile } = setup()
+    expect(profile.setField('user_name', '𠀀𠀁👨‍👩‍👧‍👦🇨🇳e\u0301好')).toBe('𠀀𠀁👨‍👩‍👧‍👦🇨🇳e\u0301')
   })
 
   it.each(['img_personal_modify', 'img_personal_address'] as const)('a save from %s sends all six fields', async (panelName) => {

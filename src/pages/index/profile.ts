@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import type { IndexContext, UserInfo } from './context'
-import { replyText } from '../../api/request'
+import { answerText, replyText } from '../../api/request'
 import { AppConfig } from '../../common/config'
 import { settings } from '../../common/settings'
 import { LOADING, NETWORK_ERROR } from '../../api/notices'
 import { boundWx as boundWxCall, updateUserInfo } from '../../api/user'
+import { clipChars } from '../../components/inputLimits'
 
 export type ProfilePanel = 'img_personal' | 'img_personal_modify' | 'img_personal_address' | 'img_personal_share'
 
@@ -20,12 +21,6 @@ type Saved = Pick<UserInfo, (typeof SAVED_FIELDS)[number]>
 
 const SHARE_SUMMARY = '这个应用在朋友圈传疯了！还不快点进来看看！'
 
-/** At most `max` characters, counted by code points so no character is split. */
-export function limitText(value: string, max: number): string {
-  const chars = Array.from(value)
-  return chars.length > max ? chars.slice(0, max).join('') : value
-}
-
 /** Profile, personal information, delivery address, WeChat binding and sharing. */
 export function createIndexProfile(ctx: IndexContext) {
   const { p, api } = ctx
@@ -40,7 +35,7 @@ export function createIndexProfile(ctx: IndexContext) {
   // The forms edit userInfo itself, so the head panel shows an edit at once. A refused or failed save
   // keeps what was typed, to be mended and sent again.
   function setField(field: EditField, value: string): string {
-    const text = limitText(value, FIELD_LIMITS[field])
+    const text = clipChars(value, FIELD_LIMITS[field])
     user()[field] = text
     return text
   }
@@ -57,7 +52,7 @@ export function createIndexProfile(ctx: IndexContext) {
       const r = await updateUserInfo(api, { token: ctx.state.token, ...textFields(sent) }, 'exit')
       switch (r.kind) {
         case 'ok':
-          void quiet(replyText(r.data))
+          void quiet(answerText(r))
           break
         case 'expired':
           break
@@ -95,7 +90,7 @@ export function createIndexProfile(ctx: IndexContext) {
       // Sent as JSON text, quotes included, as the WeChat login sends it.
       const r = await boundWxCall(api, { token: ctx.state.token, wx_openid: JSON.stringify(openid) }, 'refusal')
       p.notice.hideLoading()
-      void quiet(r.kind === 'failed' ? NETWORK_ERROR : replyText(r.data))
+      void quiet(answerText(r))
     } finally {
       p.notice.hideLoading()
       state.binding = false

@@ -26,7 +26,7 @@ describe('rank rows', () => {
   ])('on page %i, row %i is place %i and reads %s on the fight board', (page, row, place, name) => {
     const line = rankLines(board('斗兽达人'), rows(row).map((r) => ({ ...r, user_nick: '玩家1' })), page)[row - 1]
     expect(line.rank_num).toBe(place)
-    expect(line.nameText).toBe(name)
+    expect(line.nameLine.text).toBe(name)
   })
 
   it.each([
@@ -38,7 +38,7 @@ describe('rank rows', () => {
     ['', '(40经验)'],
   ])('an overall row of level %j shows %s and no buttons', (level, value) => {
     const [line] = rankLines(board('综合实力'), [{ user_id: id(1), user_nick: 'a', total: 40, level }], 1)
-    expect(line.valueText).toBe(value)
+    expect(line.valueLine.text).toBe(value)
     expect(line.actions).toBe(false)
   })
 
@@ -50,8 +50,8 @@ describe('rank rows', () => {
     [undefined, '老牛的'],
   ])('a breeding row of breed %j reads %s', (animal_id, name) => {
     const [line] = rankLines(board('养殖专家'), [{ user_id: id(1), user_nick: '老牛', total: 9, animal_id }], 1)
-    expect(line.nameText).toBe(name)
-    expect(line.valueText).toBe('9经验')
+    expect(line.nameLine.text).toBe(name)
+    expect(line.valueLine.text).toBe('9经验')
   })
 
   it.each([
@@ -61,7 +61,25 @@ describe('rank rows', () => {
     ['斗兽达人', '玩家1的鸡王', '100次获胜'],
   ])('the %s board reads %s and %s, with both buttons', (choose, name, value) => {
     const [line] = rankLines(board(choose), rows(1), 1)
-    expect([line.nameText, line.valueText, line.actions]).toEqual([name, value, true])
+    expect([line.nameLine.text, line.valueLine.text, line.actions]).toEqual([name, value, true])
+  })
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a float', { total: 0.1 + 0.2 }, '玩家1', '0.3钻石'],
+    ['a tiny float', { total: 1e-7 }, '玩家1', '0钻石'],
+    ['fifteen digits and more', { total: 123456789012345680000 }, '玩家1', '123456789012345680000钻石'],
+    ['a numeric text', { total: '1e21' }, '玩家1', '1000000000000000000000钻石'],
+    ['a total that is no number', { total: 'NaN' }, '玩家1', '钻石'],
+    ['a record for a total and a name', { total: { a: 1 }, user_nick: { a: 1 } }, '', '钻石'],
+    ['a name with a right-to-left override', { user_nick: '\u202eevil' }, 'evil', '100钻石'],
+  ])('a diamond row with %s reads its name and value plainly', (_case, extra, name, value) => {
+    const [line] = rankLines(board('钻石大户'), rows(1, extra), 1)
+    expect([line.nameLine.text, line.valueLine.text]).toEqual([name, value])
+  })
+
+  it('keeps each name apart from the words around it', () => {
+    const [line] = rankLines(board('种植专家'), rows(1, { user_nick: 'עמית' }), 1)
+    expect(line.nameLine.parts).toEqual([{ server: 'עמית' }, '的梯田'])
   })
 
   it('places 1 to 3 show their pictures, later places the number', () => {
@@ -105,7 +123,7 @@ describe('getRankList', () => {
     p.http.on('RankSys/rankByGold', { code: 0, data: many })
     await rank.selectBoard('金币大户')
     expect(rank.state.rankInfo.list).toHaveLength(6)
-    expect(rank.state.rankInfo.list[0].valueText).toBe('1000000000000000000000金币')
+    expect(rank.state.rankInfo.list[0].valueLine.text).toBe('1000000000000000000000金币')
     p.http.on('RankSys/rankByDiamond', { code: 0, data: rows(8) })
     await rank.selectBoard('钻石大户')
     expect(rank.state.rankInfo.list.map((r) => r.rank_num)).toEqual([1, 2, 3, 4, 5, 6])
@@ -167,7 +185,7 @@ describe('getRankList', () => {
     await rank.selectBoard('金币大户')
     release({ code: 0, data: rows(6) })
     await flush()
-    expect(rank.state.rankInfo.list.map((l) => l.valueText)).toEqual(['100金币', '99金币'])
+    expect(rank.state.rankInfo.list.map((l) => l.valueLine.text)).toEqual(['100金币', '99金币'])
   })
 
   it('a row visits its player by nickname and sends a request for it', async () => {

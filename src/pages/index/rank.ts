@@ -6,6 +6,8 @@ import { operateRanked } from './friends'
 // Only the breed names are read; the file's other keys stay out of the bundle.
 import { Game } from '../../../public/static/QF738264.json'
 import { recordOf, textOf } from '../../api/read'
+import { plainNumber } from '../../common/plainNumber'
+import { line, type Line } from '../../components/shownLine'
 import { RANK_PICTURES } from './pictures'
 
 const RANK_PANEL_KEY = 'JT_ico12_img'
@@ -24,8 +26,8 @@ interface Board {
   choose: string
   call: typeof rankByAll
   /** The name and value columns of a row. */
-  name(row: RankRow): string
-  value(row: RankRow): string
+  name(row: RankRow): Line
+  value(row: RankRow): Line
 }
 
 /** A board row as the server sends it, with the place and breed name the panel adds. */
@@ -41,8 +43,8 @@ export interface RankRow {
 
 /** A row as the panel draws it. */
 export interface RankLine extends RankRow {
-  nameText: string
-  valueText: string
+  nameLine: Line
+  valueLine: Line
   /** The place picture for places 1 to 3, else empty (the number shows). */
   placePicture: string
   /** Visit and add buttons. */
@@ -73,13 +75,16 @@ function breedName(animalId: unknown): string {
   return BREEDS.get(textOf(animalId)) ?? ''
 }
 
+// The ranked quantity is a number: a text that is none ("NaN") or a record shows nothing.
+const total = (r: RankRow) => plainNumber(r.total)
+
 export const BOARDS: readonly Board[] = [
-  { label: '钻石大户', choose: '钻石大户', call: rankByDiamond, name: (r) => r.user_nick, value: (r) => `${textOf(r.total)}钻石` },
-  { label: '金币大户', choose: '金币大户', call: rankByGold, name: (r) => r.user_nick, value: (r) => `${textOf(r.total)}金币` },
-  { label: '养殖专家', choose: '养殖专家', call: rankByAnimal, name: (r) => `${r.user_nick}的${textOf(r.animal_name)}`, value: (r) => `${textOf(r.total)}经验` },
-  { label: '种植专家', choose: '种植专家', call: rankByFarm, name: (r) => `${r.user_nick}的梯田`, value: (r) => `开垦${textOf(r.total)}次` },
-  { label: '斗兽达人', choose: '斗兽达人', call: rankByPk, name: (r) => `${r.user_nick}的${fightTitle(r.rank_num)}`, value: (r) => `${textOf(r.total)}次获胜` },
-  { label: '综合排位', choose: OVERALL, call: rankByAll, name: (r) => r.user_nick, value: (r) => `${textOf(r.level)}(${textOf(r.total)}经验)` },
+  { label: '钻石大户', choose: '钻石大户', call: rankByDiamond, name: (r) => line`${r.user_nick}`, value: (r) => line`${total(r)}钻石` },
+  { label: '金币大户', choose: '金币大户', call: rankByGold, name: (r) => line`${r.user_nick}`, value: (r) => line`${total(r)}金币` },
+  { label: '养殖专家', choose: '养殖专家', call: rankByAnimal, name: (r) => line`${r.user_nick}的${r.animal_name}`, value: (r) => line`${total(r)}经验` },
+  { label: '种植专家', choose: '种植专家', call: rankByFarm, name: (r) => line`${r.user_nick}的梯田`, value: (r) => line`开垦${total(r)}次` },
+  { label: '斗兽达人', choose: '斗兽达人', call: rankByPk, name: (r) => line`${r.user_nick}的`.concat(fightTitle(r.rank_num)), value: (r) => line`${total(r)}次获胜` },
+  { label: '综合排位', choose: OVERALL, call: rankByAll, name: (r) => line`${r.user_nick}`, value: (r) => line`${r.level}(${total(r)}经验)` },
 ]
 
 /** The rows of a reply for the board and page they were asked for. */
@@ -97,8 +102,8 @@ export function rankLines(board: Board, data: unknown[], page: number): RankLine
     if (board.choose === OVERALL) row.level = levelName(r.level)
     return {
       ...row,
-      nameText: board.name(row),
-      valueText: board.value(row),
+      nameLine: board.name(row),
+      valueLine: board.value(row),
       placePicture: row.rank_num <= 3 ? RANK_PICTURES.place(row.rank_num) : '',
       actions: board.choose !== OVERALL,
     }

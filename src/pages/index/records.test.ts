@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createIndexRecords, mergeFeeding, recordLine } from './records'
+import { shownText } from '../../components/shownLine'
+import type { RecordLine } from '../../components/record-dialog/recordDialog'
 import { createTestContext } from '../../../tests/helpers/townContext'
 
 describe('record lines', () => {
@@ -20,10 +22,23 @@ describe('record lines', () => {
     ['喂养', { type: '综合', record_type: '除草', is_owner: 1 }, '您对农场进行了除草'],
     ['喂养', { type: '综合', record_type: '除草', is_owner: 0, user_nick: '小麦哥' }, "'小麦哥'帮您的农场进行了除草"],
     ['喂养', { type: '综合', record_type: '除草', is_owner: '' }, ''],
+    ['充值', { currency_num: 1e21, currency_name: '钻石', pay_way: '微信支付', price: 0.1 + 0.2 }, '充值了1000000000000000000000枚钻石，微信支付0.3元'],
+    ['消费', { goods_name: { a: 1 }, goods_num: 'NaN', currency_num: 1e-7, currency_name: '金币' }, '购买了份，消耗0金币'],
+    ['喂养', { type: '综合', record_type: '除草', is_owner: 0, user_nick: '\u202eevil' }, "'evil'帮您的农场进行了除草"],
   ])('%s %j reads %s', (type, row, line) => {
-    expect(recordLine(row, type)).toBe(line)
+    expect(shownText(recordLine(row, type))).toBe(line)
+  })
+
+  it('keeps every server text of a line apart from our words', () => {
+    const shown = recordLine({ type: '动物', record_type: '抢采', is_owner: 0, user_nick: 'עמית', animal_name: '麻鸭', rob_num: 2, egg_num: 1 }, '喂养')
+    expect(typeof shown === 'string' ? shown : shown.parts).toEqual([
+      "'", { server: 'עמית' }, "'抢走了您(", { server: '2' }, '枚)', { server: '麻鸭' }, '蛋,', { server: '麻鸭' }, '蛋余量(', { server: '1' }, '枚)',
+    ])
   })
 })
+
+/** The dialog's rows with their lines as plain text. */
+const plain = (list: RecordLine[]) => list.map((r) => ({ ...r, line: shownText(r.line) }))
 
 const at = (minute: number) => `2026-01-05 10:${String(minute).padStart(2, '0')}:30`
 const help = (id: string, minute: number) => ({
@@ -91,7 +106,7 @@ describe('home-town records', () => {
     expect(dialog.state).toMatchObject({ type: '消费', pageNum: 1 })
     expect(panel.state.accountInfo).toMatchObject({ consume_type: '消费', pageNum: 1 })
     expect(p.http.calls('ConsumeSys/getRecord').at(-1)!.fields).toMatchObject({ startIndex: 1, endIndex: 10 })
-    expect(dialog.state.list).toEqual([{ _id: 'c1', create_at: '2026-01-05 09:30', line: '购买了小麦1份，消耗10金币' }])
+    expect(plain(dialog.state.list)).toEqual([{ _id: 'c1', create_at: '2026-01-05 09:30', line: '购买了小麦1份，消耗10金币' }])
   })
 
   it('shows the merged feeding page', async () => {
@@ -100,7 +115,7 @@ describe('home-town records', () => {
     p.http.on('HouseRecordSys/getHouseRecord', { code: 0, data: [house('a1', 9, 1)] })
     await dialog.selectTab('喂养')
     expect(p.http.calls('HouseRecordSys/getHouseRecord')[0].fields).toEqual({ token: 'tok-1', startIndex: 1, endIndex: 10 })
-    expect(dialog.state.list).toEqual([
+    expect(plain(dialog.state.list)).toEqual([
       { _id: 'a1', create_at: '2026-01-05 10:09', line: '您的和田鸡下蛋了,和田鸡蛋余量(3枚)' },
       { _id: 'h1', create_at: '2026-01-05 10:05', line: "'小麦哥'帮您喂养了和田鸡,经验升至50(+5)" },
     ])

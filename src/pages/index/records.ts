@@ -11,6 +11,8 @@ import {
   createRecordDialog, type Direction, type RecordLoad, type RecordRow, type RecordTab,
 } from '../../components/record-dialog/recordDialog'
 import { listOf, recordOf, textOf } from '../../api/read'
+import { plainNumber } from '../../common/plainNumber'
+import { line, type Line } from '../../components/shownLine'
 
 const RECORD_TABS: readonly RecordTab[] = [
   { label: '消费记录', type: '消费' },
@@ -84,43 +86,46 @@ export function mergeFeeding(helpRows: unknown[], houseRows: unknown[], length =
   return entries.sort(sortCreateAt).slice(0, length)
 }
 
-function feedLine(e: RecordRow): string {
-  const name = textOf(e.animal_name)
-  const nick = textOf(e.user_nick)
+// Counts, prices and experience are numbers: a text that is none shows nothing.
+const n = plainNumber
+
+function feedLine(e: RecordRow): Line | string {
+  const name = e.animal_name
+  const nick = e.user_nick
   const who = owner(e.is_owner)
   if (e.type === '喂养') {
-    const gain = ',经验升至' + textOf(e.result_experience) + '(+' + textOf(e.add_experience) + ')'
-    if (who === 1) return '您喂养了' + name + gain
-    if (who === 0) return "'" + nick + "'帮您喂养了" + name + gain
+    const gain = line`,经验升至${n(e.result_experience)}(+${n(e.add_experience)})`
+    if (who === 1) return line`您喂养了${name}${gain}`
+    if (who === 0) return line`'${nick}'帮您喂养了${name}${gain}`
     return ''
   }
   if (e.type === '动物') {
-    if (e.record_type === '下蛋') return '您的' + name + textOf(e.record_type) + '了,' + name + '蛋余量(' + textOf(e.egg_num) + '枚)'
-    if (e.record_type === '抢采' && who === 1) return '您对' + name + '进行了收蛋操作,获得' + name + '蛋(' + textOf(e.rob_num) + '枚)'
-    if (e.record_type === '抢采' && who === 0) return "'" + nick + "'抢走了您(" + textOf(e.rob_num) + '枚)' + name + '蛋,' + name + '蛋余量(' + textOf(e.egg_num) + '枚)'
+    if (e.record_type === '下蛋') return line`您的${name}${e.record_type}了,${name}蛋余量(${n(e.egg_num)}枚)`
+    if (e.record_type === '抢采' && who === 1) return line`您对${name}进行了收蛋操作,获得${name}蛋(${n(e.rob_num)}枚)`
+    if (e.record_type === '抢采' && who === 0) return line`'${nick}'抢走了您(${n(e.rob_num)}枚)${name}蛋,${name}蛋余量(${n(e.egg_num)}枚)`
     return ''
   }
   if (e.type === '综合') {
-    if (who === 1) return '您对农场进行了' + textOf(e.record_type)
-    if (who === 0) return "'" + nick + "'帮您的农场进行了" + textOf(e.record_type)
+    if (who === 1) return line`您对农场进行了${e.record_type}`
+    if (who === 0) return line`'${nick}'帮您的农场进行了${e.record_type}`
   }
   return ''
 }
 
-/** The line of a row of the home town's logs. */
-export function recordLine(row: RecordRow, type: string): string {
+/** The line of a row of the home town's logs; every server text in it is a part of its own. */
+export function recordLine(row: RecordRow, type: string): Line | string {
   switch (type) {
     case '充值':
-      return '充值了' + textOf(row.currency_num) + '枚' + textOf(row.currency_name) + '，' + textOf(row.pay_way) + textOf(row.price) + '元'
+      return line`充值了${n(row.currency_num)}枚${row.currency_name}，${row.pay_way}${n(row.price)}元`
     case '消费':
-      return '购买了' + textOf(row.goods_name) + textOf(row.goods_num) + '份，消耗' + textOf(row.currency_num) + textOf(row.currency_name)
+      return line`购买了${row.goods_name}${n(row.goods_num)}份，消耗${n(row.currency_num)}${row.currency_name}`
     case '奖励': {
-      const name = textOf(row.goods_name) === '' ? textOf(row.currency_name) : textOf(row.goods_name)
-      const count = isEmptyCount(row.goods_num) ? textOf(row.currency_num) : textOf(row.goods_num)
-      return textOf(row.consume_type) + ',' + textOf(row.pay_way) + name + count + '份'
+      const name = textOf(row.goods_name) === '' ? row.currency_name : row.goods_name
+      const count = isEmptyCount(row.goods_num) ? row.currency_num : row.goods_num
+      return line`${row.consume_type},${row.pay_way}${name}${n(count)}份`
     }
     case '使用':
-      return textOf(row.type) + '了' + textOf(row.used_num) + '份' + textOf(recordOf(row.goods_info).goods_name)
+      return line`${row.type}了${n(row.used_num)}份${recordOf(row.goods_info).goods_name}`
     case '喂养':
       return feedLine(row)
     default:

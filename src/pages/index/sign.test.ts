@@ -137,6 +137,7 @@ describe('welfare egg timeline', () => {
     ['refused', { code: 2, data: '本时段福利已领取' }, '本时段福利已领取', 3000, true],
     ['expired', { code: 1004, data: '登录已过期' }, '登录已过期', 3000, true],
     ['failed', 'fail' as const, '网络错误!请检查网络~', 1000, true],
+    ['refused without text', { code: 2 }, '网络错误!请检查网络~', 3000, true],
   ])('a %s claim shows its text and the egg stays lit', async (_kind, reply, title, duration, lit) => {
     const { ctx, p, panel, s } = await loaded(at(5, 9, 2, 0))
     await p.clock.advance(3_000)

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import type { BadgeKey, IndexContext } from './context'
 import type { TimerHandle } from '../../platform/types'
-import { replyText } from '../../api/request'
+import { answerText, replyDetail } from '../../api/request'
 import { dateSlice, formatServerTime } from '../../api/time'
 import { NETWORK_ERROR } from '../../api/notices'
 import { getFuliEgg as getFuliEggCall, getMyWeekSign as getMyWeekSignCall, getSignReward as getSignRewardCall, sign as signCall } from '../../api/sign'
 import { fieldOf, textOf } from '../../api/read'
+import { plainNumber } from '../../common/plainNumber'
 
 export { SIGN_PICTURES } from './pictures'
 
@@ -14,7 +15,7 @@ const SIGN_LEFTS = ['5.5%', '19%', '32%', '45%', '58%', '71%', '84%'] as const
 
 export interface SignSlot {
   goods_name: string
-  goods_num: number | string
+  goods_num: string
   goods_nick: string
   left: string
   statu: number
@@ -48,7 +49,7 @@ export function buildSignSlots(rewards: unknown): SignSlot[] {
   return rows.map((row, i) => {
     const name = textOf(fieldOf(row, 'goods_name'))
     const num = fieldOf(row, 'goods_num')
-    return { goods_name: name, goods_num: typeof num === 'number' ? num : textOf(num), goods_nick: goodsNick(name), left: SIGN_LEFTS[i], statu: 0 }
+    return { goods_name: name, goods_num: plainNumber(num), goods_nick: goodsNick(name), left: SIGN_LEFTS[i], statu: 0 }
   })
 }
 
@@ -126,7 +127,7 @@ export function createIndexSign(ctx: IndexContext) {
   // ---- weekly sign-in
 
   function refusedWeek(what: string, detail: unknown) {
-    p.log(what, 'refused', replyText(detail))
+    p.log(what, 'refused', replyDetail(detail))
     // A failure notice carries no success tick.
     void p.notice.toast('加载签到失败~', { icon: 'none' })
   }
@@ -158,7 +159,7 @@ export function createIndexSign(ctx: IndexContext) {
     try {
       const r = await signCall(api, { token: ctx.state.token }, 'refusal')
       if (r.kind === 'failed') return p.log(signCall.path, r.error)
-      void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+      void p.notice.toast(answerText(r), { icon: 'none', duration: 1000 })
       if (r.kind === 'ok') await getMyWeekSign()
     } finally {
       signing = false
@@ -246,7 +247,7 @@ export function createIndexSign(ctx: IndexContext) {
       await write(fuliKey(), key)
       startClockFuli()
     }
-    void p.notice.toast(replyText(r.data), { icon: 'none', duration: 3000 })
+    void p.notice.toast(answerText(r), { icon: 'none', duration: 3000 })
   }
 
   // ---- badges

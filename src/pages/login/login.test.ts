@@ -61,13 +61,13 @@ describe('version comparison', () => {
 })
 
 describe('typing', () => {
-  it('keeps digits only in the phone and code fields, and five characters of a nickname', () => {
+  it('keeps digits only in the phone and code fields (full-width ones as digits), and five characters of a nickname', () => {
     const s = startScreen(createFakePlatform(), createLoginScreen).screen
     s.state.account_login = '138abc0000１'
     s.state.code_register = '12a3456789'
     s.state.tel_modifyPassword = '1380000000199'
     s.state.nickName_input = '农夫😀😀😀😀'
-    expect(s.state).toMatchObject({ account_login: '1380000', code_register: '123456', tel_modifyPassword: '13800000001', nickName_input: '农夫😀😀😀' })
+    expect(s.state).toMatchObject({ account_login: '13800001', code_register: '123456', tel_modifyPassword: '13800000001', nickName_input: '农夫😀😀😀' })
   })
 })
 
@@ -126,6 +126,17 @@ describe('loading the screen', () => {
     } else {
       expect(titles(p)).toEqual([])
     }
+  })
+
+  it('stays on the login panel with a console line when the token check answers without a user record', async () => {
+    const p = createFakePlatform()
+    p.http.on('UserSys/checkToken', { code: 0, data: 'ok' })
+    await load({ token: 'tok' }, p)
+    await p.clock.advance(2000)
+    expect(titles(p)).toEqual(['自动登录……'])
+    expect(pushes(p)).toEqual([])
+    expect(p.storage.data.get('token')).toBe('tok')
+    expect(p.logs).toEqual(['login reply without a user record: ok'])
   })
 
   it('leaves both versions empty and the login panel up when the version read fails', async () => {
@@ -213,7 +224,11 @@ describe('login by phone and password', () => {
     ['a refusal', { code: 1, data: '账号或密码错误' }, ['玩命加载中...', '账号或密码错误']],
     ['an expired reply', { code: 1004, data: 'x' }, ['玩命加载中...']],
     ['no reply', 'fail', ['玩命加载中...', '网络错误~请检查您的网络！']],
-  ])('on %s shows only its notice and stores nothing', async (_name, reply, shown) => {
+    ['a refusal without text', { code: 1 }, ['玩命加载中...', '网络错误~请检查您的网络！']],
+    ['a refusal whose data is a record', { code: 1, data: { x: 1 } }, ['玩命加载中...', '网络错误~请检查您的网络！']],
+    ['a success without a user record', { code: 0 }, ['玩命加载中...', '网络错误~请检查您的网络！']],
+    ['a success whose record has no token', { code: 0, data: { ...USER, token: '' } }, ['玩命加载中...', '网络错误~请检查您的网络！']],
+  ])('on %s shows only its notice, stores nothing and stays', async (_name, reply, shown) => {
     const { p, screen, state } = await load()
     state.account_login = '13800000001'
     state.password_login = reply === null ? '' : 'wrong-pw'
@@ -223,6 +238,8 @@ describe('login by phone and password', () => {
     expect(titles(p)).toEqual(shown)
     expect(p.http.calls('UserSys/login').length).toBe(reply === null ? 0 : 1)
     expect(p.storage.ops).toEqual([])
+    expect(pushes(p)).toEqual([])
+    expect(state.page_show).toBe(1)
     expect(state.account_login).toBe('13800000001')
     // A failure notice carries no icon: neither the success tick nor the spinner.
     if (shown.length > 1) expect(p.notice.lastToast).toMatchObject({ icon: 'none', duration: 1000 })
@@ -296,6 +313,20 @@ describe('WeChat login', () => {
     expect(p.http.calls('UserSys/register')[0].fields.wx_openid).toBe('"wx-openid-1"')
   })
 
+  it.each<[string, FakeReply, string, number]>([
+    ['a success without a user record', { code: 0, data: '' }, '网络错误~请检查您的网络！', 1],
+    ['a refusal without text', { code: 1 }, '网络错误~请检查您的网络！', 2],
+  ])('on %s shows the failure notice and stores nothing', async (_name, reply, shown, panel) => {
+    const { p, screen, state } = await load()
+    p.http.on('UserSys/loginWx', reply)
+    await screen.loginWx()
+    await p.clock.advance(2000)
+    expect(p.notice.lastToast).toEqual({ title: shown, icon: 'none', duration: 1000, mask: undefined })
+    expect(p.storage.ops).toEqual([])
+    expect(pushes(p)).toEqual([])
+    expect(state.page_show).toBe(panel)
+  })
+
   it('switches to registration on a refusal; the next registration carries the openid once, and leaving forgets it', async () => {
     const { p, screen, state } = await load()
     p.http.on('UserSys/loginWx', { code: 1, data: '该微信未绑定账号,请先注册' })
@@ -354,6 +385,7 @@ describe('get-code countdowns', () => {
     ['sent', { code: 0, data: '验证码已发送' }, '验证码已发送'],
     ['refused', { code: 1, data: '该手机号已注册' }, '该手机号已注册'],
     ['failed', 'fail', '网络错误~请检查您的网络！'],
+    ['refused without text', { code: 1, data: { x: 1 } }, '网络错误~请检查您的网络！'],
   ])('starts also when the SMS request is %s, showing its text', async (_name, reply, shown) => {
     const { p, screen, state } = await load()
     p.http.on('SmsSys/sendSms', reply)
@@ -420,6 +452,7 @@ describe('registration and password reset', () => {
     ['updatePsw', { code: 1, data: '验证码已过期，请重新获取' }, '验证码已过期，请重新获取'],
     ['register', { code: 1004, data: '请先获取验证码' }, '请先获取验证码'],
     ['updatePsw', 'fail', null],
+    ['register', { code: 1 }, '网络错误~请检查您的网络！'],
   ] as const)('%s stops before the real call when the code check answers %j', async (name, check, shown) => {
     const { p, screen, state } = await load()
     p.http.on('SmsSys/checkSms', check)

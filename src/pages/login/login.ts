@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenPlatform } from '../../platform/screen'
-import { createApi, replyText } from '../../api/request'
+import { answerText, createApi, replyDetail, replyText } from '../../api/request'
 import { firstValue } from '../../api/dataValue'
 import { createLoginSession, readToken } from '../../api/session'
 import { AppConfig, requestBase } from '../../common/config'
@@ -29,6 +29,17 @@ export function inputTop(platform: string, top: number): string {
   return `${platform === 'android' ? top - ANDROID_LIFT : top}%`
 }
 
+/** Phone numbers and codes take digits only; the nickname five characters, an emoji being one. The view's
+ *  inputs keep them as the player types, the state whatever sets it. */
+export const LOGIN_LIMITS = {
+  account_login: digits(11),
+  tel_regitster: digits(11),
+  code_register: digits(6),
+  tel_modifyPassword: digits(11),
+  code_modifyPassword: digits(6),
+  nickName_input: chars(5),
+} as const
+
 export function createLoginScreen(p: ScreenPlatform) {
   const state = reactive({
     img_background: LOGIN_BACKGROUND,
@@ -51,15 +62,7 @@ export function createLoginScreen(p: ScreenPlatform) {
     // Quoted openid of the last WeChat login; lives only here, never in storage or the console.
     wx_openid: '',
   })
-  // Phone numbers and codes take digits only; the nickname five characters, an emoji being one.
-  limitFields(state, {
-    account_login: digits(11),
-    tel_regitster: digits(11),
-    code_register: digits(6),
-    tel_modifyPassword: digits(11),
-    code_modifyPassword: digits(6),
-    nickName_input: chars(5),
-  })
+  limitFields(state, LOGIN_LIMITS)
   const api = createApi(p, state.ip_local)
   const session = createLoginSession(p, { api, openHome })
 
@@ -114,9 +117,10 @@ export function createLoginScreen(p: ScreenPlatform) {
     }
     await exclusiveLogin(async () => {
       const r = await loginCall(api, { account, password }, 'own')
-      if (r.kind === 'ok') await session.storeLogin(r.data, 1000)
-      else if (r.kind === 'refused') void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
-      else if (r.kind === 'failed') void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
+      if (r.kind === 'ok' && (await session.storeLogin(r.data, 1000))) return
+      // 1004 shows nothing; a success without a user record has failed as surely as a request without a reply.
+      if (r.kind === 'refused') void p.notice.toast(replyText(r.data, NETWORK_ERROR), { icon: 'none', duration: 1000 })
+      else if (r.kind !== 'expired') void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
     })
   }
 
@@ -140,13 +144,12 @@ export function createLoginScreen(p: ScreenPlatform) {
       state.wx_openid = JSON.stringify(openid)
       void p.notice.toast(LOADING, { icon: 'loading', duration: 1500 })
       const r = await loginWxCall(api, { wx_openid: state.wx_openid }, 'refusal')
-      if (r.kind === 'ok') {
-        await session.storeLogin(r.data, 1000)
-      } else if (r.kind === 'failed') {
+      if (r.kind === 'ok' && (await session.storeLogin(r.data, 1000))) return
+      if (r.kind === 'ok' || r.kind === 'failed') {
         void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
       } else {
         // An unknown WeChat account registers next; the registration carries the openid.
-        void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+        void p.notice.toast(replyText(r.data, NETWORK_ERROR), { icon: 'none', duration: 1000 })
         state.page_show = 2
       }
     })
@@ -158,7 +161,7 @@ export function createLoginScreen(p: ScreenPlatform) {
     else if (r.kind === 'failed') {
       p.log('SMS request failed:', r.error)
       void p.notice.toast(NETWORK_ERROR, { icon: 'none', duration: 1000 })
-    } else void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+    } else void p.notice.toast(answerText(r, NETWORK_ERROR), { icon: 'none', duration: 1000 })
   }
 
   function sendCode(telephone: string, panel: CodePanel): void {
@@ -177,7 +180,7 @@ export function createLoginScreen(p: ScreenPlatform) {
   async function checkSms(telephone: string, type: string, code: string): Promise<boolean> {
     const r = await checkSmsCall(api, { telephone, type, code }, 'own')
     if (r.kind === 'ok') return true
-    if (r.kind !== 'failed') void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+    if (r.kind !== 'failed') void p.notice.toast(replyText(r.data, NETWORK_ERROR), { icon: 'none', duration: 1000 })
     return false
   }
 
@@ -222,7 +225,7 @@ export function createLoginScreen(p: ScreenPlatform) {
         void p.notice.toast('注册成功', { icon: 'success', duration: 1000 })
         state.page_show = 1
       } else if (r.kind === 'refused') {
-        void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+        void p.notice.toast(replyText(r.data, NETWORK_ERROR), { icon: 'none', duration: 1000 })
       } else if (r.kind === 'failed') {
         p.log('registration failed:', r.error)
       }
@@ -248,7 +251,7 @@ export function createLoginScreen(p: ScreenPlatform) {
         void p.notice.toast('修改成功', { icon: 'success', duration: 1000 })
         state.page_show = 1
       } else if (r.kind === 'refused') {
-        void p.notice.toast(replyText(r.data), { icon: 'none', duration: 1000 })
+        void p.notice.toast(replyText(r.data, NETWORK_ERROR), { icon: 'none', duration: 1000 })
       } else if (r.kind === 'failed') {
         p.log('password change failed:', r.error)
       }
@@ -271,7 +274,7 @@ export function createLoginScreen(p: ScreenPlatform) {
       if (value === undefined) p.log(`${key} read: no row`)
       return value
     }
-    if (r.kind === 'refused') p.log(`${key} read refused:`, replyText(r.data))
+    if (r.kind === 'refused') p.log(`${key} read refused:`, replyDetail(r.data))
     else if (r.kind === 'failed') p.log(`${key} read failed:`, r.error)
     return undefined
   }
