@@ -210,6 +210,11 @@ export class FakeDevice implements Device {
   async lockLandscape() {
     if (this.lockFails) throw new Error('lock refused')
   }
+  /** Set true to play a browser that has had no touch yet. */
+  touchless = false
+  awaitsTouch() {
+    return this.touchless
+  }
   async fullScreen() {
     this.fullScreens++
   }

@@ -71,6 +71,8 @@ export interface WindowInfo {
 export interface Device {
   lockLandscape(): Promise<void>
   fullScreen(): Promise<void>
+  /** True while the lock and full screen would be refused for want of a touch (a browser before the first one). */
+  awaitsTouch(): boolean
   windowInfo(): WindowInfo
   /** True while the window is taller than wide: the game is drawn turned a quarter clockwise. */
   upright(): boolean

@@ -122,6 +122,10 @@ const device: Device = {
     await o.lock('landscape-primary')
   },
   fullScreen: enterFullScreen,
+  awaitsTouch() {
+    const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
+    return activation ? !activation.isActive : false
+  },
   windowInfo() {
     // The size of the drawing band, once it is laid out; the window's before.
     const band = document.querySelector('.app-band')

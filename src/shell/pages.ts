@@ -33,3 +33,16 @@ export const PAGES: readonly PageEntry[] = ROUTES.map((r) => ({ ...r, load: LOAD
 export function findPage(route: string): PageEntry | undefined {
   return PAGES.find((p) => p.route === route)
 }
+
+const loaded = new Map<string, Component>()
+
+/** Loads a screen's code ahead of its first showing; a screen already loaded is drawn at once. */
+export async function loadPage(route: string): Promise<void> {
+  const page = findPage(route)
+  if (page && !loaded.has(route)) loaded.set(route, (await page.load()).default)
+}
+
+/** The screen's component if its code has been loaded. */
+export function loadedPage(route: string): Component | undefined {
+  return loaded.get(route)
+}
