@@ -126,6 +126,11 @@ export class FakeNav implements Navigation {
   relaunch(url: string, opts?: NavOptions) {
     this.calls.push({ op: 'relaunch', url, opts })
   }
+  /** The route lists asked to be fetched ahead. */
+  preloads: string[][] = []
+  preload(routes: readonly string[]) {
+    this.preloads.push([...routes])
+  }
 }
 
 export class FakeNotice implements Notice {

@@ -19,6 +19,8 @@ export interface ScreenEntry {
 export interface PageTableLookup {
   has(route: string): boolean
   animation(route: string): { animation: Animation; duration: number }
+  /** Fetches a route's code ahead of its first opening; absent where there is nothing to fetch. */
+  preload?(route: string): Promise<void>
 }
 
 /** The navigation stack: screens below the top stay mounted and are shown again when uncovered. */
@@ -31,6 +33,12 @@ export class PageStack implements Navigation {
     private readonly log: (...parts: unknown[]) => void = () => {},
     private readonly onChange: (top: ScreenEntry | undefined) => void = () => {},
   ) {}
+
+  preload(routes: readonly string[]): void {
+    const load = this.table.preload
+    if (!load) return
+    void routes.reduce((before, route) => before.then(() => load(route)).catch(() => {}), Promise.resolve())
+  }
 
   get top(): ScreenEntry | undefined {
     return this.entries[this.entries.length - 1]

@@ -19,6 +19,9 @@ export interface Navigation {
   back(n?: number, opts?: NavOptions): void
   /** Close every screen and open one route. */
   relaunch(url: string, opts?: NavOptions): void
+  /** Fetch these routes' code ("pages/farm/farm" ...) while the app is idle, one after another, so that
+   *  they open without waiting for it; a route that fails to come is fetched again when it opens. */
+  preload(routes: readonly string[]): void
 }
 
 export type ToastIcon = 'success' | 'loading' | 'none' | 'error'

@@ -214,8 +214,20 @@ function showInAddressBar(top: ScreenEntry | undefined): void {
   window.history.replaceState(null, '', url)
 }
 
-export function createWebPlatform(given: WebSettings, table: PageTableLookup): WebPlatform {
+/** Resolves when the browser next has nothing else to do (or after 2 s at the latest). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    const w = window as Window & { requestIdleCallback?: Window['requestIdleCallback'] }
+    if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: 2000 })
+    else setTimeout(resolve, 200)
+  })
+}
+
+export function createWebPlatform(given: WebSettings, pages: PageTableLookup): WebPlatform {
   settings = { ...given }
+  // Code fetched ahead of time waits for idle moments, so it never holds a frame back.
+  const ahead = pages.preload
+  const table: PageTableLookup = ahead ? { ...pages, preload: (route) => idle().then(() => ahead(route)) } : pages
   const log = (...parts: unknown[]) => console.log(...parts)
   const { notice, state } = createNotice({
     setTimeout: window.setTimeout.bind(window) as typeof setTimeout,

@@ -12,7 +12,7 @@ import { LOGIN_BACKGROUND } from './pictures'
 import { LOADING, LOGIN_NETWORK_ERROR as NETWORK_ERROR } from '../../api/notices'
 import { login as loginCall, loginWx as loginWxCall, register as registerCall, updatePsw as updatePswCall } from '../../api/user'
 import { checkSms as checkSmsCall, sendSms as sendSmsCall } from '../../api/sms'
-import { readVersionKey } from './versionReads'
+import { getValue } from '../../api/data'
 
 export const SMS_REGISTER = '用户注册'
 export const SMS_RESET = '修改密码'
@@ -265,7 +265,7 @@ export function createLoginScreen(p: ScreenPlatform) {
 
   /** The value of a key of the server's table; undefined (with a console line) when there is none. */
   async function readKey(key: string): Promise<string | undefined> {
-    const r = await readVersionKey(api, key)
+    const r = await getValue(api, { data_key: key }, 'own')
     if (r.kind === 'ok') {
       const value = firstValue(r.data)
       if (value === undefined) p.log(`${key} read: no row`)
@@ -311,9 +311,11 @@ export function createLoginScreen(p: ScreenPlatform) {
     measure()
     // Full screen on the first touch, or a rotation, resizes the window after load.
     stopResize = p.device.onResize(measure)
-    void getDataValue('C1')
-    void updateDataValue('C2')
-    void updateDataValue('C3')
+    p.frames.request(() => p.clock.after(0, () => {
+      void getDataValue('C1')
+      void updateDataValue('C2')
+      void updateDataValue('C3')
+    }))
   }
 
   function onUnload(): void {
