@@ -2,37 +2,33 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readFile, writeFile } from 'node:fs/promises'
+import path from 'node:path'
 
-/**
- * The first screen's chunk, what it imports and its styles load beside the entry script instead of
- * after it has run: the page names them in its head.
- */
-function preloadFirstScreen(source: string): Plugin {
+/** Marks the entry chunk (the shell and the login screen) so that the browser compiles all its functions
+ *  while it streams it, off the main thread, instead of one by one when they are first called while the
+ *  first screen is mounted. */
+function compileAtLoad(): Plugin {
   return {
-    name: 'preload-first-screen',
+    name: 'compile-at-load',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(source))
-        if (!screen || screen.type !== 'chunk') return []
-        const entries = new Set(chunks.filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName))
-        const scripts = [screen.fileName, ...screen.imports].filter((f) => !entries.has(f))
-        const styles = [...(screen.viteMetadata?.importedCss ?? [])]
-        return [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: './' + f }, injectTo: 'head' as const })),
-        ]
-      },
+    // After the bundle is written: the loader's own lines go in front of the code until then.
+    async writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        const file = path.join(options.dir ?? 'dist', chunk.fileName)
+        await writeFile(file, '//# allFunctionsCalledOnLoad\n' + (await readFile(file, 'utf8')))
+      }
     },
   }
 }
 
 export default defineConfig({
   // Pictures live under public/static and are referenced by their relative static/ paths as they stand.
-  plugins: [vue({ template: { transformAssetUrls: false } }), preloadFirstScreen('src/pages/login/login.vue')],
+  plugins: [vue({ template: { transformAssetUrls: false } }), compileAtLoad()],
   base: './',
+  // Every component is a <script setup>: the options API's code need not ship.
+  define: { __VUE_OPTIONS_API__: false },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {

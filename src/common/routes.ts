@@ -35,7 +35,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { route: 'pages/friend/friend', title: '好友主城', ...fade },
 ]
 
-const ENTRY_ROUTE = ROUTES[0].route
+export const ENTRY_ROUTE = ROUTES[0].route
 
 function findRoute(route: string): RouteEntry | undefined {
   return ROUTES.find((p) => p.route === route)

@@ -126,6 +126,11 @@ export class FakeNav implements Navigation {
   relaunch(url: string, opts?: NavOptions) {
     this.calls.push({ op: 'relaunch', url, opts })
   }
+  /** The route lists asked to be fetched ahead. */
+  preloads: string[][] = []
+  preload(routes: readonly string[]) {
+    this.preloads.push([...routes])
+  }
 }
 
 export class FakeNotice implements Notice {
@@ -211,6 +216,11 @@ export class FakeDevice implements Device {
   fullScreens = 0
   async lockLandscape() {
     if (this.lockFails) throw new Error('lock refused')
+  }
+  /** Set true to play a browser that has had no touch yet. */
+  touchless = false
+  awaitsTouch() {
+    return this.touchless
   }
   async fullScreen() {
     this.fullScreens++

@@ -21,6 +21,8 @@ export interface PageTableLookup {
   animation(route: string): { animation: Animation; duration: number }
   /** Whether the browser's Back leaves the screen (a screen without a back icon stays); yes unless given. */
   goesBack?(route: string): boolean
+  /** Fetches a route's code ahead of its first opening; absent where there is nothing to fetch. */
+  preload?(route: string): Promise<void>
 }
 
 /** The navigation stack: screens below the top stay mounted and are shown again when uncovered. */
@@ -33,6 +35,12 @@ export class PageStack implements Navigation {
     private readonly log: (...parts: unknown[]) => void = () => {},
     private readonly onChange: (top: ScreenEntry | undefined) => void = () => {},
   ) {}
+
+  preload(routes: readonly string[]): void {
+    const load = this.table.preload
+    if (!load) return
+    void routes.reduce((before, route) => before.then(() => load(route)).catch(() => {}), Promise.resolve())
+  }
 
   get top(): ScreenEntry | undefined {
     return this.entries[this.entries.length - 1]

@@ -19,6 +19,9 @@ export interface Navigation {
   back(n?: number, opts?: NavOptions): void
   /** Close every screen and open one route. */
   relaunch(url: string, opts?: NavOptions): void
+  /** Fetch these routes' code ("pages/farm/farm" ...) while the app is idle, one after another, so that
+   *  they open without waiting for it; a route that fails to come is fetched again when it opens. */
+  preload(routes: readonly string[]): void
 }
 
 export type ToastIcon = 'success' | 'loading' | 'none' | 'error'
@@ -72,6 +75,8 @@ export interface WindowInfo {
 export interface Device {
   lockLandscape(): Promise<void>
   fullScreen(): Promise<void>
+  /** True while the lock and full screen would be refused for want of a touch (a browser before the first one). */
+  awaitsTouch(): boolean
   windowInfo(): WindowInfo
   /** True while the window is taller than wide: the game is drawn turned a quarter clockwise. */
   upright(): boolean

@@ -122,6 +122,10 @@ const device: Device = {
     await o.lock('landscape-primary')
   },
   fullScreen: enterFullScreen,
+  awaitsTouch() {
+    const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
+    return activation ? !activation.isActive : false
+  },
   windowInfo() {
     // The size of the drawing band, once it is laid out; the window's before.
     const band = document.querySelector('.app-band')
@@ -238,8 +242,20 @@ function addressOf(top: ScreenEntry | undefined): string {
   return top ? '#/' + withQuery(top.route, top.query).replace(/\?$/, '') : '#/'
 }
 
-export function createWebPlatform(given: WebSettings, table: PageTableLookup): WebPlatform {
+/** Resolves when the browser next has nothing else to do (or after 2 s at the latest). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    const w = window as Window & { requestIdleCallback?: Window['requestIdleCallback'] }
+    if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: 2000 })
+    else setTimeout(resolve, 200)
+  })
+}
+
+export function createWebPlatform(given: WebSettings, pages: PageTableLookup): WebPlatform {
   settings = { ...given }
+  // Code fetched ahead of time waits for idle moments, so it never holds a frame back.
+  const ahead = pages.preload
+  const table: PageTableLookup = ahead ? { ...pages, preload: (route) => idle().then(() => ahead(route)) } : pages
   const log = (...parts: unknown[]) => console.log(...parts)
   const { notice, state } = createNotice({
     setTimeout: window.setTimeout.bind(window) as typeof setTimeout,

@@ -31,8 +31,9 @@ export function createAppRoot(p: Platform) {
   }
 
   function onLaunch(): void {
-    // Browsers refuse the lock without a gesture, so the music does not wait for it.
-    void enterLandscape()
+    // A browser refuses the lock and full screen before the first touch, which tries them again;
+    // asking now would only fail. The music does not wait for either.
+    if (!p.device.awaitsTouch()) void enterLandscape()
     try {
       p.audio.setSrc(MAIN_TRACK)
     } catch {

@@ -1,5 +1,7 @@
 import type { Component } from 'vue'
 import { ROUTES, type RouteEntry } from '../common/routes'
+// The first screen comes with the entry script: nothing more to fetch before it is drawn.
+import LoginScreen from '../pages/login/login.vue'
 
 export interface PageEntry extends RouteEntry {
   load: () => Promise<{ default: Component }>
@@ -7,9 +9,9 @@ export interface PageEntry extends RouteEntry {
 
 type Loader = PageEntry['load']
 
-/** Each screen is its own lazily loaded chunk. */
+/** Each screen but the first is its own lazily loaded chunk. */
 const LOADERS: Record<string, Loader> = {
-  'pages/login/login': () => import('../pages/login/login.vue'),
+  'pages/login/login': async () => ({ default: LoginScreen }),
   'pages/index/index': () => import('../pages/index/index.vue'),
   'pages/load/load': () => import('../pages/load/load.vue'),
   'pages/farm/farm': () => import('../pages/farm/farm.vue'),
@@ -32,4 +34,17 @@ export const PAGES: readonly PageEntry[] = ROUTES.map((r) => ({ ...r, load: LOAD
 
 export function findPage(route: string): PageEntry | undefined {
   return PAGES.find((p) => p.route === route)
+}
+
+const loaded = new Map<string, Component>([['pages/login/login', LoginScreen]])
+
+/** Loads a screen's code ahead of its first showing; a screen already loaded is drawn at once. */
+export async function loadPage(route: string): Promise<void> {
+  const page = findPage(route)
+  if (page && !loaded.has(route)) loaded.set(route, (await page.load()).default)
+}
+
+/** The screen's component if its code has been loaded. */
+export function loadedPage(route: string): Component | undefined {
+  return loaded.get(route)
 }

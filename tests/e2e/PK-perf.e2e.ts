@@ -1,7 +1,8 @@
 // Speed of the arena on a CPU slowed four times: the route's own JS, the tap on its building to the first
 // full frame, frame times while a fight's script plays, and the JS heap over ten trips. The figures are
 // printed and annotated; the limits only catch gross faults.
-import { watchScripts } from './scripts'
+import { routeScripts } from './scripts'
+import { armFullFrame, fullFrameTimes, type FullFrame } from './firstFrame'
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown, tapVisiblePart, bringIntoView } from './town'
@@ -23,44 +24,11 @@ async function town(page: Page): Promise<CDPSession> {
 
 /** Taps the arena building; resolves with ms from the press to the arena's first element, and to the first
  *  frame with every picture of the arena (its <img> and its CSS backgrounds) loaded. */
-async function tapToFirstFrame(page: Page): Promise<{ mounted: number; full: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { pressAt: number; mountedAt: number; shownAt: Promise<number> }
-    const seen = new Map<string, HTMLImageElement>()
-    const loaded = (url: string) => {
-      let img = seen.get(url)
-      if (!img) {
-        img = new Image()
-        img.src = url
-        seen.set(url, img)
-      }
-      return img.complete && img.naturalWidth > 0
-    }
-    w.mountedAt = 0
-    w.shownAt = new Promise((resolve) => {
-      addEventListener('pointerdown', () => (w.pressAt = performance.now()), { capture: true, once: true })
-      const ready = () => {
-        const root = document.querySelector('.pk-screen')
-        if (!root) return false
-        w.mountedAt ||= performance.now()
-        const urls = [root, ...root.querySelectorAll('*')].flatMap((el) => {
-          const bg = getComputedStyle(el).backgroundImage
-          const src = el instanceof HTMLImageElement ? [el.src] : []
-          return [...src, ...[...bg.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1])]
-        })
-        return urls.every(loaded)
-      }
-      const watch = () => (ready() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(watch))
-      requestAnimationFrame(watch)
-    })
-  })
+async function tapToFirstFrame(page: Page): Promise<FullFrame> {
+  await armFullFrame(page, { root: '.pk-screen' })
   await tapVisiblePart(page, 'JT_jysc_img')
   await expect.poll(() => topRoute(page)).toBe('pages/PK/PK')
-  return page.evaluate(async () => {
-    const w = window as unknown as { pressAt: number; mountedAt: number; shownAt: Promise<number> }
-    const full = (await w.shownAt) - w.pressAt
-    return { mounted: w.mountedAt - w.pressAt, full }
-  })
+  return fullFrameTimes(page)
 }
 
 async function backToTown(page: Page) {
@@ -69,9 +37,9 @@ async function backToTown(page: Page) {
   await expect(page.locator('.pk-screen')).toHaveCount(0)
 }
 
-test('the arena route\'s own JS, and the tap to its first full frame', async ({ page }) => {
+test('the arena route\'s own JS, and the tap to its first full frame', async ({ page, standIn }) => {
   const cdp = await town(page)
-  const scripts = watchScripts(page)
+  const scripts = routeScripts(standIn.dist, 'src/pages/PK/PK.vue')
   const runs: { mounted: number; full: number }[] = []
   for (let i = 0; i < 10; i++) {
     runs.push(await tapToFirstFrame(page))
@@ -80,9 +48,9 @@ test('the arena route\'s own JS, and the tap to its first full frame', async ({ 
   const times = runs.map((r) => r.full)
   const mountedMedian = quantile(runs.map((r) => r.mounted).sort((a, b) => a - b), 0.5)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const kb = (await scripts.gzippedBytes()) / 1024
+  const kb = scripts.gzippedBytes / 1024
   const sorted = [...times].sort((a, b) => a - b)
-  const line = `arena route JS ${kb.toFixed(1)} KB gzipped (${scripts.count} files); tap to first full frame, CPU ×4: first ${times[0].toFixed(0)} ms, median ${quantile(sorted, 0.5).toFixed(0)} ms, max ${sorted.at(-1)!.toFixed(0)} ms; the arena's first element after ${runs[0].mounted.toFixed(0)} ms on the first trip (route code fetched), median ${mountedMedian.toFixed(0)} ms`
+  const line = `arena route JS ${kb.toFixed(1)} KB gzipped (${scripts.count} files); tap to first full frame, CPU ×4: first ${times[0].toFixed(0)} ms, median ${quantile(sorted, 0.5).toFixed(0)} ms, max ${sorted.at(-1)!.toFixed(0)} ms; the arena's first element after ${runs[0].mounted.toFixed(0)} ms on the first trip, median ${mountedMedian.toFixed(0)} ms`
   console.log(line)
   test.info().annotations.push({ type: 'arena start', description: line })
   expect(kb).toBeLessThan(30)

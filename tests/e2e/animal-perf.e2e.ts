@@ -1,7 +1,8 @@
 // Speed of the pen, on the production build with a slowed CPU: the route's own script, the time from the
 // tap on its building to its first full frame, frame times while the animals walk; and the JS heap over
 // repeated trips (tagged @heap: it measures no time, so it runs beside the other tests). The figures are printed; the limits only catch gross faults.
-import { watchScripts } from './scripts'
+import { routeScripts } from './scripts'
+import { armFullFrame, fullFrameTimes } from './firstFrame'
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
@@ -15,25 +16,13 @@ test.beforeEach(async ({ page }) => {
   await bringIntoView(page, 'JT_nyq_img')
 })
 
-/** Taps the pen's building and resolves with the ms until the pen's first frame with its pictures drawn. */
+/** Taps the pen's building and resolves with the ms until the pen's first frame with its animals and
+ *  every picture drawn. */
 async function toPen(page: Page): Promise<number> {
-  const t0 = await page.evaluate(() => performance.now())
+  await armFullFrame(page, { root: '.pen-screen', shows: ['.animal-sprite'] })
   await tapVisiblePart(page, 'JT_nyq_img')
   await expect.poll(() => topRoute(page)).toBe('pages/animal/animal')
-  const t1 = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const ready = () => {
-          const root = document.querySelector('.pen-screen')
-          const pictures = root ? [...root.querySelectorAll('img')] : []
-          const sprites = root?.querySelectorAll('.animal-sprite').length ?? 0
-          if (root && sprites > 0 && pictures.every((i) => i.complete && i.naturalWidth > 0)) requestAnimationFrame((t) => resolve(t))
-          else requestAnimationFrame(ready)
-        }
-        ready()
-      }),
-  )
-  return t1 - t0
+  return (await fullFrameTimes(page)).full
 }
 
 async function back(page: Page) {
@@ -41,8 +30,8 @@ async function back(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 }
 
-test('the route script and the time from the tap to the first frame, median of ten trips', async ({ page }) => {
-  const scripts = watchScripts(page)
+test('the route script and the time from the tap to the first frame, median of ten trips', async ({ page, standIn }) => {
+  const scripts = routeScripts(standIn.dist, 'src/pages/animal/animal.vue')
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const times: number[] = []
@@ -63,7 +52,7 @@ test('the route script and the time from the tap to the first frame, median of t
     await back(page)
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const gz = await scripts.gzippedBytes()
+  const gz = scripts.gzippedBytes
   times.sort((a, b) => a - b)
   const kb = (n: number) => (n / 1024).toFixed(1)
   console.log(`pen route JS: ${scripts.count} files, ${kb(gz)} KB gzipped`)

@@ -1,7 +1,8 @@
 // Speed of the poultry house at 844x390: its own JS beyond the town's, the time from the tap on its
 // building to its first full frame, frame times while its birds walk on a slowed CPU, and the JS heap
 // over ten trips. The figures are printed; the limits only catch gross faults.
-import { watchScripts } from './scripts'
+import { routeScripts } from './scripts'
+import { armFullFrame, fullFrameTimes } from './firstFrame'
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
@@ -22,36 +23,22 @@ async function townReady(page: Page) {
 
 /** Taps the building and resolves with the ms from the press to the frame that shows every bird's picture. */
 async function tapToFullFrame(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { t0_: number; t1_: number }
-    w.t0_ = 0
-    w.t1_ = 0
-    document.addEventListener('pointerdown', () => {
-      w.t0_ = performance.now()
-      const check = () => {
-        const yard = document.querySelector('.chicken_animal')
-        const imgs = yard ? [...yard.querySelectorAll('img')] : []
-        const ready = yard && yard.querySelector('.animal-sprite[data-slot="4"]') && imgs.length > 0 && imgs.every((i) => i.complete)
-        if (ready) w.t1_ = performance.now()
-        else requestAnimationFrame(check)
-      }
-      requestAnimationFrame(check)
-    }, { capture: true, once: true })
-  })
+  await armFullFrame(page, { root: '.chicken_animal', shows: ['.animal-sprite[data-slot="4"]'] })
+  const since = await page.evaluate(() => performance.now())
   await tapVisiblePart(page, 'JT_jys_img')
-  await expect.poll(() => page.evaluate(() => (window as unknown as { t1_: number }).t1_), { timeout: 15000 }).toBeGreaterThan(0)
-  return page.evaluate(() => {
-    const w = window as unknown as { t0_: number; t1_: number; parts_: string }
+  const { full } = await fullFrameTimes(page)
+  await page.evaluate((t0) => {
+    const w = window as unknown as { parts_: string }
     // Where the time goes: when the last script, server reply and picture of this opening arrived.
-    const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= w.t0_) as PerformanceResourceTiming[]
-    const last = (kind: (e: PerformanceResourceTiming) => boolean) => Math.max(0, ...after.filter(kind).map((e) => e.responseEnd - w.t0_))
+    const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0) as PerformanceResourceTiming[]
+    const last = (kind: (e: PerformanceResourceTiming) => boolean) => Math.max(0, ...after.filter(kind).map((e) => e.responseEnd - t0))
     const count = (kind: (e: PerformanceResourceTiming) => boolean) => after.filter(kind).length
     const script = (e: PerformanceResourceTiming) => e.initiatorType === 'script' || e.name.endsWith('.js')
     const api = (e: PerformanceResourceTiming) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'
     const img = (e: PerformanceResourceTiming) => !script(e) && !api(e)
     w.parts_ = `scripts ${count(script)} by ${last(script).toFixed(0)} ms, replies ${count(api)} by ${last(api).toFixed(0)} ms, pictures ${count(img)} by ${last(img).toFixed(0)} ms`
-    return w.t1_ - w.t0_
-  })
+  }, since)
+  return full
 }
 
 async function back(page: Page) {
@@ -59,9 +46,9 @@ async function back(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 }
 
-test('its own JS and the time from the tap to its first full frame', async ({ page }) => {
+test('its own JS and the time from the tap to its first full frame', async ({ page, standIn }) => {
   await townReady(page)
-  const scripts = watchScripts(page)
+  const scripts = routeScripts(standIn.dist, 'src/pages/chicken_animal/chicken_animal.vue')
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const times: number[] = []
@@ -73,7 +60,7 @@ test('its own JS and the time from the tap to its first full frame', async ({ pa
   }
   console.log(`first opening: ${times[0].toFixed(0)} ms (${parts[0]}); a later one: ${times[5].toFixed(0)} ms (${parts[5]})`)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const gz = await scripts.gzippedBytes()
+  const gz = scripts.gzippedBytes
   times.sort((a, b) => a - b)
   const median = quantile(times, 0.5)
   console.log(`poultry house: own JS ${(gz / 1024).toFixed(1)} KB gzipped; tap to first full frame median ${median.toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[9].toFixed(0)})`)

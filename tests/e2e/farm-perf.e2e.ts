@@ -1,6 +1,7 @@
 // Speed of the field on a slowed CPU: its own JS, tap to first full frame, frame times while the due icons
 // bob, and the JS heap over trips to the field and back. The figures are printed; the limits catch gross faults.
-import { watchScripts } from './scripts'
+import { routeScripts } from './scripts'
+import { armFullFrame, fullFrameTimes, type FullFrame } from './firstFrame'
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
@@ -9,28 +10,11 @@ import { classChanges, quantile, startFrames, stopFrames } from './frames'
 
 const ms = (n: number) => `${n.toFixed(1)} ms`
 
-/** Taps the field's building and waits for the field's first full frame: plots drawn, pictures decoded. */
-async function tapToField(page: Page): Promise<{ mounted: number; full: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { t0_: number; tm_: number }
-    w.t0_ = 0
-    w.tm_ = 0
-    addEventListener('click', () => (w.t0_ = performance.now()), { capture: true, once: true })
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector('.farm-screen')) return
-      w.tm_ = performance.now()
-      seen.disconnect()
-    })
-    seen.observe(document.body, { childList: true, subtree: true })
-  })
+/** Taps the field's building; the figures of its first full frame: plots drawn, pictures arrived. */
+async function tapToField(page: Page): Promise<FullFrame> {
+  await armFullFrame(page, { root: '.farm-screen', shows: ['[data-test="plot-1"][data-stage]:not([data-stage=""])'] })
   await tapVisiblePart(page, 'JT_nt_img')
-  await expect(page.locator('[data-test="plot-1"]')).toHaveAttribute('data-stage', /\d/)
-  return page.evaluate(async () => {
-    const w = window as unknown as { t0_: number; tm_: number }
-    await Promise.all([...document.querySelectorAll<HTMLImageElement>('.farm-screen img')].map((i) => i.decode().catch(() => undefined)))
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    return { mounted: w.tm_ - w.t0_, full: performance.now() - w.t0_ }
-  })
+  return fullFrameTimes(page)
 }
 
 async function back(page: Page) {
@@ -43,7 +27,7 @@ test.beforeEach(async () => {
   await serverPost('__dev/reset')
 })
 
-test('the field: own JS, tap to first full frame (median of ten trips), frame times while the icons bob', async ({ page }) => {
+test('the field: own JS, tap to first full frame (median of ten trips), frame times while the icons bob', async ({ page, standIn }) => {
   test.setTimeout(180_000)
   await openTown(page)
   await page.locator('.announce-panel .notice-panel-close').click()
@@ -51,11 +35,10 @@ test('the field: own JS, tap to first full frame (median of ten trips), frame ti
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-  // The first trip loads the route's own code.
-  const scripts = watchScripts(page)
-  const times = [await tapToField(page)]
-  const gz = await scripts.gzippedBytes()
+  const scripts = routeScripts(standIn.dist, 'src/pages/farm/farm.vue')
+  const gz = scripts.gzippedBytes
   console.log(`field route JS: ${scripts.count} files, ${(gz / 1024).toFixed(1)} KB gzipped`)
+  const times = [await tapToField(page)]
   expect(gz).toBeLessThan(30 * 1024)
 
   // Frame times while the due icons bob: two whole swings, from the start of one to the start of the third.

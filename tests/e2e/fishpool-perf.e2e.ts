@@ -6,37 +6,14 @@ import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
 import { quantile } from './frames'
+import { armFullFrame, fullFrameTimes, type FullFrame } from './firstFrame'
 
 /** Taps the pond building; gives the ms from the tap to the pond mounted and to its first frame with
  *  every picture it shows loaded. */
-async function openPond(page: Page): Promise<{ mounted: number; full: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { tap_: number }
-    document.addEventListener('pointerdown', () => { w.tap_ = performance.now() }, { capture: true, once: true })
-  })
+async function openPond(page: Page): Promise<FullFrame> {
+  await armFullFrame(page, { root: '.fishpool-screen' })
   await tapVisiblePart(page, 'JT_yt_img')
-  const t = await page.evaluate(() => new Promise<{ mounted: number; full: number }>((resolve) => {
-    const w = window as unknown as { tap_: number }
-    let mounted = 0
-    const ready = (url: string) => {
-      const img = new Image()
-      img.src = url
-      return img.complete && img.naturalWidth > 0
-    }
-    const step = () => {
-      const root = document.querySelector<HTMLElement>('.fishpool-screen')
-      if (root && !mounted) mounted = performance.now()
-      if (root) {
-        const urls = [...root.querySelectorAll<HTMLElement>('img, [style*="background-image"]')]
-          .filter((el) => el.offsetParent !== null)
-          .map((el) => (el instanceof HTMLImageElement ? el.src : /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? ''))
-          .filter(Boolean)
-        if (urls.every(ready)) return resolve({ mounted: mounted - w.tap_, full: performance.now() - w.tap_ })
-      }
-      requestAnimationFrame(step)
-    }
-    requestAnimationFrame(step)
-  }))
+  const t = await fullFrameTimes(page)
   await expect.poll(() => topRoute(page)).toBe('pages/fishpool/fishpool')
   return t
 }

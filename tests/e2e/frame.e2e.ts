@@ -1,5 +1,6 @@
 // The frame every screen is drawn in: the band and its units at every shape, sizes after a resize,
 // the notice layer's colours, screen changes, what the first screen loads early.
+import { gzipSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { expect, test, topRoute } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
@@ -102,22 +103,28 @@ test('a pushed screen opens over the one it covers, which stays drawn until the 
   expect(both[both.length - 1]).toMatch(/^pages\/index\/index:false\|/)
 })
 
-test('the login screen\'s chunk and pictures are asked for by the page itself, beside the entry script', async ({ page }) => {
+test('the login screen comes with the entry script, its pictures are asked for by the page itself, and nothing is fetched twice', async ({ page, consoleLog }) => {
   await page.setViewportSize({ width: 844, height: 390 })
   await page.goto('./')
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
-  const byLink = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'link')
-      .map((e) => new URL(e.name).pathname),
+  const resources = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, by: (e as PerformanceResourceTiming).initiatorType })),
   )
-  // The page names the chunk for the preload scanner, which fetches it while the entry script loads.
+  // The login screen's code and style are the entry's: no script or style is fetched after it.
   const html = await (await page.request.get('./')).text()
-  expect(html).toMatch(/<link rel="modulepreload"[^>]*href="\.\/assets\/login-[\w-]+\.js"/)
+  const entry = /<script type="module" crossorigin src="\.\/assets\/(index-[\w-]+\.js)"/.exec(html)?.[1]
+  expect(entry).toBeTruthy()
+  const code = resources.filter((r) => /\.(js|css)$/.test(r.path)).map((r) => r.path.split('/').pop())
+  expect(code.filter((f) => f!.endsWith('.js'))).toEqual([entry])
+  expect(new Set(code).size, 'each file once').toBe(code.length)
+  // The login route's JS stays small on a phone's network.
+  const js = await (await page.request.get(`./assets/${entry}`)).body()
+  expect(gzipSync(js, { level: 9 }).length).toBeLessThanOrEqual(45 * 1024)
   for (const pic of ['login/login_background.png', 'imgUrl/login/login_main.png', 'imgUrl/login/login_account.png']) {
-    expect(byLink.some((p) => p.endsWith(pic)), pic).toBe(true)
+    expect(resources.some((r) => r.by === 'link' && r.path.endsWith(pic)), pic).toBe(true)
   }
+  // A preload the browser could not use says so on the console.
+  expect(consoleLog.lines.filter((l) => /preload|credentials mode/i.test(l))).toEqual([])
 })
 
 test.describe('on an Android phone', () => {

@@ -1,7 +1,8 @@
 // Speed of the visit screen on the production build, 844×390, CPU slowed four times: the route's own
 // JS, the time from the tap on "拜访" to the first full frame, frame times while the yard plays, and the
 // JS heap over ten trips. The figures are printed; the limits only catch gross faults.
-import { watchScripts } from './scripts'
+import { routeScripts } from './scripts'
+import { armFullFrame, fullFrameTimes, type FullFrame } from './firstFrame'
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { openTown } from './town'
@@ -17,27 +18,11 @@ async function townWithFriends(page: Page) {
 
 const visitButton = (page: Page) => page.locator('.friend-panel .friend-row', { hasText: '稻香村长' }).getByRole('button', { name: '拜访' })
 
-/** The tap, then the first frame that shows the loaded home: caption level, the hen, a due icon. */
-async function tapToFullFrame(page: Page): Promise<number> {
-  // Timed from the click itself, not from when the test asked for it (the town may still be settling).
-  await page.evaluate(() => {
-    const w = window as unknown as { tap_: number }
-    document.addEventListener('click', () => (w.tap_ = performance.now()), { capture: true, once: true })
-  })
+/** The tap, then the first frame that shows the loaded home: caption level, the hen, a due icon, every picture. */
+async function tapToFullFrame(page: Page): Promise<FullFrame> {
+  await armFullFrame(page, { root: '.visit-screen', shows: ['[data-kind="hen"]', '.due_icon'], texts: [['.ico_top_leftText', '[1-4]级家园']] })
   await visitButton(page).click()
-  const start = await page.evaluate(() => (window as unknown as { tap_: number }).tap_)
-  const marks: Record<string, number> = {}
-  const stamp = async (name: string, fn: () => boolean) => {
-    await page.waitForFunction(fn, undefined, { polling: 'raf' })
-    marks[name] = Math.round((await page.evaluate(() => performance.now())) - start)
-  }
-  await stamp('screen', () => !!document.querySelector('.visit-screen'))
-  await stamp('caption', () => /[1-4]级家园/.test(document.querySelector('.visit-screen .ico_top_leftText')?.textContent ?? ''))
-  await stamp('hen', () => !!document.querySelector('.visit-screen [data-kind="hen"]'))
-  await stamp('plots', () => !!document.querySelector('.visit-screen .due_icon'))
-  console.log('since the tap (ms):', JSON.stringify(marks))
-  const end = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))
-  return end - start
+  return fullFrameTimes(page)
 }
 
 async function backToTown(page: Page) {
@@ -49,26 +34,24 @@ test.beforeEach(async () => {
   await serverPost('__dev/reset')
 })
 
-test('the visit screen\'s own JS, entry time and frame times, CPU ×4', async ({ page }) => {
+test('the visit screen\'s own JS, entry time and frame times, CPU ×4', async ({ page, standIn }) => {
   test.setTimeout(180_000)
   await townWithFriends(page)
-  const scripts = watchScripts(page)
+  // The route's own code, beyond the town's.
+  const scripts = routeScripts(standIn.dist, 'src/pages/friend/friend.vue')
+  console.log(`visit route JS: ${scripts.count} files, ${(scripts.gzippedBytes / 1024).toFixed(1)} KB gzipped beyond the town`)
+  expect(scripts.gzippedBytes).toBeLessThan(30 * 1024)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-  const times: number[] = []
+  const trips: FullFrame[] = []
   for (let i = 0; i < 10; i++) {
-    times.push(await tapToFullFrame(page))
-    if (i === 0) {
-      // The route's own code: every script first fetched for the visit.
-      const gz = await scripts.gzippedBytes()
-      console.log(`visit route JS: ${scripts.count} files, ${(gz / 1024).toFixed(1)} KB gzipped beyond the town`)
-      expect(gz).toBeLessThan(30 * 1024)
-    }
+    trips.push(await tapToFullFrame(page))
     if (i < 9) await backToTown(page)
   }
-  times.sort((a, b) => a - b)
-  console.log(`tap to full frame, CPU ×4: median ${quantile(times, 0.5).toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[9].toFixed(0)} ms`)
+  const times = trips.map((t) => t.full).sort((a, b) => a - b)
+  const mounted = trips.map((t) => t.mounted).sort((a, b) => a - b)
+  console.log(`tap to full frame, CPU ×4: median ${quantile(times, 0.5).toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[9].toFixed(0)} ms; mounted at median ${quantile(mounted, 0.5).toFixed(0)} ms`)
 
   // The nine earlier trips leave garbage whose collection, about 2 s in, takes one frame of some 50 ms
   // with no script running in it; collecting it first leaves the yard's own frames. Across the duck's

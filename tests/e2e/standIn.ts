@@ -14,6 +14,8 @@ export interface StandIn {
   server: string
   /** The client built for that server, ending in "/". */
   client: string
+  /** The folder of that build, with Vite's manifest of its chunks (.vite/manifest.json). */
+  dist: string
   stop(): Promise<void>
 }
 
@@ -33,7 +35,7 @@ async function buildClient(server: string, port: number, outDir: string): Promis
   }
   // A worker is a process of its own: its environment is read by this build only.
   Object.assign(process.env, settings)
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
 }
 
 export async function startStandIn(): Promise<StandIn> {
@@ -58,6 +60,7 @@ export async function startStandIn(): Promise<StandIn> {
   return {
     server,
     client: `http://${host}:${served.port}/`,
+    dist,
     async stop() {
       await Promise.all([served.close(), api.close()])
       await rm(work, { recursive: true, force: true })

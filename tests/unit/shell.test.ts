@@ -148,6 +148,22 @@ describe('the page stack', () => {
     s.push('../nowhere/nowhere?')
     expect(s.entries).toHaveLength(1)
   })
+
+  it('fetches code ahead one route after another, past a route that fails to come', async () => {
+    const asked: string[] = []
+    const s = new PageStack({
+      ...pageTable,
+      preload: async (route) => {
+        asked.push(route)
+        if (route === 'pages/farm/farm') throw new Error('offline')
+      },
+    })
+    s.preload(['pages/farm/farm', 'pages/PK/PK'])
+    await flush()
+    expect(asked).toEqual(['pages/farm/farm', 'pages/PK/PK'])
+    // Without code to fetch, asking does nothing.
+    expect(() => new PageStack(pageTable).preload(['pages/PK/PK'])).not.toThrow()
+  })
 })
 
 describe('the app root', () => {
@@ -199,6 +215,21 @@ describe('the app root', () => {
     await flush()
     expect(p.audio.calls.filter((c) => c === 'play').length).toBe(before + 1)
     expect(p.device.fullScreens).toBe(2)
+  })
+
+  it('in a browser that has had no touch yet asks for neither at launch, only at the first touch', async () => {
+    const p = createFakePlatform()
+    p.device.touchless = true
+    const root = createAppRoot(p)
+    root.onLaunch()
+    await flush()
+    expect(p.audio.src).toBe(MAIN_TRACK)
+    expect(p.device.fullScreens).toBe(0)
+    expect(p.logs).toEqual([])
+    p.device.touchless = false
+    root.onFirstTouch()
+    await flush()
+    expect(p.device.fullScreens).toBe(1)
   })
 })
 

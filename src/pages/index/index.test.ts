@@ -101,6 +101,18 @@ describe('start-up', () => {
     expect(screen.state.width_state).toBeCloseTo(40.2, 6)
   })
 
+  it('fetches the game screens\' code once the overlay is gone and its first loads have answered, not before', async () => {
+    let answer: (reply: FakeReply) => void = () => {}
+    const { p, screen } = setup({ replies: { 'AnnouncementSys/searchAnnounce': () => new Promise<FakeReply>((r) => (answer = r)) } })
+    screen.onLoad()
+    await p.clock.advance(1500)
+    expect(screen.state.pageOK).toBe(false)
+    expect(p.nav.preloads).toEqual([])
+    answer({ code: 0, data: [] })
+    await settle()
+    expect(p.nav.preloads).toEqual([['pages/farm/farm', 'pages/animal/animal', 'pages/chicken_animal/chicken_animal', 'pages/friend/friend', 'pages/PK/PK', 'pages/fishpool/fishpool']])
+  })
+
   it('checks the login, fills the player, the key table, the announcement and the request count', async () => {
     const { p, screen } = await start()
     const s = screen.state

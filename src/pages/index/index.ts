@@ -67,6 +67,9 @@ function initJson() {
   }
 }
 
+/** The screens the town's buildings and lists open, in the order players most often go to them. */
+const GAME_ROUTES = ['pages/farm/farm', 'pages/animal/animal', 'pages/chicken_animal/chicken_animal', 'pages/friend/friend', 'pages/PK/PK', 'pages/fishpool/fishpool']
+
 export function createIndexScreen(p: ScreenPlatform) {
   const state = reactive(initJson())
   const frame = state as IndexFrameState
@@ -218,9 +221,14 @@ export function createIndexScreen(p: ScreenPlatform) {
     }
   }
 
+  // The town's own first loads; the game screens' code is fetched only once they are done.
+  let firstLoads: Promise<unknown> = Promise.resolve()
+
   function loading() {
     runBar(p.clock, state, OVERLAY_BAR, () => {
       state.pageOK = false
+      // The town is drawn: its idle moments fetch the code of the screens its buildings open.
+      void firstLoads.then(() => p.clock.alive && p.nav.preload(GAME_ROUTES))
     })
   }
 
@@ -235,11 +243,8 @@ export function createIndexScreen(p: ScreenPlatform) {
       onReady()
     })
     tokenRead = initPersonal()
-    void getDataValue()
-    void notices.searchAnnounce()
-    void getWaitLength()
+    firstLoads = Promise.allSettled([tokenRead, getDataValue(), notices.searchAnnounce(), getWaitLength(), sign.start()])
     p.clock.interval(() => void getWaitLength(), POLL_MS)
-    void sign.start()
   }
 
   /** The map picture can only be measured once it is laid out. */

@@ -29,8 +29,15 @@ async function load(opts: Setup = {}, p: FakePlatform = createFakePlatform()) {
   p.http.on('DataSys/getValue', (f: FormFields) => keys[String(f.data_key)])
   const screen = startScreen(p, createLoginScreen).screen
   screen.onLoad()
-  await flush()
+  await firstFrame(p)
   return { p, screen, state: screen.state }
+}
+
+/** The screen's first frame is drawn; the reads it holds back go out. */
+async function firstFrame(p: FakePlatform) {
+  p.frames.step()
+  await p.clock.advance(0)
+  await flush()
 }
 
 const titles = (p: FakePlatform) => p.notice.toasts.map((t) => t.title)
@@ -79,7 +86,20 @@ describe('loading the screen', () => {
     const s = startScreen(p, createLoginScreen).screen
     s.onLoad()
     expect(s.state.systemInfo).toEqual({ platform: 'android', BG_Height: 360 })
+    // The three reads wait for the screen's first frame, then go out together in their order.
+    expect(p.http.calls('DataSys/getValue')).toEqual([])
+    await firstFrame(p)
     expect(p.http.calls('DataSys/getValue').map((c) => c.fields.data_key)).toEqual(['C1', 'C2', 'C3'])
+  })
+
+  it('sends no read when the screen is closed before its first frame', async () => {
+    const p = createFakePlatform()
+    p.http.on('DataSys/getValue', rows('1.1.6'))
+    const s = startScreen(p, createLoginScreen)
+    s.screen.onLoad()
+    s.unload()
+    await firstFrame(p)
+    expect(p.http.calls('DataSys/getValue')).toEqual([])
   })
 
   it('sizes the panels again when the window changes, and no more once closed', () => {
@@ -269,6 +289,8 @@ describe('login by phone and password', () => {
     p.http.on('UserSys/checkToken', { code: 0, data: USER })
     const screen = startScreen(p, createLoginScreen).screen
     screen.onLoad()
+    await firstFrame(p)
+    expect(p.http.calls('DataSys/getValue').map((c) => c.fields.data_key)).toContain('C1')
     Object.assign(screen.state, { account_login: '13800000001', password_login: 'demo1234' })
     await screen.login()
     c1(rows('1.1.6'))

@@ -314,9 +314,11 @@ export function createLoginScreen(p: ScreenPlatform) {
     measure()
     // Full screen on the first touch, or a rotation, resizes the window after load.
     stopResize = p.device.onResize(measure)
-    void getDataValue('C1')
-    void updateDataValue('C2')
-    void updateDataValue('C3')
+    p.frames.request(() => p.clock.after(0, () => {
+      void getDataValue('C1')
+      void updateDataValue('C2')
+      void updateDataValue('C3')
+    }))
   }
 
   function onUnload(): void {
