@@ -21,7 +21,7 @@ export interface FullFrame {
   full: number
 }
 
-type Probe = { fullFrame_?: Promise<FullFrame> }
+type Probe = { fullFrame_?: Promise<FullFrame>; probePictures_?: Map<string, HTMLImageElement> }
 
 /** Arms the probe: from the next tap on, every frame is checked against the rule. */
 export async function armFullFrame(page: Page, rule: FullFrameRule): Promise<void> {
@@ -31,7 +31,9 @@ export async function armFullFrame(page: Page, rule: FullFrameRule): Promise<voi
       addEventListener('click', () => {
         const tapped = performance.now()
         let mounted = 0
-        const pictures = new Map<string, HTMLImageElement>()
+        // One probe picture per address for the page's whole life: asking again each trip would load
+        // the page with requests of the probe's own.
+        const pictures = (w.probePictures_ ??= new Map<string, HTMLImageElement>())
         const arrived = (url: string) => {
           let img = pictures.get(url)
           if (!img) {
