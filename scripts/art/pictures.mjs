@@ -37,23 +37,37 @@ const lines = (x, y, w, h, n, c = '#e8d2a0') => {
 const recess = (x, y, w, h, r = 14, c = '#f1d9a6') => R(x, y, w, h, r, st(c, 3, '#d4b57a')) + R(x + 4, y + 4, w - 8, 6, 3, fl('#000', 0.06))
 
 // ------------------------------------------------------------------ login and shell
+/** Input fields stacked edge to edge in one card, each row exactly where the screen places its input
+ *  (`rows`: top and height in percent of the panel), dividers between them and an icon left of each. */
+function fieldCard(w, h, x, fw, rows) {
+  const top = pct(rows[0][1], h)
+  const bottom = pct(rows.at(-1)[1] + rows.at(-1)[2], h)
+  const r = Math.min(pct(4, h), pct(rows[0][2], h) * 0.4)
+  let g = R(x, top + 3, fw, bottom - top, r, fl('#000', 0.08)) + R(x, top, fw, bottom - top, r, st('#fffdf6', 3, '#c9a96a'))
+  rows.forEach(([icon, t, rh], i) => {
+    const y = pct(t, h)
+    const hh = pct(rh, h)
+    if (i > 0) g += L(x + 14, y, x + fw - 14, y, ln('#e6d3ab', 3))
+    const s = Math.min(hh * 0.86, pct(11, h))
+    g += fieldIcon(icon, x - s - 10, y + (hh - s) / 2, s)
+  })
+  return g
+}
 function loginPanel(kind) {
   const w = 960
   const h = 810
   let g = titled(w, h, gSprout, C.green) + corners(w, h, 48)
-  const fh = pct(8, h)
   const fx = pct(21, w)
-  const fi = (icon, top, fw) => fieldIcon(icon, fx - fh * 1.25, pct(top, h) - fh * 0.1, fh * 1.1) + field(fx, pct(top, h) - fh * 0.05, fw, fh)
   if (kind === 'login') {
-    g += fi(gPhone, 40.5, pct(37, w)) + fi(gLock, 54, pct(37, w))
+    g += fieldCard(w, h, fx, pct(37, w), [[gPhone, 40.5, 13.5], [gLock, 54, 13.5]])
     g += plate(pct(61, w), pct(39, h), pct(25, w), pct(10, h), '#5cc25a') + plate(pct(61, w), pct(52, h), pct(25, w), pct(10, h), '#4d9be6')
-    g += R(pct(14, w), pct(66.5, h), pct(72, w), pct(18, h), 26, fl('#e9cf94', 0.45))
+    g += R(pct(14, w), pct(66.5, h) + 6, pct(72, w), pct(18, h) - 6, 26, fl('#e9cf94', 0.45))
   } else if (kind === 'register') {
-    g += fi(gPhone, 23.5, pct(57, w)) + fi(Y.gEnvelope, 36, pct(36, w)) + fi(gLock, 48.5, pct(57, w)) + fi(gPerson, 61, pct(57, w))
+    g += fieldCard(w, h, fx, pct(58, w), [[gPhone, 23.5, 12.5], [Y.gEnvelope, 36, 12.5], [gLock, 48.5, 12.5], [gPerson, 61, 11]])
     g += plate(pct(58, w), pct(35, h), pct(20, w), pct(10, h), C.orange)
     g += plate(pct(20, w), pct(72, h), pct(24, w), pct(12, h), '#5cc25a') + plate(pct(55, w), pct(72, h), pct(24, w), pct(12, h), '#ee7a5c')
   } else {
-    g += fi(gPhone, 33.5, pct(57, w)) + fi(Y.gEnvelope, 46, pct(35, w)) + fi(gLock, 58.5, pct(57, w))
+    g += fieldCard(w, h, fx, pct(58, w), [[gPhone, 33.5, 12.5], [Y.gEnvelope, 46, 12.5], [gLock, 58.5, 13.5]])
     g += plate(pct(58, w), pct(44.5, h), pct(20, w), pct(10, h), C.orange)
     g += plate(pct(20, w), pct(72, h), pct(24, w), pct(12, h), '#5cc25a') + plate(pct(55, w), pct(72, h), pct(24, w), pct(12, h), '#ee7a5c')
   }
@@ -74,20 +88,15 @@ function logo() {
 }
 
 function loadingScreen() {
-  // Drawn 16:9 and shown as wide as the screen, standing on its bottom edge: the bar's place is
-  // measured from the screen width and bottom, so it falls on the trough at every shape, and a
-  // wider screen only loses sky. Everything that matters lies below what a 21:9 screen cuts off.
+  // Drawn 16:9 and shown as wide as the screen, standing on its bottom edge (the loading screen) or
+  // whole in a box of its own (the town's overlay); everything that matters lies below what a 21:9
+  // screen cuts off. It draws no trough or text plate: the bar brings its own track.
   const w = 1334
   const h = 750
-  const px = w / 844 // one screen px of the 844-wide phone the bar's 20 px are given for
   const visibleTop = h - (w * 9) / 21
   let g = S.pastoral(w, h, 21)
   const d = 280
   g += G(T(w / 2 - d / 2, visibleTop + 24, 1), O(d / 2, d / 2, d / 2, fl('#fff', 0.55)), G(T(0, 0, d / 512), O(256, 256, 250, fl('#8fd65a')), G(T(106, 120), B.barn()), O(256, 256, 246, { fill: 'none', stroke: '#fff6dc', 'stroke-width': 14 })))
-  // the trough of the loading bar: left 29.5 % W, up to 69.5 % W, bottom 15.8 % W above the screen's bottom
-  const yb = h - 0.158 * w
-  g += R(0.29 * w, yb - 24 * px, 0.41 * w, 28 * px, 14 * px, st('#7a4a28', 5, '#5a3418')) + R(0.295 * w, yb - 20 * px, 0.40 * w, 20 * px, 10 * px, fl('#4a2a14'))
-  g += R(0.38 * w, h - 0.12 * w - 20 * px, 0.2 * w, 0.02 * w + 24 * px, 16, fl('#000', 0.25))
   return svg(w, h, g)
 }
 const barJpg = () => {
