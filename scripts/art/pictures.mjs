@@ -186,22 +186,27 @@ function fuliPanel() {
 }
 const eggButton = (on) => svg(280, 120, pill(280, 120, on ? '#ffb02e' : '#b9c0c8', on ? I.egg(50, 54, 0.9, '#ffd34e') + Pg(star(78, 24, 9, 3.4, 4, 0), fl('#fff')) : I.egg(50, 54, 0.9, '#e6e9ee'), 0.8))
 
+// The rank list's rows stand 70 units apart from 126 units below the panel's top, and the panel is 600
+// units high at every size: the stripes are drawn on the rows' lines, all six inside the list box, the
+// pager's bar below the box.
 function rankPanel() {
   const w = 1120
   const h = 720
-  let g = titled(w, h, Y.gTrophy, C.purple)
+  const u = h / 600
+  let g = titled(w, h, Y.gTrophy, C.purple, { margin: Math.round(h * 0.03) })
   g += recess(pct(4, w), pct(19, h), pct(12.5, w), pct(62, h), 18)
-  g += recess(pct(18, w), pct(17, h), pct(77, w), pct(68, h), 18, '#f6e3b8')
-  for (let i = 0; i < 6; i++) g += R(pct(19, w), pct(19 + i * 10.8, h), pct(75, w), pct(9.6, h), 12, fl(i % 2 ? '#f9ecc9' : '#efd9a8'))
-  g += R(pct(62, w), pct(87, h), pct(33, w), pct(7, h), 16, fl('#e9cf94', 0.6))
+  g += recess(pct(18, w), 116 * u, pct(77, w), 426 * u, 18, '#f6e3b8')
+  for (let i = 0; i < 6; i++) g += R(pct(19, w), (126 + 70 * i) * u, pct(75, w), 60 * u, 12, fl(i % 2 ? '#f9ecc9' : '#efd9a8'))
+  g += R(pct(62, w), 547 * u, pct(33, w), 34 * u, 14, fl('#e9cf94', 0.6))
   return svg(w, h, g)
 }
+// The records dialog draws its list box itself (it scrolls, and the screens place it differently): the
+// picture carries the tab bar and the pager's bar.
 function recordsPanel() {
   const w = 1120
   const h = 720
   let g = board(w, h)
   g += R(pct(4, w), pct(4.5, h), pct(92, w), pct(10, h), 14, fl('#e9cf94', 0.6))
-  g += recess(pct(5, w), pct(17, h), pct(90, w), pct(66, h), 18, '#f6e3b8') + lines(pct(7, w), pct(18, h), pct(86, w), pct(64, h), 8)
   g += R(pct(62, w), pct(86, h), pct(33, w), pct(8, h), 16, fl('#e9cf94', 0.6))
   g += place(Y.gScroll(), pct(88, w), pct(3, h), pct(9, w))
   return svg(w, h, g)
