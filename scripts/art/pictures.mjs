@@ -398,19 +398,49 @@ function adoptPanel() {
   g += place(Y.gPaw(), pct(87, w), pct(80, h), pct(9, w))
   return svg(w, h, g)
 }
+// The item and feed panels are drawn for their boxes, in the units the screens lay them out in (a
+// unit = k px): cards, the picture's backing, the text area and the buttons' strip lie where the
+// panels' styles place picture, texts and buttons.
 const feedPanel = () => {
-  const w = 1000
-  const h = 600
+  const k = 1
+  const w = 1000 * k
+  const h = 600 * k
   let g = board(w, h, { wood: '#b77a45' })
-  for (const l of [6, 52]) g += G(T(pct(l, w), pct(10, h)), card(pct(42, w), pct(80, h), '#fffaf0')) + R(pct(l + 3, w), pct(16, h), pct(14, w), pct(25, h), 16, fl('#f3e3bd')) + lines(pct(l + 19, w), pct(16, h), pct(20, w), pct(30, h), 3) + R(pct(l + 3, w), pct(70, h), pct(36, w), pct(12, h), 16, fl('#efd9a8', 0.8))
+  for (const left of [65, 525]) {
+    const cw = 410
+    const ch = 470.4
+    const at = (fx, fy) => [(left + cw * fx) * k, (64.8 + ch * fy) * k]
+    g += G(T(left * k, 64.8 * k), card(cw * k, ch * k, '#fffaf0'))
+    const [ix, iy] = at(0.06, 0.064)
+    g += R(ix - 6 * k, iy - 6 * k, (cw * 0.34 + 12) * k, (ch * 0.32 + 12) * k, 18 * k, st('#f3e3bd', 2.5, '#e0c48e'))
+    const [tx, ty] = at(0.45, 0.12)
+    g += L(tx, ty + 52 * k, tx + cw * 0.48 * k, ty + 52 * k, ln('#e8d2a0', 3))
+    const [sx, sy] = at(0.05, 0.745)
+    g += R(sx, sy, cw * 0.9 * k, ch * 0.17 * k, 20 * k, fl('#efd9a8', 0.85))
+  }
   return svg(w, h, g)
 }
-const itemPanel = () => {
-  const w = 800
-  const h = 600
+/** The one-item panel of the pen's and the field's layout: a box of 760 × 480 units. */
+const itemPanelWide = () => {
+  const k = 1.2
+  const w = 760 * k
+  const h = 480 * k
   let g = board(w, h, { wood: '#b77a45' })
-  g += G(T(pct(8, w), pct(10, h)), card(pct(84, w), pct(80, h), '#fffaf0'))
-  g += R(pct(13, w), pct(16, h), pct(28, w), pct(40, h), 18, fl('#f3e3bd')) + lines(pct(46, w), pct(16, h), pct(40, w), pct(40, h), 4) + R(pct(13, w), pct(68, h), pct(74, w), pct(14, h), 18, fl('#efd9a8', 0.8))
+  g += G(T(40 * k, 58 * k), card(680 * k, 284 * k, '#fffaf0'))
+  g += R(118 * k, 346 * k, 524 * k, 100 * k, 24 * k, fl('#efd9a8', 0.85))
+  return svg(w, h, g)
+}
+/** The one-item panel of the poultry house's and the visit's layout: a box of 450 × 690 units, the
+ *  picture 150 units square at (146, 123.6), the texts below it, the two buttons at 544.6 units. */
+const itemPanel = () => {
+  const k = 1.2
+  const w = 450 * k
+  const h = 690 * k
+  let g = board(w, h, { wood: '#b77a45' })
+  g += G(T(36 * k, 78 * k), card(378 * k, 446 * k, '#fffaf0'))
+  g += R(134 * k, 111.6 * k, 174 * k, 174 * k, 22 * k, st('#f3e3bd', 3, '#e0c48e'))
+  g += R(84 * k, 292 * k, 232 * k, 134 * k, 16 * k, fl('#f6ead0', 0.9))
+  g += R(64 * k, 532 * k, 312 * k, 76 * k, 22 * k, fl('#efd9a8', 0.85))
   return svg(w, h, g)
 }
 function tipBubble(glyph, color) {
@@ -609,6 +639,7 @@ export function publicPictures() {
   lazy('farm/btn_farm_back.png', () => svg(200, 200, woodIcon(Y.gBack()), { vb: [100, 100] }))
   lazy('farm/btn_farm_operate.png', () => svg(200, 200, woodIcon(I.hoe()), { vb: [100, 100] }))
   lazy('farm/img_farm_info.png', plotPanel)
+  lazy('farm/img_select_itemOne.png', itemPanelWide)
 
   // pen, poultry house
   lazy('animal/animal_background.png', () => svg(1334, 750, S.animalBackground(1334, 750)))
