@@ -223,3 +223,18 @@ export function grain(x, y, w, h, color, seed = 1, n = 3) {
   }
   return out
 }
+
+const escapeXml = (t) => String(t).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+/** The font pictures write their few words in: Noto Sans CJK through fontconfig (librsvg). */
+export const CJK_FONT = "'Noto Sans CJK SC', 'Noto Sans CJK JP', sans-serif"
+/**
+ * One line of words at (x, y) (the baseline), `size` px. Only the pictures that must be read carry
+ * words: the arena's rules and results and the poultry house's tip. `squeeze` narrows the glyphs for a
+ * picture the screen stretches wider than it is drawn; `outline` draws a rim of that colour under them.
+ */
+export function words(x, y, str, { size = 32, weight = 700, fill = C.ink, anchor = 'start', squeeze = 1, outline, outlineWidth = 0 } = {}) {
+  const a = { 'font-family': CJK_FONT, 'font-size': size, 'font-weight': weight, fill, 'text-anchor': anchor }
+  const line = (extra) => el('text', { x: 0, y: 0, ...a, ...extra }, escapeXml(str))
+  const body = (outline ? line({ stroke: outline, 'stroke-width': outlineWidth || size * 0.16, 'stroke-linejoin': 'round', fill: outline }) : '') + line({})
+  return el('g', { transform: `translate(${fmt(x)} ${fmt(y)})${squeeze !== 1 ? ` scale(${fmt(squeeze)} 1)` : ''}` }, body)
+}

@@ -1,6 +1,6 @@
 // The catalogue: every picture the screens name, with its size and drawing.
 // Each entry: { path (relative to the repo), w, h, svg }.
-import { C, st, fl, ln, R, E, O, P, L, Pg, G, Ga, T, star, shade, svg, strip, button2, rng, cloud } from './lib.mjs'
+import { C, st, fl, ln, R, E, O, P, L, Pg, G, Ga, T, star, shade, svg, strip, button2, rng, cloud, words } from './lib.mjs'
 import * as I from './items.mjs'
 import * as A from './animals.mjs'
 import * as B from './buildings.mjs'
@@ -488,14 +488,34 @@ function pkStart() {
   return svg(w, h, g)
 }
 const hpBar = () => svg(400, 40, `<linearGradient id="hp" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a7a"/><stop offset="1" stop-color="#d9342a"/></linearGradient>` + R(0, 0, 400, 40, 20, { fill: 'url(#hp)', stroke: '#8a1a14', 'stroke-width': 3 }) + R(12, 6, 376, 9, 4.5, fl('#fff', 0.45)))
+// The arena shows its rules and result pictures stretched to 56 % × 80 % and 60 % × 80 % of the screen,
+// wider than drawn on a phone: their words are narrowed by SQUEEZE, so they read about right on a
+// phone and a little narrow on a tablet.
+const SQUEEZE = 0.86
+/** A rule: an icon, its bold lead and the words after it, on one line or two. */
+function ruleRow(w, y, glyph, color, lead, lines) {
+  const size = 30
+  const x = pct(17, w)
+  let g = O(pct(9.5, w), y + 4, 34, st(color, 3, shade(color, -0.4))) + place(glyph(), pct(9.5, w) - 24, y - 20, 48)
+  g += words(x, y - (lines.length - 1) * 20 + 14, lead, { size, fill: shade(color, -0.35), squeeze: SQUEEZE })
+  const indent = x + lead.length * size * SQUEEZE
+  lines.forEach((t, i) => { g += words(i === 0 ? indent : x, y - (lines.length - 1) * 20 + 14 + i * 42, t, { size, weight: 400, fill: C.ink, squeeze: SQUEEZE }) })
+  return g
+}
 function pkRule() {
   const w = 896
   const h = 720
   let g = parchment(w, h)
-  const row = (y, left, right, mid) => G('', R(pct(10, w), pct(y, h), pct(80, w), pct(24, h), 26, fl('#efd9a8', 0.7)), place(left, pct(13, w), pct(y + 0.5, h), pct(23, h)), place(mid, pct(43, w), pct(y + 2.5, h), pct(19, h)), place(right, pct(68, w), pct(y + 0.5, h), pct(23, h)))
-  g += row(10, I.chickenHead(50, 50, 2), I.chickenHead(50, 50, 2).replace(/#ffffff/g, '#3b3f57'), Y.gSwords())
-  g += row(38, Y.gHeart(), Y.gHeart('#b9c0c8'), Y.gBolt())
-  g += row(66, Y.gTrophy(), I.coins(), Y.gStar())
+  g += ribbon(w / 2, h * 0.06, w * 0.4, h * 0.11, C.purple) + words(w / 2, h * 0.06 + h * 0.075, '斗鸡规则', { size: 44, fill: '#fff', anchor: 'middle', squeeze: SQUEEZE, outline: shade(C.purple, -0.45), outlineWidth: 7 })
+  const rows = [
+    [Y.gFriends, C.blue, '选对手：', ['点「好友列表」，从好友里挑一位作对手。']],
+    [() => G('', Y.gHome(), G('translate(48 44) scale(0.5)', Y.gStar())), C.green, '比胜率：', ['胜率看双方家园的经验，己方经验', '占得越多越有利，最低20%，最高80%。']],
+    [Y.gSwords, C.red, '开战斗：', ['点「开始PK」，两只斗鸡轮番出击，', '血先打光的一方落败。']],
+    [Y.gClock, C.orange, '算次数：', ['每天能挑战的次数有限，用完明天再来。']],
+    [Y.gScroll, '#c98a4b', '看记录：', ['「查看记录」里有进攻记录和迎战记录。']],
+  ]
+  const ys = [0.27, 0.41, 0.57, 0.72, 0.84]
+  rows.forEach(([glyph, color, lead, lines], i) => { g += ruleRow(w, pct(ys[i] * 100, h), glyph, color, lead, lines) })
   return svg(w, h, g)
 }
 function pkResult(win) {
@@ -510,13 +530,35 @@ function pkResult(win) {
     const r = rng(7)
     for (let i = 0; i < 40; i++) g += R(r() * w, r() * h, 10, 18, 3, { fill: ['#ee5f4c', '#4d9be6', '#5cc25a', '#ff8fa3', '#a77be6'][i % 5], transform: `rotate(${r() * 180} ${r() * w} ${r() * h})` })
     g += G(T(w * 0.16, h * 0.66, 0.9), I.chickenHead(0, 0, 3))
+    g += words(w / 2, h * 0.74 + h * 0.1, '胜利', { size: 76, fill: '#fff', anchor: 'middle', squeeze: SQUEEZE, outline: '#8a1f14', outlineWidth: 12 })
   } else {
     g += R(0, 0, w, h, 60, st('#7d8aa0', 10, '#4a5468'))
     g += G(T(w / 2, h * 0.34), O(-90, 0, 70, fl('#b9c0c8')), O(0, -30, 90, fl('#c9d0d8')), O(90, 0, 70, fl('#b9c0c8')), E(0, 40, 170, 50, fl('#c9d0d8')))
     for (let i = 0; i < 14; i++) g += P(`M${w * 0.3 + i * 28} ${h * 0.5 + (i % 3) * 18} l-8 26`, ln('#8fd8f6', 6))
     g += G(T(w / 2 - 150, h * 0.44, 1.6), G('rotate(30 60 60)', R(50, 20, 20, 60, 4, st('#e6edf3', 4)), R(30, 78, 60, 12, 5, st(C.yellow, 3)), R(50, 90, 20, 40, 5, st(C.woodDark, 3))), G('rotate(-35 160 90)', P('M150 60 L170 60 L170 110 L150 100Z', st('#e6edf3', 4))))
     g += ribbon(w / 2, h * 0.76, w * 0.5, h * 0.12, '#808a96')
+    g += words(w / 2, h * 0.76 + h * 0.094, '失败', { size: 72, fill: '#fff', anchor: 'middle', squeeze: SQUEEZE, outline: '#3a4150', outlineWidth: 12 })
   }
+  return svg(w, h, g)
+}
+/** The poultry house's one-time tip: what the bubbles over the animals ask for, and how it closes. */
+function sendTip() {
+  const w = 800
+  const h = 561
+  let g = parchment(w, h, { color: '#fff3d6' })
+  g += G(T(w * 0.5 - 150, h * 0.035, 0.62), A.spriteFrame('hen', 'stand', 'down', 0))
+  g += words(w * 0.5 + 6, h * 0.2, '小贴士', { size: 40, fill: '#b8652a', squeeze: 0.95 })
+  g += words(w / 2, h * 0.31, '动物头上的气泡说明它需要什么，点一下动物就能照料：', { size: 25, weight: 400, anchor: 'middle' })
+  const needs = [[Y.gBowl, '#ffd34e', '该喂食'], [Y.gDrop, '#bfe8f8', '该投水'], [Y.gBroom, '#d7f0c0', '该打扫'], [Y.gSpray, '#e6dcff', '该消毒'], [Y.gKnife, '#ffd6cc', '可宰杀']]
+  needs.forEach(([gl, c, label], i) => {
+    const cx = w * (0.14 + i * 0.18)
+    const cy = h * 0.5
+    g += O(cx - 30, cy + 46, 6, st('#fff', 2, '#c9a96a')) + O(cx, cy, 46, st('#fff', 3, '#c9a96a')) + O(cx, cy, 37, st(c, 3, shade(c, -0.35))) + place(gl(), cx - 26, cy - 26, 52)
+    g += words(cx, cy + 92, label, { size: 28, anchor: 'middle' })
+  })
+  g += words(w / 2, h * 0.79, '照料完成可增加成长值和主城经验', { size: 24, weight: 400, anchor: 'middle', fill: '#8a5a34' })
+  g += R(w * 0.3, h * 0.84, w * 0.4, h * 0.1, h * 0.05, st('#ff9f43', 3, '#b8652a')) + place(Y.gHand(), w * 0.3 + 14, h * 0.84 + 4, h * 0.09)
+  g += words(w * 0.53, h * 0.84 + h * 0.072, '点击任意处关闭', { size: 26, fill: '#fff', anchor: 'middle' })
   return svg(w, h, g)
 }
 function pkCard() {
@@ -578,15 +620,7 @@ export function publicPictures() {
   // panels of the home town
   lazy('imgUrl/bg/announce.png', () => simplePanel(Y.gMegaphone, C.red, (w, h) => recess(w * 0.08, h * 0.2, w * 0.84, h * 0.68, 18, '#f6e3b8') + lines(w * 0.1, h * 0.2, w * 0.8, h * 0.68, 7)))
   lazy('imgUrl/bg/banner.jpg', banner)
-  lazy('imgUrl/bg/img_send_tip.png', () => {
-    const w = 800
-    const h = 561
-    let g = parchment(w, h, { color: '#fff3d6' })
-    const steps = [[Y.gHand, C.orange], [Y.gBowl, '#5cc25a'], [Y.gDrop, '#3fb6ea'], [Y.gBroom, '#ffb347'], [Y.gSpray, '#a77be6']]
-    steps.forEach(([gl, c], i) => { const x = w * (0.12 + i * 0.17); g += O(x + 40, h * 0.5, 56, st(c, 4, shade(c, -0.4))) + place(gl(), x, h * 0.5 - 40, 80) + (i < 4 ? P(`M${x + 100} ${h * 0.5} l16 0 m-6 -8 l8 8 l-8 8`, ln('#c98a4b', 5)) : '') })
-    g += G(T(w * 0.5 - 60, h * 0.12, 0.9), A.spriteFrame('hen', 'stand', 'down', 0))
-    return svg(w, h, g)
-  })
+  lazy('imgUrl/bg/img_send_tip.png', sendTip)
   lazy('imgUrl/map/map_img.png', mapPanel)
   const pins = [[Y.gCrate, '#b07a47'], [() => I.wheatEar(50, 50, 1.3), '#ffb347'], [() => Y.gBolt(), '#e07a5a'], [() => I.chickenHead(50, 52, 1.9), '#4d9be6'], [() => I.cowHead(50, 54, 1.7), '#ee5f4c'], [Y.gSwords, '#a77be6'], [Y.gBag, '#ff6b8a'], [() => O(50, 54, 22, st('#ff5b5b', 3)) + P('M50 32 q6 -12 16 -10', ln(C.leafDark, 4)), '#5cc25a'], [Y.gCoin, '#3fb6ea'], [Y.gHome, '#ff9f43']]
   pins.forEach(([gl, c], i) => lazy(`imgUrl/map/${i + 1}.png`, () => mapPin(gl, c)))
