@@ -38,7 +38,8 @@ const recess = (x, y, w, h, r = 14, c = '#f1d9a6') => R(x, y, w, h, r, st(c, 3, 
 
 // ------------------------------------------------------------------ login and shell
 /** Input fields stacked edge to edge in one card, each row exactly where the screen places its input
- *  (`rows`: top and height in percent of the panel), dividers between them and an icon left of each. */
+ *  (`rows`: icon or null, top and height in percent of the panel), dividers between them and the icon
+ *  left of each. */
 function fieldCard(w, h, x, fw, rows) {
   const top = pct(rows[0][1], h)
   const bottom = pct(rows.at(-1)[1] + rows.at(-1)[2], h)
@@ -49,7 +50,7 @@ function fieldCard(w, h, x, fw, rows) {
     const hh = pct(rh, h)
     if (i > 0) g += L(x + 14, y, x + fw - 14, y, ln('#e6d3ab', 3))
     const s = Math.min(hh * 0.86, pct(11, h))
-    g += fieldIcon(icon, x - s - 10, y + (hh - s) / 2, s)
+    if (icon) g += fieldIcon(icon, x - s - 10, y + (hh - s) / 2, s)
   })
   return g
 }
@@ -63,7 +64,7 @@ function loginPanel(kind) {
     g += plate(pct(61, w), pct(39, h), pct(25, w), pct(10, h), '#5cc25a') + plate(pct(61, w), pct(52, h), pct(25, w), pct(10, h), '#4d9be6')
     g += R(pct(14, w), pct(66.5, h) + 6, pct(72, w), pct(18, h) - 6, 26, fl('#e9cf94', 0.45))
   } else if (kind === 'register') {
-    g += fieldCard(w, h, fx, pct(58, w), [[gPhone, 23.5, 12.5], [Y.gEnvelope, 36, 12.5], [gLock, 48.5, 12.5], [gPerson, 61, 11]])
+    g += fieldCard(w, h, fx, pct(58, w), [[gPhone, 23.5, 12.5], [Y.gEnvelope, 36, 12.5], [gLock, 48.5, 12.5], [gPerson, 61, 12.5]])
     g += plate(pct(58, w), pct(35, h), pct(20, w), pct(10, h), C.orange)
     g += plate(pct(20, w), pct(72, h), pct(24, w), pct(12, h), '#5cc25a') + plate(pct(55, w), pct(72, h), pct(24, w), pct(12, h), '#ee7a5c')
   } else {
@@ -221,7 +222,8 @@ function friendPanel() {
   const w = 800
   const h = 720
   let g = board(w, h)
-  g += field(pct(29, w), pct(3.5, h), pct(32, w), pct(8, h)) + place(Y.gSearch(), pct(21, w), pct(3, h), pct(9, h))
+  // The search field as the panel draws it: 1 % to 16.5 % of the height, the input in it.
+  g += field(pct(29, w), pct(1, h), pct(31, w), pct(15.5, h)) + place(Y.gSearch(), pct(21, w), pct(4, h), pct(9, h))
   g += plate(pct(63, w), pct(3.5, h), pct(14, w), pct(8, h), '#5cc25a')
   g += recess(pct(81, w), pct(14, h), pct(13, w), pct(55, h), 16, '#e9cf94')
   g += recess(pct(6, w), pct(16, h), pct(74, w), pct(78, h), 16, '#f6e3b8')
@@ -282,9 +284,11 @@ function profilePanel(kind) {
     g += R(pct(27, w), pct(21, h), pct(38, w), pct(9, h), 18, fl('#efd9a8')) + R(pct(27, w), pct(33, h), pct(38, w), pct(9, h), 18, fl('#efd9a8'))
     g += recess(pct(6, w), pct(50, h), pct(60, w), pct(40, h), 18, '#f6e3b8')
   } else if (kind === 'address') {
-    for (const t of [26, 37, 48]) g += R(pct(9, w), pct(t - 1, h), pct(20, w), pct(8, h), 16, fl('#efd9a8')) + field(pct(31, w), pct(t - 1, h), pct(56, w), pct(8, h))
+    // Three fields edge to edge where the panel lays its inputs' fields out (see ProfileView).
+    for (const t of [26, 37, 48]) g += R(pct(9, w), pct(t - 1, h), pct(20, w), pct(8, h), 16, fl('#efd9a8'))
+    g += fieldCard(w, h, pct(31, w), pct(56, w), [[null, 21.17, 14.5], [null, 35.67, 11], [null, 46.67, 14.5]])
   } else if (kind === 'modify') {
-    g += R(pct(9, w), pct(25, h), pct(20, w), pct(8, h), 16, fl('#efd9a8')) + field(pct(31, w), pct(25, h), pct(40, w), pct(8, h))
+    g += R(pct(9, w), pct(25, h), pct(20, w), pct(8, h), 16, fl('#efd9a8')) + fieldCard(w, h, pct(31, w), pct(41, w), [[null, 21.17, 14.5]])
     g += R(pct(9, w), pct(43, h), pct(18, w), pct(8, h), 16, fl('#efd9a8'))
     for (const l of [30, 45, 60, 75]) g += R(pct(l - 1, w), pct(41.5, h), pct(14.5, w), pct(20, h), 18, st('#f6e3b8', 3, '#d4b57a'))
   } else {
