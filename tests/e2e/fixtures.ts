@@ -116,6 +116,14 @@ export async function settled(page: Page): Promise<void> {
     .toBe(0)
 }
 
+/** Brings every transition and finite animation in flight to its end (a walk step, a bob, a screen's
+ *  opening), so what the page shows next holds still. */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) if (a.timeline instanceof DocumentTimeline && a.effect?.getComputedTiming().iterations !== Infinity) a.finish()
+  })
+}
+
 /** Waits until the top screen's opening transition (its push's zoom or fade) has ended. */
 export async function screenOpened(page: Page): Promise<void> {
   await page.locator('.screen').last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))

@@ -1,7 +1,7 @@
 // Every control of every screen and panel takes taps from 44 px where the space around it allows, at the
 // phone and the tablet sizes; and each login input takes the taps on its own drawn field, none on another's.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, serverPost } from './fixtures'
+import { test, expect, topRoute, serverPost, finishAnimations } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
 import { smallTaps } from './hitAreas'
 
@@ -13,9 +13,7 @@ class Scan {
   constructor(private page: Page) {}
   async at(view: string) {
     // A walk step, a bob or a screen's opening in flight jumps to its end: the scan sees places that hold.
-    await this.page.evaluate(() => {
-      for (const a of document.getAnimations()) if (a.timeline instanceof DocumentTimeline && a.effect?.getComputedTiming().iterations !== Infinity) a.finish()
-    })
+    await finishAnimations(this.page)
     for (const t of await smallTaps(this.page)) this.found.push(`${view}: ${t.what} ${t.w}×${t.h} (room ${t.free})`)
   }
 }
