@@ -18,12 +18,14 @@ class Scan {
   }
 }
 
-/** Opens a building's screen from the town map. */
-async function enter(page: Page, key: string, route: string) {
+/** Opens the town, then a building's screen from its map, once the screen shows what it loaded. */
+async function enter(page: Page, key: string, route: string, loaded: () => Promise<void>) {
+  await openTown(page)
   await page.locator('.announce-panel .notice-panel-close').click()
   await bringIntoView(page, key)
   await tapVisiblePart(page, key)
   await expect.poll(() => topRoute(page)).toBe(route)
+  await loaded()
 }
 
 /** Stops the page's clock, so the animals stand still where they are. */
@@ -33,6 +35,14 @@ async function stopClock(page: Page) {
 
 const closeTownPanel = (page: Page) => page.locator('.index-screen .panel-frame-close:visible').first().click()
 const hud = (page: Page, key: string) => page.locator(`[data-key="${key}"]`).click()
+
+/** The town with the panel of a heads-up icon open, once what it shows first is there. */
+async function townPanel(page: Page, key: string, shown: string) {
+  await openTown(page)
+  await closeTownPanel(page)
+  await hud(page, key)
+  await expect(page.locator(shown).first()).toBeVisible()
+}
 
 const FLOWS: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
   async login(page, scan) {
@@ -72,10 +82,7 @@ const FLOWS: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan.at('logout confirmation')
   },
   async 'town friends'(page, scan) {
-    await openTown(page)
-    await closeTownPanel(page)
-    await hud(page, 'JT_ico13_img')
-    await expect(page.locator('.friend-row').first()).toBeVisible()
+    await townPanel(page, 'JT_ico13_img', '.friend-row')
     await scan.at('friends')
     await page.locator('.friend-row-name').first().click()
     await expect(page.locator('.remark-dialog')).toBeVisible()
@@ -90,10 +97,7 @@ const FLOWS: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan.at('friend search')
   },
   async 'town shop'(page, scan) {
-    await openTown(page)
-    await closeTownPanel(page)
-    await hud(page, 'JT_ico6_img')
-    await expect(page.locator('.wh-cell').first()).toBeVisible()
+    await townPanel(page, 'JT_ico6_img', '.wh-cell')
     await scan.at('warehouse')
     await page.locator('.wh-picker').click()
     await scan.at('category picker')
@@ -112,9 +116,7 @@ const FLOWS: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan.at('purchase confirmation')
   },
   async field(page, scan) {
-    await openTown(page)
-    await enter(page, 'JT_nt_img', 'pages/farm/farm')
-    await expect(page.locator('[data-test="plot-1"]')).toHaveAttribute('data-stage', /\d/)
+    await enter(page, 'JT_nt_img', 'pages/farm/farm', () => expect(page.locator('[data-test="plot-1"]')).toHaveAttribute('data-stage', /\d/))
     await scan.at('field')
     // The due icon stands in front of the ripe crop and opens the same panel.
     await page.locator('[data-test="due-1"]').click()
@@ -133,11 +135,9 @@ const FLOWS: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan.at('field warehouse')
   },
   async pen(page, scan) {
-    await openTown(page)
-    await enter(page, 'JT_nyq_img', 'pages/animal/animal')
-    await stopClock(page)
     const sprite = (kind: string) => page.locator(`.pen-screen .animal-sprite[data-kind="${kind}"]`)
-    await expect(sprite('cattle')).toBeVisible()
+    await enter(page, 'JT_nyq_img', 'pages/animal/animal', () => expect(sprite('cattle')).toBeVisible())
+    await stopClock(page)
     await scan.at('pen')
     await sprite('cattle').dispatchEvent('click')
     await scan.at('care menu')
@@ -155,10 +155,8 @@ const FLOWS: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan.at('breed panel')
   },
   async 'poultry house'(page, scan) {
-    await openTown(page)
-    await enter(page, 'JT_jys_img', 'pages/chicken_animal/chicken_animal')
+    await enter(page, 'JT_jys_img', 'pages/chicken_animal/chicken_animal', () => expect(page.locator('.img_send_default')).toBeVisible())
     await stopClock(page)
-    await expect(page.locator('.img_send_default')).toBeVisible()
     await scan.at('tip')
     await page.locator('.img_send_default').click()
     const bird = (slot: number) => page.locator(`.chicken_animal .animal-sprite[data-slot="${slot}"]`)
@@ -179,9 +177,7 @@ const FLOWS: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan.at('egg menu')
   },
   async visit(page, scan) {
-    await openTown(page)
-    await closeTownPanel(page)
-    await hud(page, 'JT_ico13_img')
+    await townPanel(page, 'JT_ico13_img', '.friend-row')
     await page.locator('.friend-panel .friend-row', { hasText: '稻香村长' }).getByRole('button', { name: '拜访' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/friend/friend')
     const v = page.locator('.visit-screen')
@@ -201,9 +197,7 @@ const FLOWS: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan.at('visit item panel')
   },
   async arena(page, scan) {
-    await openTown(page)
-    await enter(page, 'JT_jysc_img', 'pages/PK/PK')
-    await expect(page.locator('.nickName_headLeft')).toHaveText('农场主')
+    await enter(page, 'JT_jysc_img', 'pages/PK/PK', () => expect(page.locator('.nickName_headLeft')).toHaveText('农场主'))
     await scan.at('arena')
     await page.getByRole('button', { name: '好友列表' }).click()
     const row = page.getByRole('dialog', { name: '好友' }).locator('.friend-row', { hasText: '昵称:阿福' })
@@ -219,9 +213,7 @@ const FLOWS: Record<string, (page: Page, scan: Scan) => Promise<void>> = {
     await scan.at('fight records')
   },
   async pond(page, scan) {
-    await openTown(page)
-    await enter(page, 'JT_yt_img', 'pages/fishpool/fishpool')
-    await expect(page.locator('.fish_num')).toHaveText('8')
+    await enter(page, 'JT_yt_img', 'pages/fishpool/fishpool', () => expect(page.locator('.fish_num')).toHaveText('8'))
     await scan.at('pond')
     await page.getByRole('button', { name: '购买鱼饵' }).click()
     await expect(page.locator('.notice-sheet')).toBeVisible()
