@@ -292,3 +292,33 @@ for (const android of [false, true]) {
     })
   })
 }
+
+test('a confirmation and an action sheet dim the screen behind them; a tap on the dim cancels only the sheet', async ({ page }) => {
+  const dim = () => page.locator('.notice-mask').evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const alpha = Number((getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? [])[3] ?? 1)
+    return { alpha, w: r.width, h: r.height }
+  })
+  const buttonHeights = (sel: string) => page.locator(sel).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))
+  await enter(page, 'JT_yt_img', 'pages/fishpool/fishpool', () => expect(page.locator('.fish_num')).toHaveText('8'))
+  // The small phone, where a button of units would fall short of 44 px.
+  await page.setViewportSize({ width: 667, height: 375 })
+  await page.getByRole('button', { name: '购买鱼饵' }).click()
+  await expect(page.locator('.notice-sheet')).toBeVisible()
+  expect(await dim()).toEqual({ alpha: expect.closeTo(0.45, 2), w: 667, h: 375 })
+  for (const h of await buttonHeights('.notice-sheet button')) expect(h).toBeGreaterThanOrEqual(44)
+  await page.mouse.click(20, 20)
+  await expect(page.locator('.notice-sheet')).toHaveCount(0)
+  await expect(page.locator('.fish_num')).toHaveText('8')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await hud(page, 'JT_ico1_img')
+  await expect(page.locator('.notice-dialog')).toBeVisible()
+  expect((await dim()).alpha).toBeCloseTo(0.45, 2)
+  for (const h of await buttonHeights('.notice-dialog button')) expect(h).toBeGreaterThanOrEqual(44)
+  await page.mouse.click(20, 20)
+  await expect(page.locator('.notice-dialog')).toBeVisible()
+  await page.locator('.notice-dialog .notice-cancel').click()
+  await expect(page.locator('.notice-dialog')).toHaveCount(0)
+  expect(await topRoute(page)).toBe('pages/index/index')
+})
