@@ -176,10 +176,11 @@ export function defs(extra = '') {
 ${extra}</defs>`
 }
 
-/** A whole picture: `w` × `h` px, drawn in the coordinate box `vb` (default the pixel box). */
-export function svg(w, h, body, { vb, extraDefs = '' } = {}) {
+/** A whole picture: `w` × `h` px, drawn in the coordinate box `vb` (default the pixel box). `stretch`
+ *  maps a box of another shape onto the picture (a picture the screen stretches to a box of that shape). */
+export function svg(w, h, body, { vb, extraDefs = '', stretch = false } = {}) {
   const v = vb || [w, h]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${v[0]} ${v[1]}">${defs(extraDefs)}${body}</svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${v[0]} ${v[1]}"${stretch ? ' preserveAspectRatio="none"' : ''}>${defs(extraDefs)}${body}</svg>`
 }
 
 /** One frame window at (x, 0), `fw` × `fh` px, with its own coordinate box; nested svgs clip. */

@@ -435,7 +435,8 @@ const itemPanelWide = () => {
   return svg(w, h, g)
 }
 /** The one-item panel of the poultry house's and the visit's layout: a box of 450 × 690 units, the
- *  picture 150 units square at (146, 123.6), the texts below it, the two buttons at 544.6 units. */
+ *  picture 150 units square at (146, 123.6), the texts below it, the two buttons at 544.6 units. The
+ *  file keeps its 800 × 600 px; the screen stretches it to the box, so it is drawn in the box's shape. */
 const itemPanel = () => {
   const k = 1.2
   const w = 450 * k
@@ -445,7 +446,7 @@ const itemPanel = () => {
   g += R(134 * k, 111.6 * k, 174 * k, 174 * k, 22 * k, st('#f3e3bd', 3, '#e0c48e'))
   g += R(84 * k, 292 * k, 232 * k, 134 * k, 16 * k, fl('#f6ead0', 0.9))
   g += R(64 * k, 532 * k, 312 * k, 76 * k, 22 * k, fl('#efd9a8', 0.85))
-  return svg(w, h, g)
+  return svg(800, 600, g, { vb: [w, h], stretch: true })
 }
 function tipBubble(glyph, color) {
   return svg(200, 200, G(T(0, 0, 2), O(22, 92, 4, st('#fff', 2, '#c9a96a')), O(30, 82, 6, st('#fff', 2, '#c9a96a')), O(54, 46, 38, st('#fff', 3, '#c9a96a')), O(54, 46, 30, st(color, 2.4, shade(color, -0.35))), G('translate(54 46) scale(0.5) translate(-50 -50)', glyph())), { vb: [200, 200] })
