@@ -424,30 +424,25 @@ const feedPanel = () => {
   }
   return svg(w, h, g)
 }
+/** A one-item panel drawn for a box of `bw` × `bh` units (k px a unit): the board and `parts(k)`.
+ *  `file` keeps a picture's own pixel size; the screen stretches it to the box, so it is drawn in the
+ *  box's shape. */
+function unitPanel(bw, bh, parts, file) {
+  const k = 1.2
+  const [w, h] = [bw * k, bh * k]
+  const g = board(w, h, { wood: '#b77a45' }) + parts(k)
+  return file ? svg(file[0], file[1], g, { vb: [w, h], stretch: true }) : svg(w, h, g)
+}
 /** The one-item panel of the pen's and the field's layout: a box of 760 × 480 units. */
-const itemPanelWide = () => {
-  const k = 1.2
-  const w = 760 * k
-  const h = 480 * k
-  let g = board(w, h, { wood: '#b77a45' })
-  g += G(T(40 * k, 58 * k), card(680 * k, 284 * k, '#fffaf0'))
-  g += R(118 * k, 346 * k, 524 * k, 100 * k, 24 * k, fl('#efd9a8', 0.85))
-  return svg(w, h, g)
-}
+const itemPanelWide = () => unitPanel(760, 480, (k) =>
+  G(T(40 * k, 58 * k), card(680 * k, 284 * k, '#fffaf0')) + R(118 * k, 346 * k, 524 * k, 100 * k, 24 * k, fl('#efd9a8', 0.85)))
 /** The one-item panel of the poultry house's and the visit's layout: a box of 450 × 690 units, the
- *  picture 150 units square at (146, 123.6), the texts below it, the two buttons at 544.6 units. The
- *  file keeps its 800 × 600 px; the screen stretches it to the box, so it is drawn in the box's shape. */
-const itemPanel = () => {
-  const k = 1.2
-  const w = 450 * k
-  const h = 690 * k
-  let g = board(w, h, { wood: '#b77a45' })
-  g += G(T(36 * k, 78 * k), card(378 * k, 446 * k, '#fffaf0'))
-  g += R(134 * k, 111.6 * k, 174 * k, 174 * k, 22 * k, st('#f3e3bd', 3, '#e0c48e'))
-  g += R(84 * k, 292 * k, 232 * k, 134 * k, 16 * k, fl('#f6ead0', 0.9))
-  g += R(64 * k, 532 * k, 312 * k, 76 * k, 22 * k, fl('#efd9a8', 0.85))
-  return svg(800, 600, g, { vb: [w, h], stretch: true })
-}
+ *  picture 150 units square at (146, 123.6), the texts below it, the two buttons at 544.6 units. */
+const itemPanel = () => unitPanel(450, 690, (k) =>
+  G(T(36 * k, 78 * k), card(378 * k, 446 * k, '#fffaf0')) +
+  R(134 * k, 111.6 * k, 174 * k, 174 * k, 22 * k, st('#f3e3bd', 3, '#e0c48e')) +
+  R(84 * k, 292 * k, 232 * k, 134 * k, 16 * k, fl('#f6ead0', 0.9)) +
+  R(64 * k, 532 * k, 312 * k, 76 * k, 22 * k, fl('#efd9a8', 0.85)), [800, 600])
 function tipBubble(glyph, color) {
   return svg(200, 200, G(T(0, 0, 2), O(22, 92, 4, st('#fff', 2, '#c9a96a')), O(30, 82, 6, st('#fff', 2, '#c9a96a')), O(54, 46, 38, st('#fff', 3, '#c9a96a')), O(54, 46, 30, st(color, 2.4, shade(color, -0.35))), G('translate(54 46) scale(0.5) translate(-50 -50)', glyph())), { vb: [200, 200] })
 }
