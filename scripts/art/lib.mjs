@@ -176,10 +176,11 @@ export function defs(extra = '') {
 ${extra}</defs>`
 }
 
-/** A whole picture: `w` × `h` px, drawn in the coordinate box `vb` (default the pixel box). */
-export function svg(w, h, body, { vb, extraDefs = '' } = {}) {
+/** A whole picture: `w` × `h` px, drawn in the coordinate box `vb` (default the pixel box). `stretch`
+ *  maps a box of another shape onto the picture (a picture the screen stretches to a box of that shape). */
+export function svg(w, h, body, { vb, extraDefs = '', stretch = false } = {}) {
   const v = vb || [w, h]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${v[0]} ${v[1]}">${defs(extraDefs)}${body}</svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${v[0]} ${v[1]}"${stretch ? ' preserveAspectRatio="none"' : ''}>${defs(extraDefs)}${body}</svg>`
 }
 
 /** One frame window at (x, 0), `fw` × `fh` px, with its own coordinate box; nested svgs clip. */
@@ -222,4 +223,19 @@ export function grain(x, y, w, h, color, seed = 1, n = 3) {
     out += L(x0, yy, Math.min(x1, x + w * 0.92), yy, ln(color, Math.max(1, h * 0.06)))
   }
   return out
+}
+
+const escapeXml = (t) => String(t).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+/** The font pictures write their few words in: Noto Sans CJK through fontconfig (librsvg). */
+export const CJK_FONT = "'Noto Sans CJK SC', 'Noto Sans CJK JP', sans-serif"
+/**
+ * One line of words at (x, y) (the baseline), `size` px. Only the pictures that must be read carry
+ * words: the arena's rules and results and the poultry house's tip. `squeeze` narrows the glyphs for a
+ * picture the screen stretches wider than it is drawn; `outline` draws a rim of that colour under them.
+ */
+export function words(x, y, str, { size = 32, weight = 700, fill = C.ink, anchor = 'start', squeeze = 1, outline, outlineWidth = 0 } = {}) {
+  const a = { 'font-family': CJK_FONT, 'font-size': size, 'font-weight': weight, fill, 'text-anchor': anchor }
+  const line = (extra) => el('text', { x: 0, y: 0, ...a, ...extra }, escapeXml(str))
+  const body = (outline ? line({ stroke: outline, 'stroke-width': outlineWidth || size * 0.16, 'stroke-linejoin': 'round', fill: outline }) : '') + line({})
+  return el('g', { transform: `translate(${fmt(x)} ${fmt(y)})${squeeze !== 1 ? ` scale(${fmt(squeeze)} 1)` : ''}` }, body)
 }

@@ -1,6 +1,6 @@
 // The catalogue: every picture the screens name, with its size and drawing.
 // Each entry: { path (relative to the repo), w, h, svg }.
-import { C, st, fl, ln, R, E, O, P, L, Pg, G, Ga, T, star, shade, svg, strip, button2, rng, cloud } from './lib.mjs'
+import { C, st, fl, ln, R, E, O, P, L, Pg, G, Ga, T, star, shade, svg, strip, button2, rng, cloud, words } from './lib.mjs'
 import * as I from './items.mjs'
 import * as A from './animals.mjs'
 import * as B from './buildings.mjs'
@@ -37,23 +37,38 @@ const lines = (x, y, w, h, n, c = '#e8d2a0') => {
 const recess = (x, y, w, h, r = 14, c = '#f1d9a6') => R(x, y, w, h, r, st(c, 3, '#d4b57a')) + R(x + 4, y + 4, w - 8, 6, 3, fl('#000', 0.06))
 
 // ------------------------------------------------------------------ login and shell
+/** Input fields stacked edge to edge in one card, each row exactly where the screen places its input
+ *  (`rows`: icon or null, top and height in percent of the panel), dividers between them and the icon
+ *  left of each. */
+function fieldCard(w, h, x, fw, rows) {
+  const top = pct(rows[0][1], h)
+  const bottom = pct(rows.at(-1)[1] + rows.at(-1)[2], h)
+  const r = Math.min(pct(4, h), pct(rows[0][2], h) * 0.4)
+  let g = R(x, top + 3, fw, bottom - top, r, fl('#000', 0.08)) + R(x, top, fw, bottom - top, r, st('#fffdf6', 3, '#c9a96a'))
+  rows.forEach(([icon, t, rh], i) => {
+    const y = pct(t, h)
+    const hh = pct(rh, h)
+    if (i > 0) g += L(x + 14, y, x + fw - 14, y, ln('#e6d3ab', 3))
+    const s = Math.min(hh * 0.86, pct(11, h))
+    if (icon) g += fieldIcon(icon, x - s - 10, y + (hh - s) / 2, s)
+  })
+  return g
+}
 function loginPanel(kind) {
   const w = 960
   const h = 810
   let g = titled(w, h, gSprout, C.green) + corners(w, h, 48)
-  const fh = pct(8, h)
   const fx = pct(21, w)
-  const fi = (icon, top, fw) => fieldIcon(icon, fx - fh * 1.25, pct(top, h) - fh * 0.1, fh * 1.1) + field(fx, pct(top, h) - fh * 0.05, fw, fh)
   if (kind === 'login') {
-    g += fi(gPhone, 40.5, pct(37, w)) + fi(gLock, 54, pct(37, w))
+    g += fieldCard(w, h, fx, pct(37, w), [[gPhone, 40.5, 13.5], [gLock, 54, 13.5]])
     g += plate(pct(61, w), pct(39, h), pct(25, w), pct(10, h), '#5cc25a') + plate(pct(61, w), pct(52, h), pct(25, w), pct(10, h), '#4d9be6')
-    g += R(pct(14, w), pct(66.5, h), pct(72, w), pct(18, h), 26, fl('#e9cf94', 0.45))
+    g += R(pct(14, w), pct(66.5, h) + 6, pct(72, w), pct(18, h) - 6, 26, fl('#e9cf94', 0.45))
   } else if (kind === 'register') {
-    g += fi(gPhone, 23.5, pct(57, w)) + fi(Y.gEnvelope, 36, pct(36, w)) + fi(gLock, 48.5, pct(57, w)) + fi(gPerson, 61, pct(57, w))
+    g += fieldCard(w, h, fx, pct(58, w), [[gPhone, 23.5, 12.5], [Y.gEnvelope, 36, 12.5], [gLock, 48.5, 12.5], [gPerson, 61, 12.5]])
     g += plate(pct(58, w), pct(35, h), pct(20, w), pct(10, h), C.orange)
     g += plate(pct(20, w), pct(72, h), pct(24, w), pct(12, h), '#5cc25a') + plate(pct(55, w), pct(72, h), pct(24, w), pct(12, h), '#ee7a5c')
   } else {
-    g += fi(gPhone, 33.5, pct(57, w)) + fi(Y.gEnvelope, 46, pct(35, w)) + fi(gLock, 58.5, pct(57, w))
+    g += fieldCard(w, h, fx, pct(58, w), [[gPhone, 33.5, 12.5], [Y.gEnvelope, 46, 12.5], [gLock, 58.5, 13.5]])
     g += plate(pct(58, w), pct(44.5, h), pct(20, w), pct(10, h), C.orange)
     g += plate(pct(20, w), pct(72, h), pct(24, w), pct(12, h), '#5cc25a') + plate(pct(55, w), pct(72, h), pct(24, w), pct(12, h), '#ee7a5c')
   }
@@ -74,20 +89,15 @@ function logo() {
 }
 
 function loadingScreen() {
-  // Drawn 16:9 and shown as wide as the screen, standing on its bottom edge: the bar's place is
-  // measured from the screen width and bottom, so it falls on the trough at every shape, and a
-  // wider screen only loses sky. Everything that matters lies below what a 21:9 screen cuts off.
+  // Drawn 16:9 and shown as wide as the screen, standing on its bottom edge (the loading screen) or
+  // whole in a box of its own (the town's overlay); everything that matters lies below what a 21:9
+  // screen cuts off. It draws no trough or text plate: the bar brings its own track.
   const w = 1334
   const h = 750
-  const px = w / 844 // one screen px of the 844-wide phone the bar's 20 px are given for
   const visibleTop = h - (w * 9) / 21
   let g = S.pastoral(w, h, 21)
   const d = 280
   g += G(T(w / 2 - d / 2, visibleTop + 24, 1), O(d / 2, d / 2, d / 2, fl('#fff', 0.55)), G(T(0, 0, d / 512), O(256, 256, 250, fl('#8fd65a')), G(T(106, 120), B.barn()), O(256, 256, 246, { fill: 'none', stroke: '#fff6dc', 'stroke-width': 14 })))
-  // the trough of the loading bar: left 29.5 % W, up to 69.5 % W, bottom 15.8 % W above the screen's bottom
-  const yb = h - 0.158 * w
-  g += R(0.29 * w, yb - 24 * px, 0.41 * w, 28 * px, 14 * px, st('#7a4a28', 5, '#5a3418')) + R(0.295 * w, yb - 20 * px, 0.40 * w, 20 * px, 10 * px, fl('#4a2a14'))
-  g += R(0.38 * w, h - 0.12 * w - 20 * px, 0.2 * w, 0.02 * w + 24 * px, 16, fl('#000', 0.25))
   return svg(w, h, g)
 }
 const barJpg = () => {
@@ -177,22 +187,27 @@ function fuliPanel() {
 }
 const eggButton = (on) => svg(280, 120, pill(280, 120, on ? '#ffb02e' : '#b9c0c8', on ? I.egg(50, 54, 0.9, '#ffd34e') + Pg(star(78, 24, 9, 3.4, 4, 0), fl('#fff')) : I.egg(50, 54, 0.9, '#e6e9ee'), 0.8))
 
+// The rank list's rows stand 70 units apart from 126 units below the panel's top, and the panel is 600
+// units high at every size: the stripes are drawn on the rows' lines, all six inside the list box, the
+// pager's bar below the box.
 function rankPanel() {
   const w = 1120
   const h = 720
-  let g = titled(w, h, Y.gTrophy, C.purple)
+  const u = h / 600
+  let g = titled(w, h, Y.gTrophy, C.purple, { margin: Math.round(h * 0.03) })
   g += recess(pct(4, w), pct(19, h), pct(12.5, w), pct(62, h), 18)
-  g += recess(pct(18, w), pct(17, h), pct(77, w), pct(68, h), 18, '#f6e3b8')
-  for (let i = 0; i < 6; i++) g += R(pct(19, w), pct(19 + i * 10.8, h), pct(75, w), pct(9.6, h), 12, fl(i % 2 ? '#f9ecc9' : '#efd9a8'))
-  g += R(pct(62, w), pct(87, h), pct(33, w), pct(7, h), 16, fl('#e9cf94', 0.6))
+  g += recess(pct(18, w), 116 * u, pct(77, w), 426 * u, 18, '#f6e3b8')
+  for (let i = 0; i < 6; i++) g += R(pct(19, w), (126 + 70 * i) * u, pct(75, w), 60 * u, 12, fl(i % 2 ? '#f9ecc9' : '#efd9a8'))
+  g += R(pct(62, w), 547 * u, pct(33, w), 34 * u, 14, fl('#e9cf94', 0.6))
   return svg(w, h, g)
 }
+// The records dialog draws its list box itself (it scrolls, and the screens place it differently): the
+// picture carries the tab bar and the pager's bar.
 function recordsPanel() {
   const w = 1120
   const h = 720
   let g = board(w, h)
   g += R(pct(4, w), pct(4.5, h), pct(92, w), pct(10, h), 14, fl('#e9cf94', 0.6))
-  g += recess(pct(5, w), pct(17, h), pct(90, w), pct(66, h), 18, '#f6e3b8') + lines(pct(7, w), pct(18, h), pct(86, w), pct(64, h), 8)
   g += R(pct(62, w), pct(86, h), pct(33, w), pct(8, h), 16, fl('#e9cf94', 0.6))
   g += place(Y.gScroll(), pct(88, w), pct(3, h), pct(9, w))
   return svg(w, h, g)
@@ -207,7 +222,8 @@ function friendPanel() {
   const w = 800
   const h = 720
   let g = board(w, h)
-  g += field(pct(29, w), pct(3.5, h), pct(32, w), pct(8, h)) + place(Y.gSearch(), pct(21, w), pct(3, h), pct(9, h))
+  // The search field as the panel draws it: 1 % to 16.5 % of the height, the input in it.
+  g += field(pct(29, w), pct(1, h), pct(31, w), pct(15.5, h)) + place(Y.gSearch(), pct(21, w), pct(4, h), pct(9, h))
   g += plate(pct(63, w), pct(3.5, h), pct(14, w), pct(8, h), '#5cc25a')
   g += recess(pct(81, w), pct(14, h), pct(13, w), pct(55, h), 16, '#e9cf94')
   g += recess(pct(6, w), pct(16, h), pct(74, w), pct(78, h), 16, '#f6e3b8')
@@ -268,9 +284,11 @@ function profilePanel(kind) {
     g += R(pct(27, w), pct(21, h), pct(38, w), pct(9, h), 18, fl('#efd9a8')) + R(pct(27, w), pct(33, h), pct(38, w), pct(9, h), 18, fl('#efd9a8'))
     g += recess(pct(6, w), pct(50, h), pct(60, w), pct(40, h), 18, '#f6e3b8')
   } else if (kind === 'address') {
-    for (const t of [26, 37, 48]) g += R(pct(9, w), pct(t - 1, h), pct(20, w), pct(8, h), 16, fl('#efd9a8')) + field(pct(31, w), pct(t - 1, h), pct(56, w), pct(8, h))
+    // Three fields edge to edge where the panel lays its inputs' fields out (see ProfileView).
+    for (const t of [26, 37, 48]) g += R(pct(9, w), pct(t - 1, h), pct(20, w), pct(8, h), 16, fl('#efd9a8'))
+    g += fieldCard(w, h, pct(31, w), pct(56, w), [[null, 21.17, 14.5], [null, 35.67, 11], [null, 46.67, 14.5]])
   } else if (kind === 'modify') {
-    g += R(pct(9, w), pct(25, h), pct(20, w), pct(8, h), 16, fl('#efd9a8')) + field(pct(31, w), pct(25, h), pct(40, w), pct(8, h))
+    g += R(pct(9, w), pct(25, h), pct(20, w), pct(8, h), 16, fl('#efd9a8')) + fieldCard(w, h, pct(31, w), pct(41, w), [[null, 21.17, 14.5]])
     g += R(pct(9, w), pct(43, h), pct(18, w), pct(8, h), 16, fl('#efd9a8'))
     for (const l of [30, 45, 60, 75]) g += R(pct(l - 1, w), pct(41.5, h), pct(14.5, w), pct(20, h), 18, st('#f6e3b8', 3, '#d4b57a'))
   } else {
@@ -384,21 +402,47 @@ function adoptPanel() {
   g += place(Y.gPaw(), pct(87, w), pct(80, h), pct(9, w))
   return svg(w, h, g)
 }
+// The item and feed panels are drawn for their boxes, in the units the screens lay them out in (a
+// unit = k px): cards, the picture's backing, the text area and the buttons' strip lie where the
+// panels' styles place picture, texts and buttons.
 const feedPanel = () => {
-  const w = 1000
-  const h = 600
+  const k = 1
+  const w = 1000 * k
+  const h = 600 * k
   let g = board(w, h, { wood: '#b77a45' })
-  for (const l of [6, 52]) g += G(T(pct(l, w), pct(10, h)), card(pct(42, w), pct(80, h), '#fffaf0')) + R(pct(l + 3, w), pct(16, h), pct(14, w), pct(25, h), 16, fl('#f3e3bd')) + lines(pct(l + 19, w), pct(16, h), pct(20, w), pct(30, h), 3) + R(pct(l + 3, w), pct(70, h), pct(36, w), pct(12, h), 16, fl('#efd9a8', 0.8))
+  for (const left of [65, 525]) {
+    const cw = 410
+    const ch = 470.4
+    const at = (fx, fy) => [(left + cw * fx) * k, (64.8 + ch * fy) * k]
+    g += G(T(left * k, 64.8 * k), card(cw * k, ch * k, '#fffaf0'))
+    const [ix, iy] = at(0.06, 0.064)
+    g += R(ix - 6 * k, iy - 6 * k, (cw * 0.34 + 12) * k, (ch * 0.32 + 12) * k, 18 * k, st('#f3e3bd', 2.5, '#e0c48e'))
+    const [tx, ty] = at(0.45, 0.12)
+    g += L(tx, ty + 52 * k, tx + cw * 0.48 * k, ty + 52 * k, ln('#e8d2a0', 3))
+    const [sx, sy] = at(0.05, 0.745)
+    g += R(sx, sy, cw * 0.9 * k, ch * 0.17 * k, 20 * k, fl('#efd9a8', 0.85))
+  }
   return svg(w, h, g)
 }
-const itemPanel = () => {
-  const w = 800
-  const h = 600
-  let g = board(w, h, { wood: '#b77a45' })
-  g += G(T(pct(8, w), pct(10, h)), card(pct(84, w), pct(80, h), '#fffaf0'))
-  g += R(pct(13, w), pct(16, h), pct(28, w), pct(40, h), 18, fl('#f3e3bd')) + lines(pct(46, w), pct(16, h), pct(40, w), pct(40, h), 4) + R(pct(13, w), pct(68, h), pct(74, w), pct(14, h), 18, fl('#efd9a8', 0.8))
-  return svg(w, h, g)
+/** A one-item panel drawn for a box of `bw` × `bh` units (k px a unit): the board and `parts(k)`.
+ *  `file` keeps a picture's own pixel size; the screen stretches it to the box, so it is drawn in the
+ *  box's shape. */
+function unitPanel(bw, bh, parts, file) {
+  const k = 1.2
+  const [w, h] = [bw * k, bh * k]
+  const g = board(w, h, { wood: '#b77a45' }) + parts(k)
+  return file ? svg(file[0], file[1], g, { vb: [w, h], stretch: true }) : svg(w, h, g)
 }
+/** The one-item panel of the pen's and the field's layout: a box of 760 × 480 units. */
+const itemPanelWide = () => unitPanel(760, 480, (k) =>
+  G(T(40 * k, 58 * k), card(680 * k, 284 * k, '#fffaf0')) + R(118 * k, 346 * k, 524 * k, 100 * k, 24 * k, fl('#efd9a8', 0.85)))
+/** The one-item panel of the poultry house's and the visit's layout: a box of 450 × 690 units, the
+ *  picture 150 units square at (146, 123.6), the texts below it, the two buttons at 544.6 units. */
+const itemPanel = () => unitPanel(450, 690, (k) =>
+  G(T(36 * k, 78 * k), card(378 * k, 446 * k, '#fffaf0')) +
+  R(134 * k, 111.6 * k, 174 * k, 174 * k, 22 * k, st('#f3e3bd', 3, '#e0c48e')) +
+  R(84 * k, 292 * k, 232 * k, 134 * k, 16 * k, fl('#f6ead0', 0.9)) +
+  R(64 * k, 532 * k, 312 * k, 76 * k, 22 * k, fl('#efd9a8', 0.85)), [800, 600])
 function tipBubble(glyph, color) {
   return svg(200, 200, G(T(0, 0, 2), O(22, 92, 4, st('#fff', 2, '#c9a96a')), O(30, 82, 6, st('#fff', 2, '#c9a96a')), O(54, 46, 38, st('#fff', 3, '#c9a96a')), O(54, 46, 30, st(color, 2.4, shade(color, -0.35))), G('translate(54 46) scale(0.5) translate(-50 -50)', glyph())), { vb: [200, 200] })
 }
@@ -444,14 +488,34 @@ function pkStart() {
   return svg(w, h, g)
 }
 const hpBar = () => svg(400, 40, `<linearGradient id="hp" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a7a"/><stop offset="1" stop-color="#d9342a"/></linearGradient>` + R(0, 0, 400, 40, 20, { fill: 'url(#hp)', stroke: '#8a1a14', 'stroke-width': 3 }) + R(12, 6, 376, 9, 4.5, fl('#fff', 0.45)))
+// The arena shows its rules and result pictures stretched to 56 % × 80 % and 60 % × 80 % of the screen,
+// wider than drawn on a phone: their words are narrowed by SQUEEZE, so they read about right on a
+// phone and a little narrow on a tablet.
+const SQUEEZE = 0.86
+/** A rule: an icon, its bold lead and the words after it, on one line or two. */
+function ruleRow(w, y, glyph, color, lead, lines) {
+  const size = 30
+  const x = pct(17, w)
+  let g = O(pct(9.5, w), y + 4, 34, st(color, 3, shade(color, -0.4))) + place(glyph(), pct(9.5, w) - 24, y - 20, 48)
+  g += words(x, y - (lines.length - 1) * 20 + 14, lead, { size, fill: shade(color, -0.35), squeeze: SQUEEZE })
+  const indent = x + lead.length * size * SQUEEZE
+  lines.forEach((t, i) => { g += words(i === 0 ? indent : x, y - (lines.length - 1) * 20 + 14 + i * 42, t, { size, weight: 400, fill: C.ink, squeeze: SQUEEZE }) })
+  return g
+}
 function pkRule() {
   const w = 896
   const h = 720
   let g = parchment(w, h)
-  const row = (y, left, right, mid) => G('', R(pct(10, w), pct(y, h), pct(80, w), pct(24, h), 26, fl('#efd9a8', 0.7)), place(left, pct(13, w), pct(y + 0.5, h), pct(23, h)), place(mid, pct(43, w), pct(y + 2.5, h), pct(19, h)), place(right, pct(68, w), pct(y + 0.5, h), pct(23, h)))
-  g += row(10, I.chickenHead(50, 50, 2), I.chickenHead(50, 50, 2).replace(/#ffffff/g, '#3b3f57'), Y.gSwords())
-  g += row(38, Y.gHeart(), Y.gHeart('#b9c0c8'), Y.gBolt())
-  g += row(66, Y.gTrophy(), I.coins(), Y.gStar())
+  g += ribbon(w / 2, h * 0.06, w * 0.4, h * 0.11, C.purple) + words(w / 2, h * 0.06 + h * 0.075, '斗鸡规则', { size: 44, fill: '#fff', anchor: 'middle', squeeze: SQUEEZE, outline: shade(C.purple, -0.45), outlineWidth: 7 })
+  const rows = [
+    [Y.gFriends, C.blue, '选对手：', ['点「好友列表」，从好友里挑一位作对手。']],
+    [() => G('', Y.gHome(), G('translate(48 44) scale(0.5)', Y.gStar())), C.green, '比胜率：', ['胜率看双方家园的经验，己方经验', '占得越多越有利，最低20%，最高80%。']],
+    [Y.gSwords, C.red, '开战斗：', ['点「开始PK」，两只斗鸡轮番出击，', '血先打光的一方落败。']],
+    [Y.gClock, C.orange, '算次数：', ['每天能挑战的次数有限，用完明天再来。']],
+    [Y.gScroll, '#c98a4b', '看记录：', ['「查看记录」里有进攻记录和迎战记录。']],
+  ]
+  const ys = [0.27, 0.41, 0.57, 0.72, 0.84]
+  rows.forEach(([glyph, color, lead, lines], i) => { g += ruleRow(w, pct(ys[i] * 100, h), glyph, color, lead, lines) })
   return svg(w, h, g)
 }
 function pkResult(win) {
@@ -466,13 +530,35 @@ function pkResult(win) {
     const r = rng(7)
     for (let i = 0; i < 40; i++) g += R(r() * w, r() * h, 10, 18, 3, { fill: ['#ee5f4c', '#4d9be6', '#5cc25a', '#ff8fa3', '#a77be6'][i % 5], transform: `rotate(${r() * 180} ${r() * w} ${r() * h})` })
     g += G(T(w * 0.16, h * 0.66, 0.9), I.chickenHead(0, 0, 3))
+    g += words(w / 2, h * 0.74 + h * 0.1, '胜利', { size: 76, fill: '#fff', anchor: 'middle', squeeze: SQUEEZE, outline: '#8a1f14', outlineWidth: 12 })
   } else {
     g += R(0, 0, w, h, 60, st('#7d8aa0', 10, '#4a5468'))
     g += G(T(w / 2, h * 0.34), O(-90, 0, 70, fl('#b9c0c8')), O(0, -30, 90, fl('#c9d0d8')), O(90, 0, 70, fl('#b9c0c8')), E(0, 40, 170, 50, fl('#c9d0d8')))
     for (let i = 0; i < 14; i++) g += P(`M${w * 0.3 + i * 28} ${h * 0.5 + (i % 3) * 18} l-8 26`, ln('#8fd8f6', 6))
     g += G(T(w / 2 - 150, h * 0.44, 1.6), G('rotate(30 60 60)', R(50, 20, 20, 60, 4, st('#e6edf3', 4)), R(30, 78, 60, 12, 5, st(C.yellow, 3)), R(50, 90, 20, 40, 5, st(C.woodDark, 3))), G('rotate(-35 160 90)', P('M150 60 L170 60 L170 110 L150 100Z', st('#e6edf3', 4))))
     g += ribbon(w / 2, h * 0.76, w * 0.5, h * 0.12, '#808a96')
+    g += words(w / 2, h * 0.76 + h * 0.094, '失败', { size: 72, fill: '#fff', anchor: 'middle', squeeze: SQUEEZE, outline: '#3a4150', outlineWidth: 12 })
   }
+  return svg(w, h, g)
+}
+/** The poultry house's one-time tip: what the bubbles over the animals ask for, and how it closes. */
+function sendTip() {
+  const w = 800
+  const h = 561
+  let g = parchment(w, h, { color: '#fff3d6' })
+  g += G(T(w * 0.5 - 150, h * 0.035, 0.62), A.spriteFrame('hen', 'stand', 'down', 0))
+  g += words(w * 0.5 + 6, h * 0.2, '小贴士', { size: 40, fill: '#b8652a', squeeze: 0.95 })
+  g += words(w / 2, h * 0.31, '动物头上的气泡说明它需要什么，点一下动物就能照料：', { size: 25, weight: 400, anchor: 'middle' })
+  const needs = [[Y.gBowl, '#ffd34e', '该喂食'], [Y.gDrop, '#bfe8f8', '该投水'], [Y.gBroom, '#d7f0c0', '该打扫'], [Y.gSpray, '#e6dcff', '该消毒'], [Y.gKnife, '#ffd6cc', '可宰杀']]
+  needs.forEach(([gl, c, label], i) => {
+    const cx = w * (0.14 + i * 0.18)
+    const cy = h * 0.5
+    g += O(cx - 30, cy + 46, 6, st('#fff', 2, '#c9a96a')) + O(cx, cy, 46, st('#fff', 3, '#c9a96a')) + O(cx, cy, 37, st(c, 3, shade(c, -0.35))) + place(gl(), cx - 26, cy - 26, 52)
+    g += words(cx, cy + 92, label, { size: 28, anchor: 'middle' })
+  })
+  g += words(w / 2, h * 0.79, '照料完成可增加成长值和主城经验', { size: 24, weight: 400, anchor: 'middle', fill: '#8a5a34' })
+  g += R(w * 0.3, h * 0.84, w * 0.4, h * 0.1, h * 0.05, st('#ff9f43', 3, '#b8652a')) + place(Y.gHand(), w * 0.3 + 14, h * 0.84 + 4, h * 0.09)
+  g += words(w * 0.53, h * 0.84 + h * 0.072, '点击任意处关闭', { size: 26, fill: '#fff', anchor: 'middle' })
   return svg(w, h, g)
 }
 function pkCard() {
@@ -534,15 +620,7 @@ export function publicPictures() {
   // panels of the home town
   lazy('imgUrl/bg/announce.png', () => simplePanel(Y.gMegaphone, C.red, (w, h) => recess(w * 0.08, h * 0.2, w * 0.84, h * 0.68, 18, '#f6e3b8') + lines(w * 0.1, h * 0.2, w * 0.8, h * 0.68, 7)))
   lazy('imgUrl/bg/banner.jpg', banner)
-  lazy('imgUrl/bg/img_send_tip.png', () => {
-    const w = 800
-    const h = 561
-    let g = parchment(w, h, { color: '#fff3d6' })
-    const steps = [[Y.gHand, C.orange], [Y.gBowl, '#5cc25a'], [Y.gDrop, '#3fb6ea'], [Y.gBroom, '#ffb347'], [Y.gSpray, '#a77be6']]
-    steps.forEach(([gl, c], i) => { const x = w * (0.12 + i * 0.17); g += O(x + 40, h * 0.5, 56, st(c, 4, shade(c, -0.4))) + place(gl(), x, h * 0.5 - 40, 80) + (i < 4 ? P(`M${x + 100} ${h * 0.5} l16 0 m-6 -8 l8 8 l-8 8`, ln('#c98a4b', 5)) : '') })
-    g += G(T(w * 0.5 - 60, h * 0.12, 0.9), A.spriteFrame('hen', 'stand', 'down', 0))
-    return svg(w, h, g)
-  })
+  lazy('imgUrl/bg/img_send_tip.png', sendTip)
   lazy('imgUrl/map/map_img.png', mapPanel)
   const pins = [[Y.gCrate, '#b07a47'], [() => I.wheatEar(50, 50, 1.3), '#ffb347'], [() => Y.gBolt(), '#e07a5a'], [() => I.chickenHead(50, 52, 1.9), '#4d9be6'], [() => I.cowHead(50, 54, 1.7), '#ee5f4c'], [Y.gSwords, '#a77be6'], [Y.gBag, '#ff6b8a'], [() => O(50, 54, 22, st('#ff5b5b', 3)) + P('M50 32 q6 -12 16 -10', ln(C.leafDark, 4)), '#5cc25a'], [Y.gCoin, '#3fb6ea'], [Y.gHome, '#ff9f43']]
   pins.forEach(([gl, c], i) => lazy(`imgUrl/map/${i + 1}.png`, () => mapPin(gl, c)))
@@ -595,6 +673,7 @@ export function publicPictures() {
   lazy('farm/btn_farm_back.png', () => svg(200, 200, woodIcon(Y.gBack()), { vb: [100, 100] }))
   lazy('farm/btn_farm_operate.png', () => svg(200, 200, woodIcon(I.hoe()), { vb: [100, 100] }))
   lazy('farm/img_farm_info.png', plotPanel)
+  lazy('farm/img_select_itemOne.png', itemPanelWide)
 
   // pen, poultry house
   lazy('animal/animal_background.png', () => svg(1334, 750, S.animalBackground(1334, 750)))

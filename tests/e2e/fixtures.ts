@@ -108,11 +108,20 @@ export async function noticeShown(page: Page, title: string | RegExp): Promise<v
 
 export { expect }
 
-/** Waits until no transition or finite animation runs (a screen's opening zoom, a bar's shrink). */
+/** Waits until no transition or finite animation runs (a screen's opening zoom, a bar's shrink); an
+ *  animation that follows a scroll rather than time (the records' mark that more rows follow) counts not. */
 export async function settled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length), { message: 'animations settled' })
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.timeline instanceof DocumentTimeline && a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length), { message: 'animations settled' })
     .toBe(0)
+}
+
+/** Brings every transition and finite animation in flight to its end (a walk step, a bob, a screen's
+ *  opening), so what the page shows next holds still. */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) if (a.timeline instanceof DocumentTimeline && a.effect?.getComputedTiming().iterations !== Infinity) a.finish()
+  })
 }
 
 /** Waits until the top screen's opening transition (its push's zoom or fade) has ended. */

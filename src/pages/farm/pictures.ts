@@ -7,6 +7,6 @@ export const DO_ALL = 'static/farm/doAll.png'
 /** Where the field has no plot of the player's to show. */
 export const NOT_OPEN = 'static/farm/img_notOpen.png'
 export const CAPTION_PLATE = 'static/ui/caption.png'
-export const ITEM_PANEL = 'static/chicken_animal/img_select_itemOne.png'
+export const ITEM_PANEL = 'static/farm/img_select_itemOne.png'
 export const CLOSE = 'static/chicken_animal/close_ico.png'
 
