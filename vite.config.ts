@@ -18,6 +18,12 @@ function compileAtLoad(): Plugin {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue
         const file = path.join(options.dir ?? 'dist', chunk.fileName)
         await writeFile(file, '//# allFunctionsCalledOnLoad\n' + (await readFile(file, 'utf8')))
+        // A source map, where one is made, gets the new first line too.
+        const map = await readFile(file + '.map', 'utf8').catch(() => null)
+        if (map) {
+          const json = JSON.parse(map) as { mappings: string }
+          await writeFile(file + '.map', JSON.stringify({ ...json, mappings: ';' + json.mappings }))
+        }
       }
     },
   }
