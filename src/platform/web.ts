@@ -223,9 +223,18 @@ function keepHistory(stack: PageStack, notices: ReturnType<typeof createNotice>[
     else stack.browserBack()
     lay()
   })
+  // Written once the new screen has been drawn: a history write costs the page time it needs then.
+  let writing = false
   return (top: ScreenEntry | undefined) => {
     address = addressOf(top)
-    window.history.replaceState(window.history.state, '', address)
+    if (writing) return
+    writing = true
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        writing = false
+        window.history.replaceState(window.history.state, '', address)
+      }, 0),
+    )
   }
 }
 
