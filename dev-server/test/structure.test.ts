@@ -17,7 +17,7 @@ function runTimeImports(file: string): string[] {
   const text = readFileSync(file, 'utf8')
   return [...text.matchAll(/^import\s+(type\s+)?([^'"]*?)\s*from\s*'(\.[^']+)'/gm)]
     .filter(([, typeOnly, names]) => !typeOnly && !/^\{(\s*type\s+[^,}]+,?)+\s*\}$/.test(names.trim()))
-    .map(([, , , spec]) => path.resolve(path.dirname(file), spec) + '.ts')
+    .map(([, , , from]) => path.resolve(path.dirname(file), from) + '.ts')
 }
 
 /** Every cycle of run-time imports, as "a → b → a". */
