@@ -17,3 +17,5 @@ export const GAME_LOGIN_EXPIRED = '登陆已过期~请重新登录'
 export const LOGIN_UNREADABLE = '获取信息失败！请重试~'
 export const SHOP_LOAD_FAILED = '加载商店失败'
 export const WAREHOUSE_LOAD_FAILED = '加载仓库失败~'
+/** A home's plots did not load (the field, the visit). */
+export const PLOTS_LOAD_FAILED = '获取农田信息失败~请检查网络!'

@@ -5,10 +5,10 @@ import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import { ItemOperate, type ItemKey } from '../../common/config'
 import type { Api } from '../../api/request'
-import { feedAnimal, feedAnimalByDiamond, resetStatu as resetStatuCall } from '../../api/animal'
+import { feedAnimal, resetStatu as resetStatuCall } from '../../api/animal'
 import { textOf, wholeNumberOf } from '../../api/read'
 import type { Care, FeedPanelHooks } from './care'
-import type { FeedRequest } from './feeding'
+import { FINE_FEED_REQUEST, type FeedRequest } from './feeding'
 import type { AnimalSlot } from './slots'
 
 export type FeedSide = 'left' | 'right'
@@ -78,7 +78,7 @@ export interface FeedPanelOptions {
 /** The feeding request of each feed, with how long its refusal and failure show. */
 const FEED_REQUESTS: Readonly<Record<FeedKey, FeedRequest>> = {
   PTSiLiao: { call: feedAnimal, refusedMs: 500, failedMs: 500 },
-  JPSiLiao: { call: feedAnimalByDiamond, refusedMs: 1000, failedMs: 1000 },
+  JPSiLiao: FINE_FEED_REQUEST,
 }
 
 export function createFeedPanel(p: Platform, api: Api, o: FeedPanelOptions) {

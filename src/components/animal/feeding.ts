@@ -3,7 +3,6 @@
 import type { Platform } from '../../platform/types'
 import { logNotOk, type Api } from '../../api/request'
 import { feedAnimalByDiamond, type FeedingCall } from '../../api/animal'
-import { NETWORK_ERROR } from '../../api/notices'
 import { wholeNumberOf } from '../../api/read'
 import type { ItemKey } from '../../common/config'
 import type { CareToasts } from './careNotices'
@@ -46,8 +45,7 @@ export function createFeeding(p: Platform, api: Api, o: FeedingOptions, toasts: 
     p.notice.hideLoading()
     if (r.kind === 'ok') return true
     logNotOk(p, 'feeding', r)
-    if (r.kind === 'failed') void toasts.say(NETWORK_ERROR, how.failedMs)
-    else toasts.report(r, how.refusedMs)
+    toasts.report(r, how.refusedMs, how.failedMs)
     return false
   }
 

@@ -2,7 +2,7 @@
 // the hen, the duck and the snake) and how one load of owned animals fills them. The poultry house and
 // the visit share it; each lays the places out on its own screen and passes its own rules.
 import { wholeNumberOf } from '../../api/read'
-import { lastChar, type AnimalRelation, type HouseTimes } from './records'
+import { ATTACK_ANIMAL, DEFAULT_ANIMAL, DEFENCE_ANIMAL, lastChar, RAISED_ANIMAL, type AnimalRelation, type HouseTimes } from './records'
 import { createSlot, fillSlot, placeByLastChar, type AnimalSlot, type MenuEvent } from './slots'
 
 export type YardKind = 'cock' | 'dog' | 'chick' | 'hen' | 'duck' | 'snake' | 'middle' | 'ripe'
@@ -119,7 +119,7 @@ export type PlacedRecord = Pick<AnimalRelation, 'experience'> & { animal_info?: 
 function isChicken(record: PlacedRecord, match: YardMatch): boolean {
   const info = record.animal_info
   if (match === 'name') return info?.animal_name === '河田鸡'
-  return lastChar(info?.animal_name) === '鸡' && info?.animal_type !== '默认动物'
+  return lastChar(info?.animal_name) === '鸡' && info?.animal_type !== DEFAULT_ANIMAL
 }
 
 /**
@@ -159,9 +159,9 @@ export function fillYardSlot(slot: YardSlot, record: AnimalRelation, house: Hous
   fillSlot(slot, record, house, now)
   const type = record.animal_info.animal_type
   slot.animal_type = type ?? ''
-  if (type === '养殖动物') slot.statu = STATU[String(record.statu)] ?? '死亡'
-  else if (type === '默认动物') slot.egg_num = record.egg_num ?? ''
-  else if (type === '防御动物' || type === '进攻动物') slot.rent_add_time = record.animal_info.rent_add_time ?? ''
+  if (type === RAISED_ANIMAL) slot.statu = STATU[String(record.statu)] ?? '死亡'
+  else if (type === DEFAULT_ANIMAL) slot.egg_num = record.egg_num ?? ''
+  else if (type === DEFENCE_ANIMAL || type === ATTACK_ANIMAL) slot.rent_add_time = record.animal_info.rent_add_time ?? ''
 }
 
 /**

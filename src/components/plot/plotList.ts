@@ -36,14 +36,13 @@ export function plotList(first: PlotEntry[], buttons: readonly PlotButton[] = FA
 }
 
 export interface TakeOptions {
-  imgUrl?: string
   /** An icon that comes up with this load rests until the next bob, instead of taking up its last motion. */
   restOnShow?: boolean
 }
 
 /** Replaces the entries by a reply's rows, shows the due icons whose time has come, re-takes the selection. */
 export function takePlots(list: PlotList, rows: readonly unknown[], now: number, options: TakeOptions = {}): void {
-  const entries = plotEntries(rows, options.imgUrl)
+  const entries = plotEntries(rows)
   entries.forEach((e, i) => {
     const icon = list.animationList[i]
     const show = iconShown(e, now)

@@ -66,7 +66,6 @@ export function createChickenAnimalScreen(p: ScreenPlatform) {
   })
   const warehouse = createWarehouse(p, api, {
     token,
-    pickerAll: 'every',
     // The tip under the buy button has one comma fewer here.
     notices: { shopRefusedIcon: 'success', warehouseRefusedIcon: 'default', warehouseEnd: true, buyTip: ['温馨提示:合理利用金币,创造', '更大的价值.'] },
   })

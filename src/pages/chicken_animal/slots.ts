@@ -2,7 +2,7 @@
 // breed name, and the care tips over its farm animals.
 import { hasPassed } from '../../api/time'
 import { wholeNumberOf } from '../../api/read'
-import type { AnimalRelation, HouseTimes } from '../../components/animal'
+import { RAISED_ANIMAL, type AnimalRelation, type HouseTimes } from '../../components/animal'
 import { createYard, fillYard, type Placement, type YardLayout, type YardRules, type YardSlot } from '../../components/animal/yard'
 import { tipPictures } from './pictures'
 
@@ -41,7 +41,7 @@ export function tipClass(slot: Pick<PoultrySlot, 'name' | 'value_grow'>): 'anima
 }
 
 /** Whether a slot carries its tip picture. */
-export const showsTip = (slot: PoultrySlot) => slot.animal_type === '养殖动物' && slot.tip_src !== '' && slot.enName !== 'cock'
+export const showsTip = (slot: PoultrySlot) => slot.animal_type === RAISED_ANIMAL && slot.tip_src !== '' && slot.enName !== 'cock'
 
 /**
  * Places one reply's animals (the shared yard's filling, by full name, hiding what the reply left
@@ -51,7 +51,7 @@ export function placeAnimals(slots: PoultrySlot[], records: readonly AnimalRelat
   const placement = fillYard(slots, records, house, now, POULTRY_RULES)
   for (const { place, record } of placement.placed) {
     const slot = slots[place]
-    if (record.animal_info.animal_type !== '养殖动物') continue
+    if (slot.animal_type !== RAISED_ANIMAL) continue
     slot.tip_src = showTip(slot.feed_last_at, house.water_limit, house.farm_limit, house.disinfect_limit, wholeNumberOf(record.experience), wholeNumberOf(slot.total_experience), now)
   }
   return placement

@@ -8,13 +8,12 @@ import { useGoods } from '../../api/goods'
 import { FarmOperationCost, goodsPicture } from '../../common/config'
 import type { HouseHeaderModel } from '../../components/game/houseHeader'
 import type { ItemPanelModel } from '../../components/game/itemPanel'
-import { LOADING, NETWORK_ERROR } from '../../api/notices'
+import { LOADING, NETWORK_ERROR, PLOTS_LOAD_FAILED } from '../../api/notices'
 import { createBob } from '../../components/plot/bob'
 import { doAllStep, placeholderPlots, useRefusal, type PlotEntry } from '../../components/plot/plotStage'
 import { plotList, showFarm as selectPlot, takePlots } from '../../components/plot/plotList'
 
 /** The field's notice when its plots could not be read. */
-const FIELD_LOAD_FAILED = '获取农田信息失败~请检查网络!'
 
 export interface SeedButton {
   name: string
@@ -55,11 +54,11 @@ export function createPlots(p: Platform, api: Api, deps: PlotsDeps) {
     const mine = ++seq.farm
     const r = await getFarmCall(api, { token: deps.token() }, 'refusal')
     if (mine !== seq.farm) return
-    if (r.kind === 'failed') return toast(FIELD_LOAD_FAILED, 1000, 'loading')
-    if (r.kind !== 'ok') return toast(replyText(r.data, FIELD_LOAD_FAILED), 1000, 'loading')
+    if (r.kind === 'failed') return toast(PLOTS_LOAD_FAILED, 1000, 'loading')
+    if (r.kind !== 'ok') return toast(replyText(r.data, PLOTS_LOAD_FAILED), 1000, 'loading')
     if (!Array.isArray(r.data)) {
       p.log('getFarm: unexpected reply')
-      return toast(FIELD_LOAD_FAILED, 1000, 'loading')
+      return toast(PLOTS_LOAD_FAILED, 1000, 'loading')
     }
     if (r.data.length !== state.farmList.length) p.log('getFarm: rows', r.data.length)
     takePlots(state, r.data, p.clock.now())

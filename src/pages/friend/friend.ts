@@ -29,9 +29,6 @@ import { createVisitRob } from './rob'
 import { createVisitScene } from './scene'
 import type { VisitSlot } from './slots'
 
-// The animal help takes the context from here.
-
-
 const FEEDS: Record<string, 'PTSiLiao_num' | 'JPSiLiao_num'> = { 普通粗糠料: 'PTSiLiao_num', 精品细糠料: 'JPSiLiao_num' }
 
 export function createFriendScreen(p: ScreenPlatform) {

@@ -4,7 +4,7 @@
 // selected one and the due icons are this module's own state.
 import { reactive } from 'vue'
 import { replyText } from '../../api/request'
-import { LOADING } from '../../api/notices'
+import { LOADING, PLOTS_LOAD_FAILED } from '../../api/notices'
 import { doFarm, getFarm as getFarmCall } from '../../api/farm'
 import { searchGoodsById, useGoods } from '../../api/goods'
 import type { ItemPanelModel } from '../../components/game/itemPanel'
@@ -27,17 +27,16 @@ interface GoodsRow {
 
 export function createVisitPlots(ctx: VisitContext, itemPanel: ItemPanelModel) {
   const { p, api, state, purchases } = ctx
-  const PLOTS_FAILED = '获取农田信息失败~请检查网络!'
   const plots = reactive(plotList(startPlots(), VISIT_BUTTONS))
   const bob = createBob(p, plots.animationList)
 
   async function getFarm(token: string): Promise<void> {
     ctx.toast('加载中', 500, 'loading')
     const r = await getFarmCall(api, { token }, 'refusal')
-    if (r.kind === 'failed') return ctx.toast(PLOTS_FAILED, 1000, 'loading')
-    if (r.kind !== 'ok') return ctx.toast(replyText(r.data, PLOTS_FAILED), 1000, 'loading')
+    if (r.kind === 'failed') return ctx.toast(PLOTS_LOAD_FAILED, 1000, 'loading')
+    if (r.kind !== 'ok') return ctx.toast(replyText(r.data, PLOTS_LOAD_FAILED), 1000, 'loading')
     if (!Array.isArray(r.data)) return ctx.toast('农田信息有误', 1000, 'loading')
-    takePlots(plots, r.data, p.clock.now(), { imgUrl: state.ImgUrl, restOnShow: true })
+    takePlots(plots, r.data, p.clock.now(), { restOnShow: true })
   }
 
   /** A tap on a plot closes the animal menu; a planted plot opens its panel, an empty one nothing. */
