@@ -1,9 +1,11 @@
-import type { AudioChannel, Browser, Device, Http, KeyValueStore, Platform, WeChat } from './types'
+import type { AudioChannel, Browser, Device, KeyValueStore, Platform, WeChat } from './types'
 import { webClock } from './clock'
 import { createNotice } from './notice'
 import { PageStack, type PageTableLookup, type ScreenEntry } from './navigation'
 import { isWebLink, withQuery } from './url'
 import { webFrames } from './frames'
+import { formHttp, sendFromPage, workerSend } from './http'
+import HttpWorker from './httpWorker?worker'
 
 /** What the web platform needs to know of the build's settings (passed in: this layer imports nothing above it). */
 export interface WebSettings {
@@ -28,24 +30,8 @@ const storage: KeyValueStore = {
   },
 }
 
-const http: Http = {
-  async postForm(url, fields) {
-    const body = new URLSearchParams()
-    for (const [k, v] of Object.entries(fields)) body.append(k, String(v))
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
-      credentials: 'omit',
-    })
-    const text = await res.text()
-    try {
-      return JSON.parse(text) as unknown
-    } catch {
-      return text
-    }
-  },
-}
+// The first requests go from the page while the worker's script loads.
+const http = formHttp(workerSend(() => (typeof Worker === 'function' ? new HttpWorker() : null), sendFromPage))
 
 // The channel fetches nothing before the first touch: browsers would not play
 // it anyway, and the first screen's pictures need the bandwidth. Until then it

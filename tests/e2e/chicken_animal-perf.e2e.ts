@@ -3,7 +3,7 @@
 // over ten trips. The figures are printed; the limits only catch gross faults.
 import { routeScripts } from './scripts'
 import { armFullFrame, fullFrameTimes } from './firstFrame'
-import type { CDPSession, Page } from '@playwright/test'
+import type { CDPSession, Page, Request } from '@playwright/test'
 import { test, expect, topRoute, serverPost } from './fixtures'
 import { bringIntoView, openTown, tapVisiblePart } from './town'
 import { expectFlatHeap, heapOverTrips } from './heap'
@@ -24,20 +24,28 @@ async function townReady(page: Page) {
 /** Taps the building and resolves with the ms from the press to the frame that shows every bird's picture. */
 async function tapToFullFrame(page: Page): Promise<number> {
   await armFullFrame(page, { root: '.chicken_animal', shows: ['.animal-sprite[data-slot="4"]'] })
-  const since = await page.evaluate(() => performance.now())
+  const since = await page.evaluate(() => performance.timeOrigin + performance.now())
+  // The replies come to the request worker: they are timed as the browser saw them.
+  const replies: number[] = []
+  const onReply = (r: Request) => {
+    if (r.method() !== 'POST') return
+    const t = r.timing()
+    replies.push(t.startTime + t.responseEnd - since)
+  }
+  page.on('requestfinished', onReply)
   await tapVisiblePart(page, 'JT_jys_img')
   const { full } = await fullFrameTimes(page)
-  await page.evaluate((t0) => {
+  await expect.poll(() => replies.length).toBeGreaterThanOrEqual(6)
+  page.off('requestfinished', onReply)
+  await page.evaluate(([t0, api]) => {
     const w = window as unknown as { parts_: string }
     // Where the time goes: when the last script, server reply and picture of this opening arrived.
-    const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0) as PerformanceResourceTiming[]
-    const last = (kind: (e: PerformanceResourceTiming) => boolean) => Math.max(0, ...after.filter(kind).map((e) => e.responseEnd - t0))
-    const count = (kind: (e: PerformanceResourceTiming) => boolean) => after.filter(kind).length
-    const script = (e: PerformanceResourceTiming) => e.initiatorType === 'script' || e.name.endsWith('.js')
-    const api = (e: PerformanceResourceTiming) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'
-    const img = (e: PerformanceResourceTiming) => !script(e) && !api(e)
-    w.parts_ = `scripts ${count(script)} by ${last(script).toFixed(0)} ms, replies ${count(api)} by ${last(api).toFixed(0)} ms, pictures ${count(img)} by ${last(img).toFixed(0)} ms`
-  }, since)
+    const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => performance.timeOrigin + e.startTime >= t0 && e.initiatorType !== 'fetch')
+    const last = (list: PerformanceResourceTiming[]) => Math.max(0, ...list.map((e) => performance.timeOrigin + e.responseEnd - t0))
+    const scripts = after.filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+    const pictures = after.filter((e) => !scripts.includes(e))
+    w.parts_ = `scripts ${scripts.length} by ${last(scripts).toFixed(0)} ms, replies ${api.length} by ${Math.max(0, ...api).toFixed(0)} ms, pictures ${pictures.length} by ${last(pictures).toFixed(0)} ms`
+  }, [since, replies] as const)
   return full
 }
 

@@ -107,15 +107,23 @@ test('the login screen comes with the entry script, its pictures are asked for b
   await page.setViewportSize({ width: 844, height: 390 })
   await page.goto('./')
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+  // Once the key reads are in, the request worker's script has come too.
+  await expect(page.locator('.version-line')).toHaveText(/云端最新版本/)
+  await expect.poll(() => page.workers().length).toBe(1)
   const resources = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, by: (e as PerformanceResourceTiming).initiatorType })),
+    performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, by: (e as PerformanceResourceTiming).initiatorType, at: e.startTime })),
   )
   // The login screen's code and style are the entry's: no script or style is fetched after it.
   const html = await (await page.request.get('./')).text()
   const entry = /<script type="module" crossorigin src="\.\/assets\/(index-[\w-]+\.js)"/.exec(html)?.[1]
   expect(entry).toBeTruthy()
-  const code = resources.filter((r) => /\.(js|css)$/.test(r.path)).map((r) => r.path.split('/').pop())
+  const worker = resources.filter((r) => /\/httpWorker-[\w-]+\.js$/.test(r.path))
+  const code = resources.filter((r) => /\.(js|css)$/.test(r.path) && !worker.includes(r)).map((r) => r.path.split('/').pop())
   expect(code.filter((f) => f!.endsWith('.js'))).toEqual([entry])
+  // The worker that sends later requests is asked for after the first ones have gone from the page.
+  expect(worker).toHaveLength(1)
+  const firstRead = Math.min(...resources.filter((r) => r.by === 'fetch').map((r) => r.at))
+  expect(worker[0].at).toBeGreaterThan(firstRead)
   expect(new Set(code).size, 'each file once').toBe(code.length)
   // The login route's JS stays small on a phone's network.
   const js = await (await page.request.get(`./assets/${entry}`)).body()

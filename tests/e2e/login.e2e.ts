@@ -224,3 +224,29 @@ test('reopening the client with a stored token logs in automatically', async ({ 
   const route = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.screen')].map((s) => s.dataset.route))
   expect(route).toEqual(['pages/login/login', 'pages/index/index'])
 })
+
+// The posts go through a worker thread; where none can start, or one fails as it starts, the page sends
+// them itself and nothing is lost.
+for (const [what, init, workers] of [
+  ['a worker thread', null, 1],
+  ['no worker threads', () => Reflect.deleteProperty(window, 'Worker'), 0],
+  ['a worker that fails as it starts', () => {
+    class Failing extends EventTarget {
+      constructor() {
+        super()
+        setTimeout(() => this.dispatchEvent(new Event('error')))
+      }
+      postMessage() {}
+      terminate() {}
+    }
+    Object.assign(window, { Worker: Failing })
+  }, 0],
+] as const) {
+  test(`with ${what}, the version is read and the player logs in`, async ({ page }) => {
+    if (init) await page.addInitScript(init)
+    await openLogin(page)
+    await loginWith(page, '13800000001', 'demo1234')
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
+    expect(page.workers()).toHaveLength(workers)
+  })
+}
