@@ -3,10 +3,14 @@
 // 👨‍👩‍👧‍👦 is one).
 import { watch } from 'vue'
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+// Made at first need: making one takes a slow phone some 30 ms, which the first screen would wait for.
+let graphemes: Intl.Segmenter | null = null
 
 /** At most `max` characters as a reader sees them; a character is never cut. */
 export function clipChars(text: string, max: number): string {
+  // No more UTF-16 units than the limit: no more characters either.
+  if (text.length <= max) return text
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })
   let count = 0
   for (const { index } of graphemes.segment(text)) {
     if (count === max) return text.slice(0, index)
