@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -8,7 +8,17 @@ import { createApp, createClientApp, listen, type Listening } from '../src/serve
 import { Store } from '../src/store'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
-const root = mkdtempSync(path.join(tmpdir(), 'quillacre-images-'))
+// Folders of the run's own, gone once it ends.
+const made: string[] = []
+function tempDir(prefix: string): string {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix))
+  made.push(dir)
+  return dir
+}
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true })
+})
+const root = tempDir('quillacre-images-')
 mkdirSync(path.join(root, 'imgUrl'), { recursive: true })
 mkdirSync(path.join(root, 'img', 'farm'), { recursive: true })
 writeFileSync(path.join(root, 'imgUrl', '小麦.png'), PNG)
@@ -199,7 +209,7 @@ describe('HTTP server', () => {
 
 describe('client host', () => {
   it('sends a policy that allows our own scripts and the configured server only, and no referrer', async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'quillacre-client-'))
+    const dir = tempDir('quillacre-client-')
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>client</title>')
     const web = await listen(createClientApp(dir, { serverOrigins: ['http://127.0.0.1:9302'] }), '127.0.0.1', 0)
     try {
@@ -224,7 +234,7 @@ describe('npm run server', () => {
   })
 
   it('starts on the port the environment names, with a fixed clock, and serves a built client', async () => {
-    const client = mkdtempSync(path.join(tmpdir(), 'quillacre-client-'))
+    const client = tempDir('quillacre-client-')
     writeFileSync(path.join(client, 'index.html'), '<!doctype html><title>client</title>')
     writeFileSync(path.join(client, 'app.js'), 'console.log(1)')
     const main = path.resolve(__dirname, '../src/main.ts')
