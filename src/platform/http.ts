@@ -28,7 +28,8 @@ export interface WorkerLike {
 /** Sends one post and resolves with the reply's text; rejects when no reply arrives. */
 export type Send = (url: string, body: string) => Promise<string>
 
-export const sendFromPage: Send = async (url, body) => {
+/** The post itself, made on whichever thread calls it: the worker's, or the page's where it has none. */
+export const fetchText: Send = async (url, body) => {
   const res = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

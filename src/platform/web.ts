@@ -4,7 +4,7 @@ import { createNotice } from './notice'
 import { PageStack, type PageTableLookup, type ScreenEntry } from './navigation'
 import { isWebLink, withQuery } from './url'
 import { webFrames } from './frames'
-import { formHttp, sendFromPage, workerSend } from './http'
+import { fetchText, formHttp, workerSend } from './http'
 import HttpWorker from './httpWorker?worker'
 
 /** What the web platform needs to know of the build's settings (passed in: this layer imports nothing above it). */
@@ -31,7 +31,7 @@ const storage: KeyValueStore = {
 }
 
 // The first requests go from the page while the worker's script loads.
-const http = formHttp(workerSend(() => (typeof Worker === 'function' ? new HttpWorker() : null), sendFromPage))
+const http = formHttp(workerSend(() => (typeof Worker === 'function' ? new HttpWorker() : null), fetchText))
 
 // The channel fetches nothing before the first touch: browsers would not play
 // it anyway, and the first screen's pictures need the bandwidth. Until then it
