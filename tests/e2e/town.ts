@@ -20,6 +20,15 @@ export async function storeLogin(page: Page, account = '13800000001'): Promise<L
 
 /** Logs in and opens the home town; the overlay is gone and the announcement shows when this returns. */
 export async function openTown(page: Page, account = '13800000001'): Promise<LoginFields> {
+  // The login screen logs in again with a login stored earlier on this page, and that login would end
+  // the one stored below: it finds none.
+  await page.evaluate((keys) => {
+    try {
+      for (const k of keys) localStorage.removeItem(k)
+    } catch {
+      // no page of the client's yet
+    }
+  }, LOGIN_FIELDS)
   await page.goto('./')
   const fields = await storeLogin(page, account)
   await page.goto('./?town#/pages/index/index')
