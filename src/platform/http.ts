@@ -9,18 +9,20 @@ export interface HttpAsk {
   body: string
 }
 
-/** The worker's answer: the reply's text, or why no reply came; id 0 with `ready` once it runs. */
+/** The worker's answer to one request: the reply's text, or why no reply came. */
 export interface HttpAnswer {
   id: number
   text?: string
   error?: string
-  ready?: boolean
 }
+
+/** What the worker posts: that it runs, or answers that came together. */
+export type WorkerNews = { ready: true } | { answers: HttpAnswer[] }
 
 /** What of a worker the channel uses. */
 export interface WorkerLike {
   postMessage(message: HttpAsk): void
-  addEventListener(type: 'message', listener: (e: MessageEvent<HttpAnswer>) => void): void
+  addEventListener(type: 'message', listener: (e: MessageEvent<WorkerNews>) => void): void
   addEventListener(type: 'error', listener: () => void): void
   terminate(): void
 }
@@ -67,16 +69,18 @@ export function workerSend(spawn: () => WorkerLike | null, fallback: Send): Send
     }
     if (!worker) return
     worker.addEventListener('message', (e) => {
-      const a = e.data
-      if (a.ready) {
+      const news = e.data
+      if ('ready' in news) {
         ready = worker !== null
         return
       }
-      const w = waiting.get(a.id)
-      if (!w) return
-      waiting.delete(a.id)
-      if (typeof a.text === 'string') w.resolve(a.text)
-      else w.reject(new Error(a.error ?? 'no reply'))
+      for (const a of news.answers) {
+        const w = waiting.get(a.id)
+        if (!w) continue
+        waiting.delete(a.id)
+        if (typeof a.text === 'string') w.resolve(a.text)
+        else w.reject(new Error(a.error ?? 'no reply'))
+      }
     })
     worker.addEventListener('error', fail)
   }
@@ -90,6 +94,33 @@ export function workerSend(spawn: () => WorkerLike | null, fallback: Send): Send
       waiting.set(id, { resolve, reject })
       w.postMessage({ id, url, body })
     })
+  }
+}
+
+/** Where the worker's answers go: `post` gets them in groups. An answer that comes while other requests
+ *  are out waits for them, at most `holdMs` from the first one waiting, so that the page takes the replies
+ *  of requests sent together in one task and draws them once, not once per reply. */
+export function answerGroups(post: (answers: HttpAnswer[]) => void, holdMs: number) {
+  let out = 0
+  let held: HttpAnswer[] = []
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const flush = () => {
+    clearTimeout(timer)
+    timer = undefined
+    const answers = held
+    held = []
+    if (answers.length > 0) post(answers)
+  }
+  return {
+    sent() {
+      out++
+    },
+    answered(a: HttpAnswer) {
+      out--
+      held.push(a)
+      if (out === 0) flush()
+      else timer ??= setTimeout(flush, holdMs)
+    },
   }
 }
 
