@@ -13,8 +13,6 @@ import { createBob } from '../../components/plot/bob'
 import { doAllStep, placeholderPlots, useRefusal, type PlotEntry } from '../../components/plot/plotStage'
 import { plotList, showFarm as selectPlot, takePlots } from '../../components/plot/plotList'
 
-/** The field's notice when its plots could not be read. */
-
 export interface SeedButton {
   name: string
   id: string | number
