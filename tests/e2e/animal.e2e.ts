@@ -52,6 +52,9 @@ for (const [w, h] of [[844, 390], [667, 375], [1600, 900]] as const) {
     const slots = await box('.pen-slots')
     await expect.poll(async () => Math.round((await box('.animal-sprite[data-kind="cattle"]')).width), { timeout: 15000 }).toBe(Math.round(320 * u))
     const cattle = await box('.animal-sprite[data-kind="cattle"]')
+    // Its window shows one of the strip's four frames, whatever the screen's height.
+    const frames = await sprite(page, 'cattle').evaluate((el) => el.querySelector('.sprite-strip-frames')!.getBoundingClientRect().width / el.getBoundingClientRect().width)
+    expect(frames).toBeCloseTo(4, 1)
     expect(cattle.y).toBeCloseTo(slots.y + 0.54 * 600 * u, 0)
     // The bottom icons: drawn 9.6 % W wide, centred at 11, 21 and 31 % W.
     const icons = await page.locator('.pen-screen .ico_bottom').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left + r.width / 2, r.width]))
